@@ -1,0 +1,33 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '**/*.json', 'playwright-report/*', 'test-results/*', 'demo/generated/*', 'src/map/basemap/generated/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      // Service answers are unknown until a guard has checked them.
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    rules: {
+      // Platform differences live in .ios/.android/.web siblings, not in scattered checks.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "BinaryExpression[left.type='MemberExpression'][left.object.name='Platform'][left.property.name='OS'][right.value='web']",
+          message: 'Put web-only code in a .web.ts(x) sibling.',
+        },
+      ],
+      'no-console': ['error', { allow: ['error', 'warn'] }],
+    },
+  },
+  {
+    files: ['scripts/**', 'demo/**', 'e2e/**', 'bench/**', '*.config.js', '*.config.ts'],
+    rules: { 'no-console': 'off' },
+  },
+]);

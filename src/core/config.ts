@@ -1,0 +1,53 @@
+// Deployment settings come from EXPO_PUBLIC_* variables, which Expo inlines at build time;
+// they must be written out in dot notation for the inlining to see them.
+
+const DEMO_SERVICE_URL = 'http://127.0.0.1:8080';
+
+function withoutTrailingSlash(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export const ENV = setting(process.env.EXPO_PUBLIC_ENV, 'production');
+
+/** Base URL of the outage service: scheme and host, no trailing slash. */
+export const URL = withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_OUTAGE_SERVICE_URL, DEMO_SERVICE_URL));
+
+/** Base URL of the company web site (contact and privacy pages). */
+export const WEBSITE_URL = withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_WEBSITE_URL, URL));
+
+/** Public connectivity check; success is status 204. */
+export const CONNECTIVITY_CHECK_URL =
+  withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_CONNECTIVITY_CHECK_URL, URL)) + '/generate_204';
+
+/** Crash reporter key (a Sentry DSN with this build of the reporter); empty means off. */
+export const CRASH_REPORTER_API_KEY = setting(process.env.EXPO_PUBLIC_CRASH_REPORTER_API_KEY, '');
+
+/** Optional map tile template for the web map, e.g. https://tiles.example/{z}/{x}/{y}.png */
+export const MAP_TILE_URL = setting(process.env.EXPO_PUBLIC_MAP_TILE_URL, '');
+export const MAP_TILE_ATTRIBUTION = setting(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION, '');
+
+export const TIMER_INTERVAL = 60000;
+export const TIMEOUT_PING = 30000;
+export const TIMEOUT_PING_VALID = 120000;
+export const TIMEOUT_REQUEST = 55000;
+export const PRESS_COLOR = '#cbd2d2';
+export const DRAWER_LIST_ITEM_PRESS_COLOR = '#adb3b3';
+export const HEADER_PRESS_COLOR = '#b5baba';
+
+export const config = {
+  ENV,
+  URL,
+  TIMER_INTERVAL,
+  TIMEOUT_PING,
+  TIMEOUT_PING_VALID,
+  TIMEOUT_REQUEST,
+  PRESS_COLOR,
+  DRAWER_LIST_ITEM_PRESS_COLOR,
+  HEADER_PRESS_COLOR,
+} as const;
+
+export const appRegistration = { name: 'outagesApp', displayName: 'outagesApp' } as const;

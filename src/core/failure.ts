@@ -1,0 +1,19 @@
+/** The text a refused repeat of a running request reports instead of a failure record. */
+export const DUPLICATE_REQUEST = 'duplicate request';
+export type DuplicateRequest = typeof DUPLICATE_REQUEST;
+
+export interface FailureError {
+  name: string;
+  message?: string;
+}
+
+/** The one shape of a failed request. */
+export type FailureRecord =
+  | { tag: string; hasTimedOut: true; canPingGoogle: boolean; canPingFaultdesk: boolean }
+  | { tag: string; hasTimedOut: false; error: FailureError };
+
+export type Failure = FailureRecord | DuplicateRequest;
+
+export function isDuplicate(failure: Failure): failure is DuplicateRequest {
+  return failure === DUPLICATE_REQUEST;
+}
