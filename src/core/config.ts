@@ -1,7 +1,11 @@
 // Deployment settings come from EXPO_PUBLIC_* variables, which Expo inlines at build time;
 // they must be written out in dot notation for the inlining to see them.
 
-const DEMO_SERVICE_URL = 'http://127.0.0.1:8080';
+import { demoOrigin } from './demoOrigin';
+
+// Without settings the app talks to the demo outage service as `npm start` serves it.
+const DEMO_ORIGIN = demoOrigin();
+const DEMO_SERVICE_URL = DEMO_ORIGIN + '/faultdesk';
 
 function withoutTrailingSlash(value: string): string {
   return value.replace(/\/+$/, '');
@@ -17,11 +21,11 @@ export const ENV = setting(process.env.EXPO_PUBLIC_ENV, 'production');
 export const URL = withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_OUTAGE_SERVICE_URL, DEMO_SERVICE_URL));
 
 /** Base URL of the company web site (contact and privacy pages). */
-export const WEBSITE_URL = withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_WEBSITE_URL, URL));
+export const WEBSITE_URL = withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_WEBSITE_URL, DEMO_ORIGIN));
 
 /** Public connectivity check; success is status 204. */
 export const CONNECTIVITY_CHECK_URL =
-  withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_CONNECTIVITY_CHECK_URL, URL)) + '/generate_204';
+  withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_CONNECTIVITY_CHECK_URL, DEMO_ORIGIN)) + '/generate_204';
 
 /** Crash reporter key (a Sentry DSN with this build of the reporter); empty means off. */
 export const CRASH_REPORTER_API_KEY = setting(process.env.EXPO_PUBLIC_CRASH_REPORTER_API_KEY, '');
