@@ -1,0 +1,28 @@
+import { Pressable, type Insets } from 'react-native';
+
+import { PRESSED_OPACITY, type TouchableOptions } from './touchFeedback';
+
+export function OpacityTouchable({
+  hitSlop,
+  options,
+}: {
+  hitSlop?: Insets;
+  options: TouchableOptions;
+}) {
+  const { onPress, children, style, disabled, accessibilityRole, accessibilityLabel, accessibilityState, testID } =
+    options;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={hitSlop}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
+      testID={testID}
+      style={({ pressed }) => [style, pressed ? { opacity: PRESSED_OPACITY } : null]}
+    >
+      {children}
+    </Pressable>
+  );
+}

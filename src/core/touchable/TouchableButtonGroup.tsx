@@ -1,0 +1,83 @@
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { createTouchableComponent } from './createTouchableComponent';
+
+export interface TouchableButtonGroupProps {
+  buttons: readonly string[];
+  selectedIndex: number;
+  onPress: (index: number) => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  buttonStyle?: StyleProp<ViewStyle>;
+  selectedButtonStyle?: StyleProp<ViewStyle>;
+  /** The line between two segments. */
+  innerBorderStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  selectedTextStyle?: StyleProp<TextStyle>;
+  /** Ripple colour of a segment where the ripple is used. */
+  pressColor?: string;
+  testID?: string;
+}
+
+/** A row of segments of which one is selected. */
+export function TouchableButtonGroup({
+  buttons,
+  selectedIndex,
+  onPress,
+  containerStyle,
+  buttonStyle,
+  selectedButtonStyle,
+  innerBorderStyle,
+  textStyle,
+  selectedTextStyle,
+  pressColor,
+  testID,
+}: TouchableButtonGroupProps) {
+  return (
+    <View style={[styles.container, containerStyle]} testID={testID} accessibilityRole="tablist">
+      {buttons.map((label, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <View key={label} style={[styles.segment, index > 0 && styles.divider, index > 0 && innerBorderStyle]}>
+            {createTouchableComponent({
+              onPress: () => onPress(index),
+              pressColor,
+              style: styles.fill,
+              accessibilityRole: 'button',
+              accessibilityLabel: label,
+              accessibilityState: { selected },
+              testID: testID ? `${testID}-${index}` : undefined,
+              children: (
+                <View style={[styles.button, buttonStyle, selected && styles.selectedButton, selected && selectedButtonStyle]}>
+                  <Text style={[styles.text, textStyle, selected && styles.selectedText, selected && selectedTextStyle]}>
+                    {label}
+                  </Text>
+                </View>
+              ),
+            })}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flexDirection: 'row',
+    height: 40,
+    marginHorizontal: 10,
+    marginVertical: 5,
+    borderWidth: 1,
+    borderColor: '#e3e3e3',
+    borderRadius: 3,
+    overflow: 'hidden',
+    backgroundColor: '#fff',
+  },
+  segment: { flex: 1 },
+  divider: { borderLeftWidth: 1, borderLeftColor: '#e3e3e3' },
+  fill: { flex: 1 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  selectedButton: { backgroundColor: '#2089dc' },
+  text: { fontSize: 13, color: '#43484d', textAlign: 'center' },
+  selectedText: { color: '#fff' },
+});

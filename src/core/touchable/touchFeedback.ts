@@ -1,0 +1,30 @@
+import type { AccessibilityRole, AccessibilityState, StyleProp, ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+
+/** Opacity of the content while pressed wherever there is no native ripple. */
+export const PRESSED_OPACITY = 0.7;
+
+/** Off iOS, small controls are hard to hit: the touch area reaches this far beyond each edge. */
+export const TOUCH_SLOP = 32;
+
+/** First Android API level with the native ripple. */
+export const RIPPLE_MIN_API_LEVEL = 21;
+
+export function supportsRipple(apiLevel: number): boolean {
+  return apiLevel >= RIPPLE_MIN_API_LEVEL;
+}
+
+export const touchSlopInsets = { top: TOUCH_SLOP, right: TOUCH_SLOP, bottom: TOUCH_SLOP, left: TOUCH_SLOP } as const;
+
+export interface TouchableOptions {
+  onPress?: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** Ripple colour where the ripple is used (Android); the platform default when absent. */
+  pressColor?: string;
+  disabled?: boolean;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityLabel?: string;
+  accessibilityState?: AccessibilityState;
+  testID?: string;
+}
