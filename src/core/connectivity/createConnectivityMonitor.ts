@@ -1,0 +1,175 @@
+import { initialAppStateFields, type AppStore } from '../appState';
+import { CONNECTIVITY_CHECK_URL, TIMEOUT_PING, TIMEOUT_REQUEST, TIMER_INTERVAL, URL } from '../config';
+import { isDuplicate, type Failure } from '../failure';
+import { getTimeInSeconds } from '../getTimeInSeconds';
+import { isPollStateResponse, paths, tags, type PollStateResponse } from '../outageService';
+import { fetchWithTimeout } from '../request/fetchWithTimeout';
+import { getMapOverrideStatus } from './getMapOverrideStatus';
+
+/** What the network-status service reports; `isConnected` is null while it cannot tell. */
+export interface NetworkStatusReport {
+  isConnected?: boolean | null;
+}
+
+export interface PingResponse {
+  status: number;
+}
+
+export interface ConnectivityDeps {
+  /** Plain GET for the pings: no suffix, no extra header. */
+  ping?: (uri: string, init: { signal: AbortSignal }) => Promise<PingResponse>;
+  logError?: (message: string) => void;
+}
+
+export interface ConnectivityMonitor {
+  handleConnectionChange: (report: NetworkStatusReport) => void;
+  setupTimer: () => void;
+  handleRefresh: () => false | void;
+  startTimeoutPing: () => false | void;
+  cancelTimeoutPing: () => void;
+  /** True until the first successful poll. */
+  isFirstFetch: () => boolean;
+  /** Stops the poll and ping timers (the app never does; tests and hot reload do). */
+  stop: () => void;
+}
+
+export const MISSING_ENTRY_DIAGNOSTIC = 'missing entry in backend database';
+
+const fetchStateRequestUri = paths.pollState;
+
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/**
+ * Keeps the app state in step with the network and the outage service: follows the network
+ * status, polls the service state every TIMER_INTERVAL while connected, and pings the service and
+ * the public connectivity check when a request runs slow, so a later time-out can tell a dead
+ * network from a dead service. Installs its operations into the store.
+ */
+export function createConnectivityMonitor(store: AppStore, deps: ConnectivityDeps = {}): ConnectivityMonitor {
+  const ping = deps.ping ?? ((uri, init) => fetch(uri, init));
+  const logError = deps.logError ?? ((message: string) => console.error(message));
+
+  let timer: ReturnType<typeof setInterval> | null = null;
+  let firstFetch = true;
+  let pingTimeout: ReturnType<typeof setTimeout> | null = null;
+  let lastSuccessfulFaultdeskPingTimestampPending = false;
+  let lastSuccessfulGooglePingTimestampPending = false;
+
+  const state = () => store.getState();
+
+  function applyPollState(body: PollStateResponse): void {
+    const { eTag } = body;
+    if (eTag === null || eTag === undefined) logError(MISSING_ENTRY_DIAGNOSTIC);
+    const banner = body.emergencyBannerSettings;
+    // One change: a screen that sees the new lastRefreshTime sees the new tag with it.
+    store.setState({
+      outagesMd5: eTag === null || eTag === undefined ? null : String(eTag),
+      loadControlEnabled: body.loadControlEnabled,
+      emergencyBannerEnabled: banner.bannerEnabled,
+      emergencyBannerType: text(banner.bannerType, initialAppStateFields.emergencyBannerType),
+      emergencyBannerExcerpt: text(banner.bannerExcerpt, initialAppStateFields.emergencyBannerExcerpt),
+      emergencyBannerMessage: text(banner.bannerMessage, initialAppStateFields.emergencyBannerMessage),
+      mapOverrideStatus: getMapOverrideStatus(body),
+      lastRefreshTime: getTimeInSeconds(),
+    });
+    // Only now: screens watching the poll path must see its old error beside the new time.
+    state().removeRequestErrorIfExists(fetchStateRequestUri);
+    firstFetch = false;
+  }
+
+  function handleRefresh(): false | void {
+    if (state().isConnected !== true) return false;
+    fetchWithTimeout({
+      uri: URL + fetchStateRequestUri,
+      tag: tags.pollState,
+      context: store,
+      success: (body) => {
+        // An answer of another shape tells nothing; the next tick tries again.
+        if (isPollStateResponse(body)) applyPollState(body);
+      },
+      fail: (failure: Failure) => {
+        if (isDuplicate(failure)) return;
+        state().addOrUpdateRequestError(fetchStateRequestUri, { ...failure, tag: tags.pollState });
+      },
+    });
+  }
+
+  function setupTimer(): void {
+    handleRefresh();
+    if (timer !== null) clearInterval(timer);
+    timer = setInterval(handleRefresh, TIMER_INTERVAL);
+  }
+
+  function handleConnectionChange(report: NetworkStatusReport): void {
+    const isConnected = report.isConnected ?? null;
+    if (isConnected === state().isConnected) return;
+    store.setState({ isConnected });
+    if (firstFetch && isConnected === true) setupTimer();
+  }
+
+  /**
+   * One ping. The client gets a time-out of its own: a ping that never answered would keep its
+   * pending flag set, and so stop every later ping of its kind.
+   */
+  function sendPing(uri: string, onSuccess: () => void, done: () => void): void {
+    const abort = new AbortController();
+    const limit = setTimeout(() => abort.abort(), TIMEOUT_REQUEST);
+    const settle = (succeeded: boolean) => {
+      clearTimeout(limit);
+      done();
+      if (succeeded) onSuccess();
+    };
+    ping(uri, { signal: abort.signal }).then(
+      (response) => settle(response.status === 204),
+      () => settle(false),
+    );
+  }
+
+  function firePings(): void {
+    pingTimeout = null;
+    if (!lastSuccessfulFaultdeskPingTimestampPending) {
+      lastSuccessfulFaultdeskPingTimestampPending = true;
+      sendPing(
+        URL + paths.ping,
+        () => state().updateLastSuccessfulFaultdeskPingTimestamp(),
+        () => (lastSuccessfulFaultdeskPingTimestampPending = false),
+      );
+    }
+    if (!lastSuccessfulGooglePingTimestampPending) {
+      lastSuccessfulGooglePingTimestampPending = true;
+      sendPing(
+        CONNECTIVITY_CHECK_URL,
+        () => state().updateLastSuccessfulGooglePingTimestamp(),
+        () => (lastSuccessfulGooglePingTimestampPending = false),
+      );
+    }
+  }
+
+  function startTimeoutPing(): false | void {
+    if (pingTimeout !== null) return false;
+    pingTimeout = setTimeout(firePings, TIMEOUT_PING);
+  }
+
+  function cancelTimeoutPing(): void {
+    if (pingTimeout !== null) clearTimeout(pingTimeout);
+    pingTimeout = null;
+  }
+
+  store.setState({ handleRefresh, startTimeoutPing, cancelTimeoutPing });
+
+  return {
+    handleConnectionChange,
+    setupTimer,
+    handleRefresh,
+    startTimeoutPing,
+    cancelTimeoutPing,
+    isFirstFetch: () => firstFetch,
+    stop: () => {
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+      cancelTimeoutPing();
+    },
+  };
+}

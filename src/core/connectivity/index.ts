@@ -1,0 +1,8 @@
+export {
+  createConnectivityMonitor,
+  MISSING_ENTRY_DIAGNOSTIC,
+  type ConnectivityDeps,
+  type ConnectivityMonitor,
+  type NetworkStatusReport,
+} from './createConnectivityMonitor';
+export { getMapOverrideStatus } from './getMapOverrideStatus';
