@@ -1,0 +1,118 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { useAppState, useAppStore } from './AppStateContext';
+import { TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from './colors';
+import {
+  animatedTurn,
+  getConnectionErrorMessage,
+  getRelevantError,
+  hasIncompleteRequests,
+  isSectionShown,
+  ReloadSpinner,
+  shouldStopSpinning,
+  type ConnectionErrorMessage,
+} from './errorSection';
+import { RefreshButton } from './RefreshButton';
+
+export interface ReloadableSectionProps {
+  /** The screen's request paths; on equal footing the last one's error is reported. */
+  uris: readonly string[];
+}
+
+/** Covers its screen with a coded message and a retry button while the screen's requests fail. */
+export function ReloadableSection({ uris }: ReloadableSectionProps) {
+  const isConnected = useAppState((state) => state.isConnected);
+  const requestErrors = useAppState((state) => state.requestErrors);
+  const relevantError = getRelevantError(uris, requestErrors);
+  if (!isSectionShown(relevantError !== null, isConnected)) return null;
+  const message = getConnectionErrorMessage(isConnected, relevantError);
+  if (message === null) return null;
+  return <ReloadablePanel uris={uris} message={message} />;
+}
+
+function ReloadablePanel({ uris, message }: { uris: readonly string[]; message: ConnectionErrorMessage }) {
+  const store = useAppStore();
+  const [spinValue] = useState(() => new Animated.Value(0));
+  const angle = useMemo(() => spinValue.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }), [spinValue]);
+  const spinner = useRef<ReloadSpinner | null>(null);
+  // Screens may pass a fresh array each render; the subscription reads the latest one.
+  const latestUris = useRef(uris);
+  useLayoutEffect(() => {
+    latestUris.current = uris;
+  });
+
+  useEffect(() => {
+    const current = new ReloadSpinner(animatedTurn(spinValue));
+    spinner.current = current;
+
+    // Subscribed directly, not through a selector: the stop rule must see every change, including
+    // one that a later change in the same event undoes.
+    const unsubscribe = store.subscribe((after, before) => {
+      const paths = latestUris.current;
+      if (shouldStopSpinning(paths, before.incompleteRequests, after.incompleteRequests, hasIncompleteRequests(paths, after.incompleteRequestExists))) {
+        current.stopAfterTurn();
+      }
+    });
+
+    // Shown while a retry is already under way: turn with it.
+    const state = store.getState();
+    const paths = latestUris.current;
+    if (getRelevantError(paths, state.requestErrors) !== null && hasIncompleteRequests(paths, state.incompleteRequestExists)) {
+      current.startReloadAnimation();
+    }
+
+    return () => {
+      unsubscribe();
+      current.dispose();
+      spinner.current = null;
+    };
+  }, [store, spinValue]);
+
+  const handleRefreshPress = () => {
+    const state = store.getState();
+    if (hasIncompleteRequests(latestUris.current, state.incompleteRequestExists)) return;
+    spinner.current?.restart();
+    state.handleRefresh();
+  };
+
+  return (
+    <View style={styles.panel} testID="reloadable-section">
+      <Text style={styles.message}>{message.errorMessageText}</Text>
+      {message.errorMessageCode !== '' ? <Text style={styles.code}>{message.errorMessageCode}</Text> : null}
+      <View style={styles.button}>
+        <RefreshButton angle={angle} onPress={handleRefreshPress} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 10,
+    elevation: 10,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  message: {
+    color: TEXT_COLOR_DARK_GREY,
+    fontSize: 18,
+    textAlign: 'center',
+  },
+  code: {
+    marginTop: 6,
+    color: TEXT_COLOR_LIGHT_GREY,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: 20,
+  },
+});

@@ -1,0 +1,16 @@
+export { animatedTurn } from './animatedTurn';
+export {
+  CONNECTION_ERROR,
+  CONNECTION_TIMEOUT,
+  INTERNET_STATUS_UNAVAILABLE,
+  INTERNET_UNAVAILABLE,
+  errorClassCode,
+  getConnectionErrorMessage,
+  pingNumber,
+  type ConnectionErrorMessage,
+} from './getConnectionErrorMessage';
+export { getRelevantError } from './getRelevantError';
+export { hasIncompleteRequests } from './hasIncompleteRequests';
+export { isSectionShown } from './isSectionShown';
+export { ReloadSpinner, type RunTurn } from './ReloadSpinner';
+export { incompleteEntryChanged, shouldStopSpinning } from './shouldStopSpinning';
