@@ -1,17 +1,34 @@
-import { useState } from 'react';
-import { StatusBar, Text, View } from 'react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { useEffect, useState } from 'react';
+import { Platform, StatusBar } from 'react-native';
 
+import { AppNavigator } from '../navigation/AppNavigator';
 import { AppStateContext } from './AppStateContext';
-import { createAppStore } from './appState';
+import { createAppStore, type AppStore } from './appState';
+import { createConnectivityMonitor, type ConnectivityMonitor } from './connectivity';
 
+const barStyle = Platform.select({ ios: 'dark-content', default: 'default' } as const);
+
+interface Root {
+  store: AppStore;
+  monitor: ConnectivityMonitor;
+}
+
+function createRoot(): Root {
+  const store = createAppStore();
+  return { store, monitor: createConnectivityMonitor(store) };
+}
+
+/** Owns the one app state, the poll and the subscription to the network status, for the app's life. */
 export function AppRoot() {
-  const [store] = useState(createAppStore);
+  const [{ store, monitor }] = useState(createRoot);
+
+  useEffect(() => NetInfo.addEventListener(monitor.handleConnectionChange), [monitor]);
+
   return (
     <AppStateContext.Provider value={store}>
-      <StatusBar barStyle="dark-content" translucent />
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Text>Active Outages</Text>
-      </View>
+      <StatusBar barStyle={barStyle} translucent />
+      <AppNavigator />
     </AppStateContext.Provider>
   );
 }

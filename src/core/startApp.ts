@@ -1,3 +1,4 @@
+// Gesture support must be loaded before anything that draws.
 import 'react-native-gesture-handler';
 
 import { registerRootComponent } from 'expo';
@@ -6,10 +7,17 @@ import { enableScreens } from 'react-native-screens';
 
 import { AppRoot } from './AppRoot';
 import { appRegistration } from './config';
+import { startCrashReporter, wrapRoot } from './crashReporter';
+import { setKeyboardToolbarEnabled } from './keyboardToolbar';
 
 export function startApp(): void {
   enableScreens(false);
-  AppRegistry.registerComponent(appRegistration.name, () => AppRoot);
+  // The virtualised list's newest renderer is the only one on this React Native: nothing to switch.
+  const reporting = startCrashReporter();
+  // The subscription form switches the toolbar on while it is shown.
+  setKeyboardToolbarEnabled(false);
+  const Root = reporting ? wrapRoot(AppRoot) : AppRoot;
+  AppRegistry.registerComponent(appRegistration.name, () => Root);
   // Expo's host app (and the web build) start the component registered as "main".
-  registerRootComponent(AppRoot);
+  registerRootComponent(Root);
 }

@@ -1,0 +1,2 @@
+/** Only iOS has the keyboard manager's toolbar. */
+export function setKeyboardToolbarEnabled(_enabled: boolean): void {}

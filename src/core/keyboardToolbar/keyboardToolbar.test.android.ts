@@ -1,0 +1,8 @@
+import KeyboardManager from 'react-native-keyboard-manager';
+
+import { setKeyboardToolbarEnabled } from '.';
+
+it('leaves the keyboard manager alone on Android', () => {
+  setKeyboardToolbarEnabled(false);
+  expect(KeyboardManager.setEnableAutoToolbar).not.toHaveBeenCalled();
+});

@@ -1,0 +1,6 @@
+import { MapScreen } from '../map/MapScreen';
+
+// Stand-in until the navigation tree lands.
+export function AppNavigator() {
+  return <MapScreen />;
+}
