@@ -1,17 +1,16 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState, useAppStore } from './AppStateContext';
 import { TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from './colors';
 import {
   animatedTurn,
+  attachSectionRetry,
   getConnectionErrorMessage,
   getRelevantError,
-  hasIncompleteRequests,
   isSectionShown,
-  ReloadSpinner,
-  shouldStopSpinning,
   type ConnectionErrorMessage,
+  type SectionRetry,
 } from './errorSection';
 import { RefreshButton } from './RefreshButton';
 
@@ -35,46 +34,24 @@ function ReloadablePanel({ uris, message }: { uris: readonly string[]; message: 
   const store = useAppStore();
   const [spinValue] = useState(() => new Animated.Value(0));
   const angle = useMemo(() => spinValue.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }), [spinValue]);
-  const spinner = useRef<ReloadSpinner | null>(null);
-  // Screens may pass a fresh array each render; the subscription reads the latest one.
-  const latestUris = useRef(uris);
-  useLayoutEffect(() => {
-    latestUris.current = uris;
-  });
+  const retry = useRef<SectionRetry | null>(null);
 
   useEffect(() => {
-    const current = new ReloadSpinner(animatedTurn(spinValue));
-    spinner.current = current;
-
-    // Subscribed directly, not through a selector: the stop rule must see every change, including
-    // one that a later change in the same event undoes.
-    const unsubscribe = store.subscribe((after, before) => {
-      const paths = latestUris.current;
-      if (shouldStopSpinning(paths, before.incompleteRequests, after.incompleteRequests, hasIncompleteRequests(paths, after.incompleteRequestExists))) {
-        current.stopAfterTurn();
-      }
-    });
-
-    // Shown while a retry is already under way: turn with it.
-    const state = store.getState();
-    const paths = latestUris.current;
-    if (getRelevantError(paths, state.requestErrors) !== null && hasIncompleteRequests(paths, state.incompleteRequestExists)) {
-      current.startReloadAnimation();
-    }
-
+    const attached = attachSectionRetry(store, uris, animatedTurn(spinValue));
+    retry.current = attached;
     return () => {
-      unsubscribe();
-      current.dispose();
-      spinner.current = null;
+      attached.dispose();
+      retry.current = null;
     };
+    // Attached once per showing; later paths reach it through setUris.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store, spinValue]);
 
-  const handleRefreshPress = () => {
-    const state = store.getState();
-    if (hasIncompleteRequests(latestUris.current, state.incompleteRequestExists)) return;
-    spinner.current?.restart();
-    state.handleRefresh();
-  };
+  useEffect(() => {
+    retry.current?.setUris(uris);
+  }, [uris]);
+
+  const handleRefreshPress = () => retry.current?.handleRefreshPress();
 
   return (
     <View style={styles.panel} testID="reloadable-section">

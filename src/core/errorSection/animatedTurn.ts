@@ -5,14 +5,14 @@ import { USE_NATIVE_DRIVER } from './nativeDriver';
 import type { RunTurn } from './ReloadSpinner';
 
 /** One turn of `spinValue` from 0 to 1 on the spin curve. */
-export function animatedTurn(spinValue: Animated.Value): RunTurn {
+export function animatedTurn(spinValue: Animated.Value, useNativeDriver = USE_NATIVE_DRIVER): RunTurn {
   return (onTurnEnd) => {
     let abandoned = false;
     const turn = Animated.timing(spinValue, {
       toValue: 1,
       duration: SPIN_TURN_MS,
       easing: spinEasing,
-      useNativeDriver: USE_NATIVE_DRIVER,
+      useNativeDriver,
     });
     spinValue.setValue(0);
     turn.start(() => {

@@ -14,3 +14,4 @@ export { hasIncompleteRequests } from './hasIncompleteRequests';
 export { isSectionShown } from './isSectionShown';
 export { ReloadSpinner, type RunTurn } from './ReloadSpinner';
 export { incompleteEntryChanged, shouldStopSpinning } from './shouldStopSpinning';
+export { attachSectionRetry, type SectionRetry } from './sectionRetry';
