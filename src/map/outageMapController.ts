@@ -1,0 +1,318 @@
+import type { AppState, AppStore } from '../core/appState';
+import { URL } from '../core/config';
+import { isDuplicate, type Failure, type FailureRecord } from '../core/failure';
+import { isPolygonsResponse, paths, readOutagesResponse, tags, type OutagesResponse } from '../core/outageService';
+import { fetchWithTimeout, type FetchOptions } from '../core/request/fetchWithTimeout';
+import { createPolygons, polygonGroupName, type MapPolygon, type PolygonGroupName } from './mapPolygons';
+import { renderMarkers, type MapMarkerItem } from './renderMarkers';
+
+export type PendingFetch = 'outages' | 'polygons';
+
+export const fetchOutagesRequestUri = paths.outages;
+export const fetchPolygonsRequestUri = paths.polygons;
+/** The paths whose errors concern the map, in the order the error section reads them. */
+export const requestUris: readonly string[] = [fetchOutagesRequestUri, fetchPolygonsRequestUri, paths.pollState];
+
+/** Above this screen width the refresh button keeps clear of the map's copyright logo. */
+export const COPYRIGHT_LOGO_SCREEN_WIDTH = 1000;
+
+export interface OutageMapState {
+  markersUnplanned: readonly MapMarkerItem[];
+  markersPlanned: readonly MapMarkerItem[];
+  markersPlannedActive: readonly MapMarkerItem[];
+  /** The drawn groups and any other group the service sends, which is kept and never drawn. */
+  polygons: Readonly<Record<PolygonGroupName, readonly MapPolygon[]>> & Readonly<Record<string, readonly MapPolygon[]>>;
+  pendingFetches: readonly PendingFetch[];
+  firstLoad: boolean;
+  firstComponentDidUpdateTriggeredInitiateRefresh: boolean;
+  spinAnimating: boolean;
+  isMapLoading: boolean;
+  hasCopyrightLogo: boolean;
+}
+
+export const initialOutageMapState: OutageMapState = {
+  markersUnplanned: [],
+  markersPlanned: [],
+  markersPlannedActive: [],
+  polygons: { polygonsUnplanned: [], polygonsPlannedActive: [], polygonsPlanned: [] },
+  pendingFetches: [],
+  firstLoad: true,
+  firstComponentDidUpdateTriggeredInitiateRefresh: true,
+  spinAnimating: false,
+  isMapLoading: false,
+  hasCopyrightLogo: false,
+};
+
+export interface ScreenMetrics {
+  /** Width of the device screen, not of the window. */
+  screenWidth: () => number;
+  /** Calls the listener at each change of the screen size; returns the unsubscribe. */
+  onScreenChange: (listener: () => void) => () => void;
+}
+
+export interface OutageMapControllerDeps {
+  store: AppStore;
+  /** The screen's updateState: it keeps the whole outages answer for the search. */
+  updateState: (name: 'markers', value: OutagesResponse) => void;
+  /** Runs one turn of the refresh button (spin value 0 → 1 over 750 ms, back to 0), then onEnd. */
+  runTurn: (onEnd: () => void) => void;
+  screen: ScreenMetrics;
+  request?: (options: FetchOptions) => void;
+}
+
+export interface OutageMapController {
+  getState: () => OutageMapState;
+  subscribe: (listener: () => void) => () => void;
+  /** The component is shown: follow the app state and start turning. */
+  mount: () => void;
+  /** The component is gone: later answers change nothing of it. */
+  unmount: () => void;
+  /** The component's inputs changed while the app state did not. */
+  handleInputsChange: () => void;
+  handleFocus: () => void;
+  handleBlur: () => void;
+  setupPendingFetches: () => void;
+  initiateRefresh: () => void;
+  hardRefresh: () => void;
+  updateOutages: () => void;
+  updatePolygons: () => void;
+  triggerRefresh: () => void;
+  startReloadAnimation: () => void;
+  handleCopyrightLogo: () => void;
+}
+
+function isAboveZero(status: number | null): boolean {
+  return typeof status === 'number' && status > 0;
+}
+
+/** An answer that parsed as JSON but is not what the map can draw counts as an unreadable body. */
+function malformedAnswer(tag: string): FailureRecord {
+  return { tag, hasTimedOut: false, error: { name: 'SyntaxError', message: 'Unexpected answer shape' } };
+}
+
+/**
+ * Data and refresh rules of the outage map: fetching outages and polygons, deciding from each
+ * change of the app state whether to fetch again, the manual refresh and the refresh turns.
+ */
+export function createOutageMapController(deps: OutageMapControllerDeps): OutageMapController {
+  const { store, updateState, runTurn, screen } = deps;
+  const request = deps.request ?? fetchWithTimeout;
+  const app = () => store.getState();
+
+  let state = initialOutageMapState;
+  const listeners = new Set<() => void>();
+  let mounted = false;
+  let unsubscribeStore: (() => void) | null = null;
+  let unsubscribeScreen: (() => void) | null = null;
+  // The app state as this component last saw it. A change made while other subscribers are being
+  // told of an earlier one reaches subscribers out of order; comparing with what was seen, not
+  // with the store's "before", sees each change once.
+  let lastSeen: AppState = store.getState();
+  // A turn that ends after an unmount (or belongs to an earlier mount) must not start another.
+  let turnGeneration = 0;
+
+  function set(patch: Partial<OutageMapState>): void {
+    state = { ...state, ...patch };
+    listeners.forEach((listener) => listener());
+  }
+
+  function without(fetch: PendingFetch): readonly PendingFetch[] {
+    return state.pendingFetches.filter((pending) => pending !== fetch);
+  }
+
+  function setupPendingFetches(): void {
+    set({ pendingFetches: isAboveZero(app().mapOverrideStatus) ? ['outages', 'polygons'] : ['outages'] });
+  }
+
+  function initiateRefresh(): void {
+    setupPendingFetches();
+    startReloadAnimation();
+    hardRefresh();
+  }
+
+  function hardRefresh(): void {
+    updateOutages();
+    updatePolygons();
+  }
+
+  function updateOutages(): void {
+    if (app().isConnected === false) return;
+    const recordFailure = (failure: Failure) => {
+      if (isDuplicate(failure)) return;
+      app().addOrUpdateRequestError(fetchOutagesRequestUri, { ...failure, tag: tags.outages });
+    };
+    request({
+      uri: URL + fetchOutagesRequestUri,
+      tag: tags.outages,
+      context: store,
+      success: (body) => {
+        if (!mounted) return;
+        const response = readOutagesResponse(body);
+        // The last markers stay; the error section tells the user and the next poll retries.
+        if (response === null) return recordFailure(malformedAnswer(tags.outages));
+        updateState('markers', response);
+        set({
+          markersUnplanned: renderMarkers('unplanned', response.unplanned),
+          markersPlanned: renderMarkers('planned', response.planned),
+          markersPlannedActive: renderMarkers('plannedActive', response.plannedActive),
+        });
+        set({ firstLoad: false, pendingFetches: without('outages') });
+        app().removeRequestErrorIfExists(fetchOutagesRequestUri);
+      },
+      fail: recordFailure,
+    });
+  }
+
+  function updatePolygons(): void {
+    if (app().isConnected === false) return;
+    const recordFailure = (failure: Failure) => {
+      if (isDuplicate(failure)) return;
+      if (mounted) {
+        set({ polygons: { ...state.polygons, polygonsPlanned: [], polygonsPlannedActive: [], polygonsUnplanned: [] } });
+      }
+      // Without an override the polygons are extras: their loss is not worth an error screen.
+      if (isAboveZero(app().mapOverrideStatus)) {
+        app().addOrUpdateRequestError(fetchPolygonsRequestUri, { ...failure, tag: tags.polygons });
+      }
+    };
+    request({
+      uri: URL + fetchPolygonsRequestUri,
+      tag: tags.polygons,
+      context: store,
+      success: (body) => {
+        if (!mounted) return;
+        if (!isPolygonsResponse(body)) return recordFailure(malformedAnswer(tags.polygons));
+        for (const [member, value] of Object.entries(body)) {
+          const group = polygonGroupName(member);
+          set({ polygons: { ...state.polygons, [group]: createPolygons(group, value) } });
+        }
+        set({ pendingFetches: without('polygons') });
+        app().removeRequestErrorIfExists(fetchPolygonsRequestUri);
+      },
+      fail: recordFailure,
+    });
+  }
+
+  function startReloadAnimation(): void {
+    if (state.spinAnimating) return;
+    set({ spinAnimating: true });
+    const generation = turnGeneration;
+    runTurn(() => {
+      if (!mounted || generation !== turnGeneration) return;
+      set({ spinAnimating: false });
+      if (state.pendingFetches.length > 0 && !app().requestErrorExists(requestUris)) {
+        startReloadAnimation();
+      } else {
+        set({ firstLoad: false, isMapLoading: false });
+      }
+    });
+  }
+
+  function triggerRefresh(): void {
+    if (state.spinAnimating) return;
+    if (app().isConnected === false) return;
+    set({ isMapLoading: true });
+    startReloadAnimation();
+    setupPendingFetches();
+    // The press only polls; the poll rule refetches if anything changed.
+    if (app().manualRefreshAllowed()) {
+      app().handleRefresh();
+    } else {
+      set({ pendingFetches: [] });
+    }
+  }
+
+  function endScreenSubscription(): void {
+    unsubscribeScreen?.();
+    unsubscribeScreen = null;
+  }
+
+  function handleCopyrightLogo(): void {
+    endScreenSubscription();
+    const wide = screen.screenWidth() > COPYRIGHT_LOGO_SCREEN_WIDTH;
+    set({ hasCopyrightLogo: wide });
+    if (wide) return;
+    unsubscribeScreen = screen.onScreenChange(() => {
+      if (screen.screenWidth() > COPYRIGHT_LOGO_SCREEN_WIDTH) set({ hasCopyrightLogo: true });
+      endScreenSubscription();
+    });
+  }
+
+  function handleAppStateChange(): void {
+    const before = lastSeen;
+    const after = app();
+    lastSeen = after;
+    if (after.isConnected === true && (after.isConnected !== before.isConnected || state.firstComponentDidUpdateTriggeredInitiateRefresh)) {
+      // Cleared first: the refresh's own changes of the app state come back here at once.
+      set({ firstComponentDidUpdateTriggeredInitiateRefresh: false });
+      initiateRefresh();
+    }
+    if (after.outagesMd5 === null) return;
+    if (after.lastRefreshTime === before.lastRefreshTime) return;
+    if (
+      app().requestErrorExists(requestUris) ||
+      after.mapOverrideStatus !== before.mapOverrideStatus ||
+      after.outagesMd5 !== before.outagesMd5
+    ) {
+      initiateRefresh();
+    } else if (state.pendingFetches.length > 0) {
+      // A manual refresh that found nothing new ends with the running turn.
+      set({ pendingFetches: [] });
+    }
+  }
+
+  function handleFocus(): void {
+    handleCopyrightLogo();
+    app().updateReloadableSectionVisible('map', true, () => {
+      if (!state.firstLoad && app().manualRefreshAllowed()) app().handleRefresh();
+    });
+  }
+
+  function handleBlur(): void {
+    app().updateReloadableSectionVisible('map', false);
+    set({ pendingFetches: [] });
+    endScreenSubscription();
+  }
+
+  return {
+    getState: () => state,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    mount: () => {
+      if (mounted) return;
+      mounted = true;
+      turnGeneration += 1;
+      set({ spinAnimating: false });
+      lastSeen = app();
+      unsubscribeStore = store.subscribe(() => {
+        if (mounted) handleAppStateChange();
+      });
+      setupPendingFetches();
+      startReloadAnimation();
+    },
+    unmount: () => {
+      mounted = false;
+      turnGeneration += 1;
+      unsubscribeStore?.();
+      unsubscribeStore = null;
+      endScreenSubscription();
+    },
+    handleInputsChange: () => {
+      if (mounted) handleAppStateChange();
+    },
+    handleFocus,
+    handleBlur,
+    setupPendingFetches,
+    initiateRefresh,
+    hardRefresh,
+    updateOutages,
+    updatePolygons,
+    triggerRefresh,
+    startReloadAnimation,
+    handleCopyrightLogo,
+  };
+}
