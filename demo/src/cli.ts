@@ -1,0 +1,49 @@
+import { parseArgs } from 'node:util';
+
+import type { DemoServerOptions } from './server';
+
+export const usage = `Usage: tsx demo/src/main.ts [options]
+  --port N             port on 127.0.0.1 (default 8080; 0 picks a free one)
+  --prefix PATH        where the service's routes are mounted (default "" = the root)
+  --static DIR         serve this web build at "/" with a single-page fallback
+  --seed N             seed of the invented data (default 2026)
+  --outages N          a storm: N outages instead of the usual 30 + 15 + 5
+  --static-data        no changes by themselves (tests)
+  --live-interval MS   time between changes of the live data (default 180000)
+  --help               this text`;
+
+function wholeNumber(name: string, text: string | undefined, fallback: number, min: number): number {
+  if (text === undefined) return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min) throw new Error(`--${name} needs a whole number of at least ${min}, not "${text}"`);
+  return value;
+}
+
+export function parseCommandLine(args: readonly string[]): DemoServerOptions & { help: boolean } {
+  const { values } = parseArgs({
+    args: [...args],
+    options: {
+      port: { type: 'string' },
+      prefix: { type: 'string' },
+      static: { type: 'string' },
+      seed: { type: 'string' },
+      outages: { type: 'string' },
+      'static-data': { type: 'boolean' },
+      'live-interval': { type: 'string' },
+      help: { type: 'boolean' },
+    },
+    strict: true,
+  });
+  const port = wholeNumber('port', values.port, 8080, 0);
+  if (port > 65535) throw new Error('--port must be at most 65535');
+  return {
+    help: values.help ?? false,
+    port,
+    prefix: values.prefix ?? '',
+    staticDir: values.static ?? null,
+    seed: wholeNumber('seed', values.seed, 2026, 0),
+    outages: values.outages === undefined ? null : wholeNumber('outages', values.outages, 0, 0),
+    live: !(values['static-data'] ?? false),
+    liveIntervalMs: wholeNumber('live-interval', values['live-interval'], 180_000, 1000),
+  };
+}
