@@ -288,6 +288,23 @@ describe('the slow-request ping', () => {
     expect(googlePings()).toHaveLength(2);
   });
 
+  it('a fast request completing beside a slow poll leaves the poll its pings', async () => {
+    monitor.handleConnectionChange({ isConnected: true });
+    slowGet('/outages');
+    await advance(300);
+    net.to('/outages')[0]?.respond('{}');
+    await flushPromises();
+    await advance(29_700);
+    expect(pings()).toHaveLength(1);
+    expect(googlePings()).toHaveLength(1);
+    pings()[0]?.respond('', 204);
+    googlePings()[0]?.respond('', 204);
+    await flushPromises();
+    await advance(25_000);
+    // Both pings answered: a dead service or a slow one, not a dead network.
+    expect(store.getState().requestErrors[POLL]).toEqual({ tag: 'C07', hasTimedOut: true, canPingGoogle: true, canPingFaultdesk: true });
+  });
+
   it('a request completing in time disarms it; the next request arms it again', async () => {
     slowGet('/a');
     await advance(5_000);

@@ -127,15 +127,33 @@ describe('fetchWithTimeout', () => {
     expect(first.fail).toHaveBeenCalledTimes(1);
   });
 
-  it('arms the shared ping at start and disarms it on any completion in time', async () => {
+  it('arms the shared ping at start and disarms it when the last running request completes in time', async () => {
     get();
     get(URL + '/api/mobile/v1.1/outages/polygons');
     expect(startTimeoutPing).toHaveBeenCalledTimes(2);
+
+    // A fast answer must not silence the ping the other, slow request may need.
+    await advance(1_000);
+    net.exchanges[1]?.respond('{}');
+    await flushPromises();
     expect(cancelTimeoutPing).not.toHaveBeenCalled();
 
-    await advance(10_000);
-    net.exchanges[1]?.failExchange();
+    await advance(9_000);
+    net.exchanges[0]?.failExchange();
     await flushPromises();
+    expect(cancelTimeoutPing).toHaveBeenCalledTimes(1);
+  });
+
+  it('a timed-out request stops counting as running', async () => {
+    get();
+    await advance(30_000);
+    const other = get(URL + '/api/mobile/v1.1/outages/polygons');
+    await advance(25_000);
+    // The first timed out; the second still runs, so the ping stays armed for it.
+    expect(cancelTimeoutPing).not.toHaveBeenCalled();
+    net.exchanges[1]?.respond('{}');
+    await flushPromises();
+    expect(other.success).toHaveBeenCalled();
     expect(cancelTimeoutPing).toHaveBeenCalledTimes(1);
   });
 

@@ -12,6 +12,20 @@ export interface RequestOptions {
   fail: (failure: Failure) => void;
 }
 
+// Requests of each app state still waiting for their answer in time. The shared ping is disarmed
+// only when the last of them completes: disarming it on any completion would let a fast request
+// silence the ping a slow one needs, and the slow one's time-out would then blame the network.
+const running = new WeakMap<AppStore, Set<object>>();
+
+function runningRequests(context: AppStore): Set<object> {
+  let requests = running.get(context);
+  if (requests === undefined) {
+    requests = new Set();
+    running.set(context, requests);
+  }
+  return requests;
+}
+
 function toFailureError(error: unknown): FailureError {
   if (typeof error === 'object' && error !== null) {
     const { name, message } = error as { name?: unknown; message?: unknown };
@@ -35,17 +49,27 @@ export function makeFetchWithTimeout(request: Promise<unknown>, options: Request
   // accepted once this one had timed out; the start time tells the two apart.
   const startedAt = path === undefined ? undefined : state().incompleteRequests[path];
 
+  const requests = runningRequests(context);
+  const self = {};
+  requests.add(self);
+  const leave = () => {
+    requests.delete(self);
+    if (requests.size === 0) state().cancelTimeoutPing();
+  };
+
   state().startTimeoutPing();
 
   let timedOut = false;
   const timeout = setTimeout(() => {
     timedOut = true;
-    fail({
+    const failure = {
       tag,
-      hasTimedOut: true,
+      hasTimedOut: true as const,
       canPingGoogle: state().pingGoogleSuccess(),
       canPingFaultdesk: state().pingFaultdeskSuccess(),
-    });
+    };
+    leave();
+    fail(failure);
   }, TIMEOUT_REQUEST);
 
   const complete = (report: () => void) => {
@@ -53,7 +77,7 @@ export function makeFetchWithTimeout(request: Promise<unknown>, options: Request
       state().removeIncompleteRequest(uri);
     }
     if (timedOut) return;
-    state().cancelTimeoutPing();
+    leave();
     clearTimeout(timeout);
     report();
   };
