@@ -1,0 +1,34 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { createAppStore } from './appState';
+import { AppStateContext } from './AppStateContext';
+import { outageInfoPath } from './outageService';
+import { ReloadableSection } from './ReloadableSection';
+
+describe('ReloadableSection on the web', () => {
+  it('shows the message, the code and a working “Retry” button, and goes with the error', () => {
+    const detailPath = outageInfoPath(77);
+    const handleRefresh = jest.fn();
+    const store = createAppStore();
+    store.setState({
+      isConnected: true,
+      handleRefresh,
+      requestErrors: { [detailPath]: { tag: 'C06', hasTimedOut: true, canPingGoogle: false, canPingFaultdesk: true } },
+    });
+    render(
+      <AppStateContext.Provider value={store}>
+        <ReloadableSection uris={[detailPath]} />
+      </AppStateContext.Provider>,
+    );
+
+    expect(screen.getByText('Connection Timeout')).toBeTruthy();
+    expect(screen.getByText('C06-F2')).toBeTruthy();
+    expect(store.getState().connectionMessageShowingCount).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(handleRefresh).toHaveBeenCalledTimes(1);
+
+    act(() => store.getState().removeRequestErrorIfExists(detailPath));
+    expect(screen.queryByText('Connection Timeout')).toBeNull();
+    expect(store.getState().connectionMessageShowingCount).toBe(0);
+  });
+});
