@@ -125,3 +125,185 @@ export function isPolygonOutline(value: unknown): value is PolygonOutline {
 export function isPolygonsResponse(value: unknown): value is Record<string, unknown> {
   return isRecord(value);
 }
+
+// ---- search ----
+
+/** The address search: `lat` and `lng`, or `error` ("zero_results" when nothing was found). */
+export interface SearchResponse {
+  error?: unknown;
+  lat?: unknown;
+  lng?: unknown;
+}
+
+export function isSearchResponse(value: unknown): value is SearchResponse {
+  return isRecord(value);
+}
+
+/** The position found, when the answer has no `error` and both coordinates are numbers. */
+export function searchPosition(response: SearchResponse): { lat: number; lng: number } | null {
+  if ('error' in response) return null;
+  const { lat, lng } = response;
+  return typeof lat === 'number' && Number.isFinite(lat) && typeof lng === 'number' && Number.isFinite(lng)
+    ? { lat, lng }
+    : null;
+}
+
+// ---- shared by the outage info and the region streets ----
+
+export type OutageId = number | string;
+
+/** A value the screens show as received; a number is shown as its text. */
+export type ShownValue = string | number | null | undefined;
+
+function isShown(value: unknown): value is ShownValue {
+  return value === undefined || value === null || typeof value === 'string' || typeof value === 'number';
+}
+
+function allShown(record: Record<string, unknown>, names: readonly string[]): boolean {
+  return names.every((name) => isShown(record[name]));
+}
+
+export interface NoResults {
+  no_results: unknown;
+}
+
+/** The roads of an outage, divided by the service into those shown at once and the rest. */
+export interface StreetsRecord {
+  showStreets?: ShownValue;
+  hiddenStreets?: ShownValue;
+}
+
+/** Absent or null: no roads paragraph; otherwise an object with text roads. */
+function isStreetsMember(value: unknown): value is StreetsRecord | null | undefined {
+  return value === undefined || value === null || (isRecord(value) && allShown(value, ['showStreets', 'hiddenStreets']));
+}
+
+// ---- outage info ----
+
+export interface OutageInfoRecord {
+  noticeType?: ShownValue;
+  startTime?: ShownValue;
+  startDate?: ShownValue;
+  estimatedRestorationDate?: ShownValue;
+  estimatedRestorationTime?: ShownValue;
+  feeder?: ShownValue;
+  cause?: ShownValue;
+  customersAffected?: ShownValue;
+  lastUpdateTime?: ShownValue;
+  streets?: StreetsRecord | null;
+}
+
+export type OutageInfoResponse = OutageInfoRecord | NoResults;
+
+const outageInfoTexts = [
+  'noticeType',
+  'startTime',
+  'startDate',
+  'estimatedRestorationDate',
+  'estimatedRestorationTime',
+  'feeder',
+  'cause',
+  'customersAffected',
+  'lastUpdateTime',
+] as const;
+
+/** A `no_results` answer, or a record whose shown members are texts or numbers. */
+export function isOutageInfoResponse(value: unknown): value is OutageInfoResponse {
+  if (!isRecord(value)) return false;
+  if ('no_results' in value) return true;
+  return allShown(value, outageInfoTexts) && isStreetsMember(value.streets);
+}
+
+// ---- regions ----
+
+/** Region name → an object with one member per outage; only the members are counted. */
+export type RegionGroup = Record<string, Record<string, unknown>>;
+
+export interface RegionsRecord {
+  Unplanned?: RegionGroup | null;
+  Planned?: RegionGroup | null;
+  UnplannedCustomersAffected?: number | null;
+}
+
+export type RegionsResponse = RegionsRecord | NoResults;
+
+function isRegionGroup(value: unknown): value is RegionGroup | null | undefined {
+  return value === undefined || value === null || (isRecord(value) && Object.values(value).every(isRecord));
+}
+
+export function isRegionsResponse(value: unknown): value is RegionsResponse {
+  if (!isRecord(value)) return false;
+  if ('no_results' in value) return true;
+  const customers = value.UnplannedCustomersAffected;
+  return (
+    isRegionGroup(value.Unplanned) &&
+    isRegionGroup(value.Planned) &&
+    (customers === undefined || customers === null || (typeof customers === 'number' && Number.isFinite(customers)))
+  );
+}
+
+// ---- region streets ----
+
+export interface RegionOutageRecord {
+  startDate?: ShownValue;
+  startTime?: ShownValue;
+  endDate?: ShownValue;
+  endTime?: ShownValue;
+  cause?: ShownValue;
+  feeder?: ShownValue;
+  customersAffected?: ShownValue;
+  streets?: StreetsRecord | null;
+  offsupply?: ShownValue;
+}
+
+export type RegionOutage = [OutageId, RegionOutageRecord];
+
+export type RegionStreetsResponse = { data: RegionOutage[] } | NoResults;
+
+const regionOutageTexts = ['startDate', 'startTime', 'endDate', 'endTime', 'cause', 'feeder', 'customersAffected', 'offsupply'] as const;
+
+function isRegionOutage(value: unknown): value is RegionOutage {
+  if (!Array.isArray(value) || value.length < 2) return false;
+  const [id, record] = value as unknown[];
+  return (
+    (typeof id === 'number' || typeof id === 'string') &&
+    isRecord(record) &&
+    allShown(record, regionOutageTexts) &&
+    isStreetsMember(record.streets)
+  );
+}
+
+/** `no_results`, or `data` as a list; elements that cannot be shown as a card are dropped. */
+export function readRegionStreetsResponse(value: unknown): RegionStreetsResponse | null {
+  if (!isRecord(value)) return null;
+  if ('no_results' in value) return { no_results: value.no_results };
+  if (!Array.isArray(value.data)) return null;
+  return { data: value.data.filter(isRegionOutage) };
+}
+
+// ---- subscribe ----
+
+/** The body of POST "/api/mobile/v1.0/subscribe": all eleven members, in this order. */
+export interface SubscribeRequest {
+  email: string;
+  notifyEmail: '0' | '1';
+  icp: string;
+  mobile: string | null;
+  mobile_prefix: string | null;
+  notifyMobile: '0' | '1';
+  mobileLate: '0' | '1';
+  outageId: OutageId | null;
+  termsAndConditions: boolean;
+  location: string;
+  lead: string;
+}
+
+/** The JSON string "success", or an object whose `validator` names the rejected fields. */
+export type SubscribeResponse = 'success' | { validator: string[] | string };
+
+export function isSubscribeResponse(value: unknown): value is SubscribeResponse {
+  if (value === 'success') return true;
+  if (!isRecord(value)) return false;
+  const { validator } = value;
+  return typeof validator === 'string' || (Array.isArray(validator) && validator.every((name) => typeof name === 'string'));
+}

@@ -1,0 +1,163 @@
+// Typed client of the demo service's control interface, for jest and Playwright tests.
+// `serviceUrl` is the service's base, prefix included (e.g. http://127.0.0.1:8080/faultdesk).
+import type { BannerSettings, RequestLogEntry, Subscription } from './demoState';
+import type { Fault, FaultSpec } from './faults';
+import type { DemoOutage, OutageId } from './outageData';
+
+export type { BannerSettings, DemoOutage, Fault, FaultSpec, OutageId, RequestLogEntry, Subscription };
+
+export interface DemoStateSummary {
+  eTag: string | null;
+  eTagMissing: boolean;
+  counts: { unplanned: number; planned: number; plannedActive: number };
+  banner: BannerSettings;
+  loadControlEnabled: unknown;
+  mapOverrides: { showNorth: unknown; showSouth: unknown };
+}
+
+export interface RequestFilter {
+  /** Service path without the prefix, e.g. "/api/mobile/v1.1/outages". */
+  path?: string;
+  pathPrefix?: string;
+  method?: string;
+  /** Only entries after this sequence number. */
+  after?: number;
+}
+
+export class DemoControlError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export class DemoClient {
+  private readonly base: string;
+
+  constructor(serviceUrl: string) {
+    this.base = serviceUrl.replace(/\/+$/, '') + '/__control';
+  }
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(this.base + path, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    const value: unknown = text === '' ? undefined : JSON.parse(text);
+    if (!response.ok) {
+      const message = typeof value === 'object' && value !== null && 'error' in value ? String(value.error) : text;
+      throw new DemoControlError(response.status, `${method} ${path}: ${response.status} ${message}`);
+    }
+    return value as T;
+  }
+
+  /** Data, banner, load control, overrides, faults, request log and subscriptions as at start. */
+  async reset(): Promise<void> {
+    await this.call('POST', '/reset');
+  }
+
+  state(): Promise<DemoStateSummary> {
+    return this.call('GET', '/state');
+  }
+
+  async outages(): Promise<DemoOutage[]> {
+    return (await this.call<{ outages: DemoOutage[] }>('GET', '/data')).outages;
+  }
+
+  /** Replaces the whole outage list; answers the new eTag. */
+  async replaceOutages(outages: DemoOutage[]): Promise<string | null> {
+    return (await this.call<{ eTag: string | null }>('PUT', '/data', { outages })).eTag;
+  }
+
+  /** Adds an outage; fields not given are invented. */
+  async addOutage(fields: Partial<DemoOutage> = {}): Promise<DemoOutage> {
+    return (await this.call<{ outage: DemoOutage }>('POST', '/outages', fields)).outage;
+  }
+
+  async updateOutage(id: OutageId, fields: Partial<DemoOutage>): Promise<DemoOutage> {
+    return (await this.call<{ outage: DemoOutage }>('PATCH', `/outages/${encodeURIComponent(String(id))}`, fields)).outage;
+  }
+
+  /** The power is back: the outage leaves every answer. */
+  async restoreOutage(id: OutageId): Promise<DemoOutage> {
+    return (await this.call<{ outage: DemoOutage }>('DELETE', `/outages/${encodeURIComponent(String(id))}`)).outage;
+  }
+
+  /** A planned outage begins (it becomes planned-active). */
+  async startPlannedOutage(id: OutageId): Promise<DemoOutage> {
+    return (await this.call<{ outage: DemoOutage }>('POST', `/outages/${encodeURIComponent(String(id))}/start`)).outage;
+  }
+
+  /** One change of the live picture, as the live timer makes it. */
+  liveStep(): Promise<{ change: 'added' | 'restored' | 'started'; outage: DemoOutage; eTag: string | null }> {
+    return this.call('POST', '/live/step');
+  }
+
+  async setBanner(banner: Partial<BannerSettings>): Promise<void> {
+    await this.call('PUT', '/banner', banner);
+  }
+
+  /** Any JSON value: the service's "1", or the number 1 to see the app tell them apart. */
+  async setLoadControl(value: unknown): Promise<void> {
+    await this.call('PUT', '/load-control', { value });
+  }
+
+  async setMapOverrides(overrides: { showNorth?: unknown; showSouth?: unknown }): Promise<void> {
+    await this.call('PUT', '/map-overrides', overrides);
+  }
+
+  /** The poll answers eTag null while set (the service lacks its entry). */
+  async setETagMissing(missing: boolean): Promise<void> {
+    await this.call('PUT', '/etag', { missing });
+  }
+
+  async addFault(fault: FaultSpec): Promise<Fault> {
+    return (await this.call<{ fault: Fault }>('POST', '/faults', fault)).fault;
+  }
+
+  async faults(): Promise<Fault[]> {
+    return (await this.call<{ faults: Fault[] }>('GET', '/faults')).faults;
+  }
+
+  async removeFault(id: number): Promise<void> {
+    await this.call('DELETE', `/faults/${id}`);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '/faults');
+  }
+
+  async requests(filter: RequestFilter = {}): Promise<RequestLogEntry[]> {
+    const query = new URLSearchParams();
+    for (const [key, value] of Object.entries(filter)) if (value !== undefined) query.set(key, String(value));
+    const suffix = query.size > 0 ? `?${query}` : '';
+    return (await this.call<{ requests: RequestLogEntry[] }>('GET', `/requests${suffix}`)).requests;
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', '/requests');
+  }
+
+  /** Waits until the log holds a request that matches; answers it. */
+  async waitForRequest(filter: RequestFilter, timeoutMs = 10_000): Promise<RequestLogEntry> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const [found] = await this.requests(filter);
+      if (found) return found;
+      if (Date.now() > deadline) throw new Error(`no request matching ${JSON.stringify(filter)} within ${timeoutMs} ms`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
+  async subscriptions(): Promise<Subscription[]> {
+    return (await this.call<{ subscriptions: Subscription[] }>('GET', '/subscriptions')).subscriptions;
+  }
+
+  async clearSubscriptions(): Promise<void> {
+    await this.call('DELETE', '/subscriptions');
+  }
+}
