@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { StyleSheet } from 'react-native';
 
-import { createAppStore, type AppStore } from './appState';
+import { createAppStore, type AppState, type AppStore } from './appState';
 import { AppStateContext } from './AppStateContext';
 import { URL } from './config';
 import type { FailureRecord } from './failure';
@@ -21,7 +21,7 @@ function renderSection(store: AppStore, uris: readonly string[] = mapUris) {
   );
 }
 
-function storeWith(fields: Parameters<AppStore['setState']>[0]): AppStore {
+function storeWith(fields: Partial<AppState>): AppStore {
   const store = createAppStore();
   store.setState(fields);
   return store;
@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 describe('ReloadableSection', () => {
-  it.each<[string, Parameters<AppStore['setState']>[0], string, string | null]>([
+  it.each<[string, Partial<AppState>, string, string | null]>([
     ['offline without any error', { isConnected: false }, 'Internet Unavailable', null],
     ['an outages TypeError', { isConnected: true, requestErrors: { [paths.outages]: typeError } }, 'Connection Error', 'C02-TE'],
     [
@@ -61,7 +61,7 @@ describe('ReloadableSection', () => {
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
   });
 
-  it.each<[string, Parameters<AppStore['setState']>[0]]>([
+  it.each<[string, Partial<AppState>]>([
     ['connected without error', { isConnected: true }],
     ['before any connectivity report, without error', {}],
     ['connected, with an error of another screen', { isConnected: true, requestErrors: { [paths.regions]: typeError } }],

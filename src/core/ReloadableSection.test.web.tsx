@@ -5,6 +5,17 @@ import { AppStateContext } from './AppStateContext';
 import { outageInfoPath } from './outageService';
 import { ReloadableSection } from './ReloadableSection';
 
+// Under test, react-native-web swaps Animated for a mock that ends every animation at once and
+// refuses to start one from an end callback; the turns themselves are tested on native.
+beforeEach(() => {
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).startsWith('Ignoring recursive animation callback')) return;
+    warn(...args);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
 describe('ReloadableSection on the web', () => {
   it('shows the message, the code and a working “Retry” button, and goes with the error', () => {
     const detailPath = outageInfoPath(77);
