@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import type { OutageSummary, OutageType } from '../core/outageService';
+import type { MapNavigation } from './mapNavigation';
+import { stubMapEnvironment } from './mapView/jsdomMap.testing';
+import { MapView } from './mapView/index.web';
+import { mapStats } from './mapView/mapStats';
+import type { MapHandleRef } from './mapViewHandle';
+import { OutageMarker } from './OutageMarker.web';
+
+beforeAll(() => stubMapEnvironment());
+afterAll(() => jest.restoreAllMocks());
+
+/** Where Leaflet put an icon: a transform, or left/top where the browser lacks 3D transforms. */
+function placement(element: HTMLElement): string {
+  return [element.style.transform, element.style.left, element.style.top].join('|');
+}
+
+const region = { latitude: -35.161686, longitude: 173.691736, latitudeDelta: 2, longitudeDelta: 2 };
+
+function setup() {
+  const navigation = { navigate: jest.fn() } as unknown as MapNavigation & { navigate: jest.Mock };
+  const map: MapHandleRef = { current: { animateToRegion: jest.fn(), fitToCoordinates: jest.fn() } };
+  const draw = (list: { marker: OutageSummary; type: OutageType }[]) => (
+    <MapView initialRegion={region}>
+      {list.map(({ marker, type }, index) => (
+        <OutageMarker key={`${type}:${String(marker.id)}:${index}`} marker={marker} type={type} map={map} navigation={navigation} />
+      ))}
+    </MapView>
+  );
+  return { navigation, map, draw };
+}
+
+describe('OutageMarker on the web map', () => {
+  it.each<[OutageType, OutageSummary['id'], string]>([
+    ['unplanned', 57, 'Unplanned outage 57'],
+    ['planned', 12, 'Planned outage 12'],
+    ['plannedActive', 'INC-9', 'Active planned outage INC-9'],
+  ])('a %s marker is a button named "%s"', (type, id, name) => {
+    const { draw } = setup();
+    render(draw([{ marker: { id, lat: -35.2, lng: 173.9 }, type }]));
+    const button = screen.getByRole('button', { name });
+    expect(button.tagName).toBe('IMG');
+    expect(button.getAttribute('tabindex')).toBe('0');
+    expect(button.style.width).toBe('30px');
+    expect(button.style.height).toBe('39.06px');
+  });
+
+  it.each([
+    ['a click', (element: HTMLElement) => fireEvent.click(element)],
+    ['Enter', (element: HTMLElement) => fireEvent.keyDown(element, { key: 'Enter' })],
+    ['Space', (element: HTMLElement) => fireEvent.keyDown(element, { key: ' ' })],
+  ])('%s moves the camera to the marker and opens the detail 500 ms later', (_name, press) => {
+    jest.useFakeTimers();
+    try {
+      const { draw, map, navigation } = setup();
+      render(draw([{ marker: { id: 57, lat: -35.2, lng: 173.9 }, type: 'unplanned' }]));
+      press(screen.getByRole('button', { name: 'Unplanned outage 57' }));
+
+      expect(map.current?.animateToRegion).toHaveBeenCalledWith({ latitude: -35.2, longitude: 173.9, latitudeDelta: 0.03, longitudeDelta: 0.03 });
+      act(() => {
+        jest.advanceTimersByTime(499);
+      });
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      act(() => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(navigation.navigate).toHaveBeenCalledTimes(1);
+      expect(navigation.navigate).toHaveBeenCalledWith('MiscStack', { screen: 'MapModal', params: { markerId: 57 } });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('other keys do not press the marker', () => {
+    jest.useFakeTimers();
+    try {
+      const { draw, map, navigation } = setup();
+      render(draw([{ marker: { id: 57, lat: -35.2, lng: 173.9 }, type: 'unplanned' }]));
+      fireEvent.keyDown(screen.getByRole('button', { name: 'Unplanned outage 57' }), { key: 'a' });
+      act(() => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(map.current?.animateToRegion).not.toHaveBeenCalled();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a press before the map view handle exists still opens the detail', () => {
+    jest.useFakeTimers();
+    try {
+      const { draw, map, navigation } = setup();
+      map.current = null;
+      render(draw([{ marker: { id: 3, lat: -35.2, lng: 173.9 }, type: 'planned' }]));
+      fireEvent.click(screen.getByRole('button', { name: 'Planned outage 3' }));
+      act(() => {
+        jest.advanceTimersByTime(500);
+      });
+      expect(navigation.navigate).toHaveBeenCalledWith('MiscStack', { screen: 'MapModal', params: { markerId: 3 } });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('drawing the same lists again renders and rebuilds no marker', () => {
+    const { draw } = setup();
+    const list = Array.from({ length: 50 }, (_, i) => ({ marker: { id: i, lat: -35 - i / 100, lng: 174 }, type: 'unplanned' as const }));
+    const { rerender } = render(draw(list));
+    expect(screen.getAllByRole('button', { name: /^Unplanned outage/ })).toHaveLength(50);
+    const renders = mapStats.markerRenders;
+    const created = mapStats.markersCreated;
+    const toggles = mapStats.markerToggles;
+
+    rerender(draw(list));
+    rerender(draw([...list]));
+
+    expect(mapStats.markerRenders).toBe(renders);
+    expect(mapStats.markersCreated).toBe(created);
+    expect(mapStats.markerToggles).toBe(toggles);
+  });
+
+  it('a marker hidden and shown again (filter switch) reuses its Leaflet marker', () => {
+    const { draw } = setup();
+    const planned = { marker: { id: 12, lat: -35.3, lng: 174.2 }, type: 'planned' as const };
+    const unplanned = { marker: { id: 57, lat: -35.2, lng: 173.9 }, type: 'unplanned' as const };
+    const { rerender } = render(draw([unplanned, planned]));
+    const created = mapStats.markersCreated;
+
+    rerender(draw([unplanned]));
+    expect(screen.queryByRole('button', { name: 'Planned outage 12' })).toBeNull();
+    rerender(draw([unplanned, planned]));
+
+    expect(screen.getByRole('button', { name: 'Planned outage 12' })).toBeTruthy();
+    expect(mapStats.markersCreated).toBe(created);
+  });
+
+  it('a new answer moves a marker whose outage moved and keeps the others untouched', () => {
+    const { draw } = setup();
+    const first = [
+      { marker: { id: 1, lat: -35.1, lng: 174 }, type: 'unplanned' as const },
+      { marker: { id: 2, lat: -35.2, lng: 174 }, type: 'unplanned' as const },
+    ];
+    const { rerender } = render(draw(first));
+    const moved = screen.getByRole('button', { name: 'Unplanned outage 2' });
+    const before = placement(moved);
+    const before1 = placement(screen.getByRole('button', { name: 'Unplanned outage 1' }));
+    const created = mapStats.markersCreated;
+
+    // A new answer: fresh objects, one outage moved.
+    rerender(draw([{ marker: { id: 1, lat: -35.1, lng: 174 }, type: 'unplanned' }, { marker: { id: 2, lat: -35.6, lng: 174.4 }, type: 'unplanned' }]));
+
+    expect(mapStats.markersCreated).toBe(created);
+    expect(placement(screen.getByRole('button', { name: 'Unplanned outage 2' }))).not.toBe(before);
+    expect(placement(screen.getByRole('button', { name: 'Unplanned outage 1' }))).toBe(before1);
+  });
+
+  it('an id listed twice in one list gives two markers, and removing one keeps the other', () => {
+    const { draw } = setup();
+    const a = { marker: { id: 7, lat: -35.1, lng: 174 }, type: 'unplanned' as const };
+    const b = { marker: { id: 7, lat: -35.4, lng: 174.3 }, type: 'unplanned' as const };
+    const { rerender } = render(draw([a, b]));
+    expect(screen.getAllByRole('button', { name: 'Unplanned outage 7' })).toHaveLength(2);
+    rerender(draw([a]));
+    expect(screen.getAllByRole('button', { name: 'Unplanned outage 7' })).toHaveLength(1);
+  });
+
+  it('the same id in two lists gives one marker of each kind', () => {
+    const { draw } = setup();
+    render(draw([
+      { marker: { id: 5, lat: -35.1, lng: 174 }, type: 'planned' },
+      { marker: { id: 5, lat: -35.1, lng: 174 }, type: 'plannedActive' },
+    ]));
+    expect(screen.getByRole('button', { name: 'Planned outage 5' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Active planned outage 5' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,29 @@
+import L from 'leaflet';
+
+import { landPolygons } from '../basemap/generated/land';
+
+export const SEA_COLOR = '#a9d3de';
+export const LAND_COLOR = '#f1eee8';
+
+/**
+ * The map's background: a tile server when one is configured, otherwise land and sea of the
+ * network area from the app's own coastline data, so the map is never blank without tiles.
+ */
+export function addBasemap(map: L.Map, tileUrl: string, attribution: string): L.Layer {
+  if (tileUrl !== '') {
+    return L.tileLayer(tileUrl, { attribution }).addTo(map);
+  }
+  map.getContainer().style.background = SEA_COLOR;
+  const pane = map.createPane('basemap');
+  pane.style.zIndex = '150';
+  return L.polygon(landPolygons as L.LatLngExpression[][][], {
+    pane: 'basemap',
+    renderer: L.canvas({ pane: 'basemap', padding: 0.5 }),
+    stroke: true,
+    color: '#c8c0b0',
+    weight: 1,
+    fillColor: LAND_COLOR,
+    fillOpacity: 1,
+    interactive: false,
+  }).addTo(map);
+}

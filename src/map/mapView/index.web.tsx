@@ -1,0 +1,151 @@
+// The web build's map view: react-native-maps draws nothing on web, so this is a Leaflet map
+// with the part of react-native-maps that the app uses (same export names as ./index.ts):
+//   MapView   style, initialRegion, onLayout, children; ref methods fitToCoordinates and
+//             animateToRegion. customMapStyle, toolbarEnabled, legalLabelInsets and provider have
+//             no meaning here and are ignored.
+//   Polygon   coordinates, strokeColor, fillColor, strokeWidth
+//   Polyline  coordinates, strokeColor, strokeWidth
+//   Overlay   image, bounds
+// Outage markers are OutageMarker.web.tsx, which adds Leaflet markers through the same context.
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+import { MAP_TILE_ATTRIBUTION, MAP_TILE_URL } from '../../core/config';
+import { addBasemap } from './basemapLayer';
+import { LeafletMapContext, type LeafletMapContextValue } from './leafletMapContext';
+import { MarkerLayer } from './markerLayer';
+import { pointsBounds, regionBounds } from './region';
+import type { FitToOptions, LatLng, Region } from './types';
+
+import './mapStats';
+
+export type { EdgePadding, FitToOptions, LatLng, OverlayBounds, Region } from './types';
+export { Overlay, Polygon, Polyline } from './shapes';
+export type { OverlayProps, PolygonProps, PolylineProps } from './shapes';
+
+export const PROVIDER_GOOGLE = 'google';
+export const PROVIDER_DEFAULT = undefined;
+
+export interface MapViewProps {
+  style?: StyleProp<ViewStyle>;
+  initialRegion?: Region;
+  customMapStyle?: unknown[];
+  toolbarEnabled?: boolean;
+  legalLabelInsets?: unknown;
+  provider?: unknown;
+  testID?: string;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  children?: ReactNode;
+}
+
+interface State {
+  context: LeafletMapContextValue | null;
+}
+
+/** react-native-maps animates the camera for 500 ms unless told otherwise. */
+const DEFAULT_ANIMATION_MS = 500;
+
+export class MapView extends Component<MapViewProps, State> {
+  override state: State = { context: null };
+
+  private container: HTMLDivElement | null = null;
+  private map: L.Map | null = null;
+  /** Until someone moves the camera, a new size shows the initial region again. */
+  private cameraMoved = false;
+
+  override componentDidMount(): void {
+    if (!this.container) return;
+    const map = L.map(this.container, {
+      zoomControl: true,
+      attributionControl: MAP_TILE_URL !== '',
+      zoomSnap: 0.25,
+      keyboard: true,
+    });
+    addBasemap(map, MAP_TILE_URL, MAP_TILE_ATTRIBUTION);
+    map.on('dragstart', () => {
+      this.cameraMoved = true;
+    });
+    this.map = map;
+    this.showInitialRegion();
+    this.setState({ context: { map, renderer: L.canvas({ padding: 0.3 }), markers: new MarkerLayer(map) } });
+  }
+
+  override componentWillUnmount(): void {
+    this.map?.remove();
+    this.map = null;
+  }
+
+  /** Fits the camera to the points, keeping the edge margins (in CSS pixels) clear. */
+  fitToCoordinates(points: LatLng[] = [], options: FitToOptions = {}): void {
+    const map = this.map;
+    const bounds = pointsBounds(points);
+    if (!map || !bounds) return;
+    this.cameraMoved = true;
+    const padding = options.edgePadding ?? { top: 0, right: 0, bottom: 0, left: 0 };
+    map.fitBounds(bounds, {
+      paddingTopLeft: [padding.left, padding.top],
+      paddingBottomRight: [padding.right, padding.bottom],
+      animate: options.animated ?? true,
+    });
+  }
+
+  /** Moves the camera so that the region's spans fill the view. */
+  animateToRegion(region: Region, duration: number = DEFAULT_ANIMATION_MS): void {
+    const map = this.map;
+    if (!map) return;
+    this.cameraMoved = true;
+    const { center, zoom } = regionView(map, region);
+    if (duration > 0) map.flyTo(center, zoom, { duration: duration / 1000 });
+    else map.setView(center, zoom, { animate: false });
+  }
+
+  /** The Leaflet map behind the view, for the web build's own layers and tests. */
+  getLeafletMap(): L.Map | null {
+    return this.map;
+  }
+
+  private showInitialRegion(): void {
+    const { initialRegion } = this.props;
+    if (!this.map || !initialRegion) return;
+    const { center, zoom } = regionView(this.map, initialRegion);
+    this.map.setView(center, zoom, { animate: false });
+  }
+
+  private readonly setContainer = (element: HTMLDivElement | null): void => {
+    this.container = element;
+  };
+
+  private readonly handleLayout = (event: LayoutChangeEvent): void => {
+    if (this.map) {
+      this.map.invalidateSize({ animate: false, pan: false });
+      if (!this.cameraMoved) this.showInitialRegion();
+    }
+    this.props.onLayout?.(event);
+  };
+
+  override render() {
+    const { context } = this.state;
+    return (
+      <View style={[styles.frame, this.props.style]} onLayout={this.handleLayout} testID={this.props.testID}>
+        <div ref={this.setContainer} style={containerStyle} />
+        {context ? <LeafletMapContext.Provider value={context}>{this.props.children}</LeafletMapContext.Provider> : null}
+      </View>
+    );
+  }
+}
+
+export default MapView;
+
+/** Centred on the region's centre, as close as the whole span still fits. */
+function regionView(map: L.Map, region: Region): { center: L.LatLng; zoom: number } {
+  return { center: L.latLng(region.latitude, region.longitude), zoom: map.getBoundsZoom(regionBounds(region), false) };
+}
+
+const containerStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+});

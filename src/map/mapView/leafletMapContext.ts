@@ -1,0 +1,20 @@
+import type L from 'leaflet';
+import { createContext, useContext } from 'react';
+
+import type { MarkerLayer } from './markerLayer';
+
+export interface LeafletMapContextValue {
+  map: L.Map;
+  /** One canvas for every shape: thousands of polygons stay a single element. */
+  renderer: L.Renderer;
+  markers: MarkerLayer;
+}
+
+export const LeafletMapContext = createContext<LeafletMapContextValue | null>(null);
+
+/** The Leaflet map of the enclosing MapView; its children render only once the map exists. */
+export function useLeafletMap(): LeafletMapContextValue {
+  const value = useContext(LeafletMapContext);
+  if (!value) throw new Error('Map shapes and markers belong inside MapView');
+  return value;
+}

@@ -1,0 +1,101 @@
+import L from 'leaflet';
+
+import { mapStats } from './mapStats';
+
+export interface MarkerSpec {
+  /** Identity within the map: the same key always means the same outage marker. */
+  key: string;
+  lat: number;
+  lng: number;
+  icon: L.Icon;
+  /** Accessible name of the marker's button. */
+  label: string;
+  onPress: () => void;
+}
+
+/** One Leaflet marker; an outage id listed twice in one answer gets two. */
+export interface MarkerSlot {
+  readonly marker: L.Marker;
+  onPress: () => void;
+  shown: boolean;
+}
+
+// Hidden markers are kept for the next time the filter shows them; only an unusual pile of them
+// (ids that came and went over a long run) is let go.
+const HIDDEN_LIMIT = 20000;
+
+/**
+ * The outage markers of one map. A marker is built once and then only put on or taken off the map,
+ * so a filter switch or a repeated answer costs no new DOM elements.
+ */
+export class MarkerLayer {
+  private readonly slots = new Map<string, MarkerSlot[]>();
+  private hiddenCount = 0;
+
+  constructor(private readonly map: L.Map) {}
+
+  /** Puts a marker for the key on the map, reusing one that was taken off before. */
+  show(spec: MarkerSpec): MarkerSlot {
+    let list = this.slots.get(spec.key);
+    if (!list) {
+      list = [];
+      this.slots.set(spec.key, list);
+    }
+    let slot = list.find((candidate) => !candidate.shown);
+    if (slot) {
+      this.hiddenCount--;
+      this.move(slot, spec.lat, spec.lng);
+    } else {
+      slot = this.create(spec);
+      list.push(slot);
+    }
+    slot.onPress = spec.onPress;
+    slot.shown = true;
+    slot.marker.addTo(this.map);
+    mapStats.markerToggles++;
+    return slot;
+  }
+
+  hide(slot: MarkerSlot): void {
+    if (!slot.shown) return;
+    slot.shown = false;
+    slot.marker.remove();
+    mapStats.markerToggles++;
+    this.hiddenCount++;
+    if (this.hiddenCount > HIDDEN_LIMIT) this.dropHidden();
+  }
+
+  move(slot: MarkerSlot, lat: number, lng: number): void {
+    const at = slot.marker.getLatLng();
+    if (at.lat !== lat || at.lng !== lng) slot.marker.setLatLng([lat, lng]);
+  }
+
+  /** How many markers of the key are on the map. */
+  shownCount(key: string): number {
+    return this.slots.get(key)?.filter((slot) => slot.shown).length ?? 0;
+  }
+
+  private create(spec: MarkerSpec): MarkerSlot {
+    const marker = L.marker([spec.lat, spec.lng], { icon: spec.icon, alt: spec.label, keyboard: true });
+    const slot: MarkerSlot = { marker, onPress: spec.onPress, shown: false };
+    marker.on('click', () => slot.onPress());
+    // Leaflet makes the icon a focusable button but leaves Enter and Space to us.
+    marker.on('keydown', (event) => {
+      const original = (event as L.LeafletKeyboardEvent).originalEvent;
+      if (original.key !== 'Enter' && original.key !== ' ') return;
+      original.preventDefault();
+      slot.onPress();
+    });
+    mapStats.markersCreated++;
+    return slot;
+  }
+
+  private dropHidden(): void {
+    for (const [key, list] of this.slots) {
+      const shown = list.filter((slot) => slot.shown);
+      if (shown.length === 0) this.slots.delete(key);
+      else this.slots.set(key, shown);
+    }
+    this.hiddenCount = 0;
+  }
+}
