@@ -11,6 +11,7 @@ const env = { ...process.env };
 for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
 
 if (!process.argv.includes('--no-build')) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], env);
+  // --clear: Metro's cache would otherwise keep EXPO_PUBLIC_* values inlined by an earlier build.
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], env);
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((arg) => arg !== '--no-build')]);
