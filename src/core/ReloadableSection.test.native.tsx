@@ -92,6 +92,12 @@ describe('ReloadableSection', () => {
     });
     const icon = screen.UNSAFE_getByType(MaterialIcons);
     expect(icon.props).toMatchObject({ name: 'refresh', size: 37, color: '#fff' });
+    // No press feedback: no ripple, and a look that does not depend on the pressed state.
+    let pressable = screen.getByRole('button', { name: 'Retry' }).parent;
+    while (pressable && typeof pressable.props.onPress !== 'function') pressable = pressable.parent;
+    expect(pressable?.props.onPress).toEqual(expect.any(Function));
+    expect(pressable?.props.android_ripple).toBeUndefined();
+    expect(typeof pressable?.props.style).not.toBe('function');
   });
 
   it('follows the app state: appears with an error, goes when the error is removed', () => {
