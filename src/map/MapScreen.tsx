@@ -1,10 +1,44 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-// Temporary body until the map lands.
-export function MapScreen() {
+import { ReloadableSection } from '../core/ReloadableSection';
+import { LightBox } from './LightBox';
+import { LoadControlBadge } from './LoadControlBadge';
+import type { MapScreenProps } from './mapRoute';
+import { mapInitialCoordinates, mapInitialPadding, mapOriginalRegion } from './mapSettings';
+import { requestUris } from './outageMapController';
+import { OutageMap } from './OutageMap';
+import { useMapScreenState } from './useMapScreenState';
+
+/** The home screen, back to front: the map, the load-control badge, the error section, the light box. */
+export function MapScreen(props: MapScreenProps) {
+  const screen = useMapScreenState(props);
+  const { filter, lightBoxState } = screen;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Map</Text>
+    <View style={styles.screen}>
+      <OutageMap
+        navigation={props.navigation}
+        currentMapToggle={filter.currentMapToggle}
+        mapToggleIndex={screen.mapToggleIndex}
+        updateMapToggle={screen.updateMapToggle}
+        updateState={screen.updateState}
+        map={screen.map}
+        mapRef={screen.mapRef}
+        mapOriginalRegion={mapOriginalRegion}
+        mapInitialCoordinates={mapInitialCoordinates}
+        mapInitialPadding={mapInitialPadding}
+        showUnplannedMarkers={filter.showUnplannedMarkers}
+        showPlannedMarkers={filter.showPlannedMarkers}
+        showPlannedActiveMarkers={filter.showPlannedActiveMarkers}
+      />
+      <LoadControlBadge requestUris={requestUris} onPress={screen.loadControlPress} />
+      <ReloadableSection uris={requestUris} />
+      <LightBox visible={lightBoxState.overlayVisible} message={lightBoxState.overlayContent} onClose={screen.closeLightBox} />
+      {/* The search bar goes here, over everything while open. It takes currentMapToggle, markers,
+          updateMapToggle, showMapModal, the map handle, lightBox, route.params.searchOutageId and zoomOut. */}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

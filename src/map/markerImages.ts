@@ -3,14 +3,12 @@ import type { ImageSourcePropType } from 'react-native';
 import type { OutageType } from '../core/outageService';
 import { getImage } from '../core/platformStyle';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const images: Record<OutageType, () => ImageSourcePropType> = {
   unplanned: () => getImage(require('../../img/markers/unplanned.ios.png'), require('../../img/markers/unplanned.png')),
   planned: () => getImage(require('../../img/markers/planned.ios.png'), require('../../img/markers/planned.png')),
   plannedActive: () =>
     getImage(require('../../img/markers/plannedActive.ios.png'), require('../../img/markers/plannedActive.png')),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The picture of a marker type on the running platform; none for a type the app does not know. */
 export function getMapMarkerImageSource(type: string): ImageSourcePropType | undefined {

@@ -1,0 +1,49 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppState } from '../core/AppStateContext';
+import { createTouchableComponent } from '../core/touchable';
+import { isLoadControlBadgeShown } from './loadControlBadge';
+
+export interface LoadControlBadgeProps {
+  requestUris: readonly string[];
+  onPress: () => void;
+}
+
+export function LoadControlBadge({ requestUris, onPress }: LoadControlBadgeProps) {
+  const shown = useAppState((app) =>
+    isLoadControlBadgeShown({
+      isConnected: app.isConnected,
+      loadControlEnabled: app.loadControlEnabled,
+      searchVisible: app.searchVisible,
+      requestErrorExists: app.requestErrorExists(requestUris),
+    }),
+  );
+  const bannerEnabled = useAppState((app) => Boolean(app.emergencyBannerEnabled));
+  if (!shown) return null;
+  return (
+    <View style={[styles.box, bannerEnabled ? styles.belowBanner : styles.belowFilter]}>
+      {createTouchableComponent({
+        onPress,
+        accessibilityRole: 'button',
+        accessibilityLabel: 'Controllable Load Active',
+        testID: 'load-control-badge',
+        children: (
+          <View style={styles.row}>
+            <Text style={styles.text}>Controllable Load Active </Text>
+            <MaterialIcons name="help" size={12} color="#fff" />
+          </View>
+        ),
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', backgroundColor: '#f75c3a' },
+  belowFilter: { top: 50, right: 12 },
+  // 15 below the map view's top edge when the emergency banner takes its room.
+  belowBanner: { top: 90, right: 13 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },
+  text: { color: '#fff' },
+});

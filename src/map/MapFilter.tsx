@@ -1,0 +1,46 @@
+import { StyleSheet } from 'react-native';
+
+import { TouchableButtonGroup } from '../core/touchable';
+import { isMapToggleIndex, mapFilterLabels } from './mapFilter';
+import type { MapFilterProps } from './MapFilterProps';
+
+/** Android and web: a row of three buttons. Every press counts, the selected one's too. */
+export function MapFilter({ mapToggleIndex, updateMapToggle }: MapFilterProps) {
+  return (
+    <TouchableButtonGroup
+      testID="map-filter"
+      buttons={mapFilterLabels}
+      selectedIndex={mapToggleIndex}
+      onPress={(index) => {
+        if (isMapToggleIndex(index)) updateMapToggle(index);
+      }}
+      containerStyle={styles.container}
+      buttonStyle={styles.button}
+      selectedButtonStyle={styles.selectedButton}
+      innerBorderStyle={styles.innerBorder}
+      textStyle={styles.text}
+      selectedTextStyle={styles.text}
+      pressColor="#0068c8"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 35,
+    margin: 0,
+    marginHorizontal: 0,
+    marginVertical: 0,
+    borderWidth: 0,
+    borderRadius: 0,
+    backgroundColor: '#00519c',
+  },
+  button: { backgroundColor: '#00519c' },
+  selectedButton: { backgroundColor: '#f75c39' },
+  innerBorder: { borderLeftWidth: 0 },
+  text: { color: '#fff', fontSize: 10 },
+});

@@ -1,0 +1,43 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+export interface MapRefreshButtonProps {
+  /** The current turn, "0deg" to "360deg". */
+  angle: Animated.AnimatedInterpolation<string>;
+  /** Further from the corner, clear of a wide screen's copyright logo. */
+  hasCopyrightLogo: boolean;
+  onPress: () => void;
+}
+
+export function MapRefreshButton({ angle, hasCopyrightLogo, onPress }: MapRefreshButtonProps) {
+  return (
+    <Animated.View
+      style={[styles.circle, hasCopyrightLogo ? styles.clearOfLogo : styles.corner, { transform: [{ rotate: angle }] }]}
+    >
+      {/* No press feedback: the turn is the feedback. */}
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="Refresh"
+        testID="map-refresh-button"
+        style={styles.pressable}
+      >
+        <MaterialIcons name="refresh" size={37} color="#fff" />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    position: 'absolute',
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#00a7a7',
+    overflow: 'hidden',
+  },
+  corner: { bottom: 10, right: 12 },
+  clearOfLogo: { bottom: 15, right: 17 },
+  pressable: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

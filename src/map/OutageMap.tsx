@@ -1,0 +1,226 @@
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Animated, Dimensions, Image, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { useAppState, useAppStore } from '../core/AppStateContext';
+import { animatedTurn } from '../core/errorSection';
+import type { OutagesResponse, OutageType } from '../core/outageService';
+import { BoundaryOverlay } from './BoundaryOverlay';
+import { boundaryImageBounds } from './boundaryLines';
+import { MapFilter } from './MapFilter';
+import type { MapToggle, MapToggleIndex } from './mapFilter';
+import type { MapNavigation } from './mapNavigation';
+import type { MapPolygon, PolygonGroupName } from './mapPolygons';
+import { MapRefreshButton } from './MapRefreshButton';
+import { legalLabelInsetsFor, mapStyle, mapViewTop, type mapInitialPadding } from './mapSettings';
+import { MapView, Overlay, Polygon } from './mapView';
+import type { LatLng, Region } from './mapView/types';
+import type { MapHandleRef, MapViewHandle } from './mapViewHandle';
+import { getMapMarkerImageSource } from './markerImages';
+import { createOutageMapController, type OutageMapController, type ScreenMetrics } from './outageMapController';
+import { OutageMarker } from './OutageMarker';
+import type { MapMarkerItem } from './renderMarkers';
+import { selectMapLayers } from './selectMapLayers';
+
+const boundaryImage = require('../../img/overlay/boundary.png');
+
+export interface FocusEvents {
+  addListener(type: 'focus' | 'blur', callback: () => void): () => void;
+}
+
+export interface OutageMapProps {
+  navigation: MapNavigation & FocusEvents;
+  currentMapToggle: MapToggle;
+  mapToggleIndex: MapToggleIndex;
+  updateMapToggle: (index: MapToggleIndex) => void;
+  updateState: (name: 'markers', value: OutagesResponse) => void;
+  /** The screen's holder of the map view handle, handed to every marker. */
+  map: MapHandleRef;
+  /** Receives the map view handle when the map view is created. */
+  mapRef: (handle: MapViewHandle | null) => void;
+  mapOriginalRegion: Region;
+  mapInitialCoordinates: LatLng[];
+  mapInitialPadding: typeof mapInitialPadding;
+  showUnplannedMarkers: boolean;
+  showPlannedMarkers: boolean;
+  showPlannedActiveMarkers: boolean;
+}
+
+const screenMetrics: ScreenMetrics = {
+  screenWidth: () => Dimensions.get('screen').width,
+  onScreenChange: (listener) => {
+    const subscription = Dimensions.addEventListener('change', listener);
+    return () => subscription.remove();
+  },
+};
+
+const legalLabelInsets = legalLabelInsetsFor(Platform.Version);
+
+/** Runs the button's turns on the animation driver; an unmount abandons the running one. */
+function createTurnRunner(spinValue: Animated.Value) {
+  const turn = animatedTurn(spinValue);
+  let cancel: (() => void) | null = null;
+  return {
+    runTurn: (onEnd: () => void) => {
+      cancel = turn(() => {
+        cancel = null;
+        onEnd();
+      });
+    },
+    cancel: () => cancel?.(),
+  };
+}
+
+function useOutageMapController(props: OutageMapProps, spinValue: Animated.Value): OutageMapController {
+  const store = useAppStore();
+  // updateState is the screen's stable operation; the controller keeps the first one.
+  const [{ controller, turns }] = useState(() => {
+    const runner = createTurnRunner(spinValue);
+    return {
+      turns: runner,
+      controller: createOutageMapController({ store, updateState: props.updateState, runTurn: runner.runTurn, screen: screenMetrics }),
+    };
+  });
+
+  useEffect(() => {
+    controller.mount();
+    return () => {
+      controller.unmount();
+      turns.cancel();
+    };
+  }, [controller, turns]);
+
+  const { navigation } = props;
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', controller.handleFocus);
+    const offBlur = navigation.addListener('blur', controller.handleBlur);
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, controller]);
+
+  // The first change that finds the network up starts the first load, a change of inputs included.
+  const inputs = [props.currentMapToggle, props.mapToggleIndex, props.showUnplannedMarkers, props.showPlannedMarkers, props.showPlannedActiveMarkers];
+  const firstRender = useRef(true);
+  useEffect(() => {
+    if (firstRender.current) {
+      firstRender.current = false;
+      return;
+    }
+    controller.handleInputsChange();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, inputs);
+
+  return controller;
+}
+
+function useMarkerElements(items: readonly MapMarkerItem[], map: MapHandleRef, navigation: MapNavigation): ReactElement[] {
+  return useMemo(
+    () =>
+      items.map((item) => <OutageMarker key={item.key} marker={item.marker} type={item.type} map={map} navigation={navigation} />),
+    [items, map, navigation],
+  );
+}
+
+function usePolygonElements(polygons: readonly MapPolygon[] | undefined): ReactElement[] {
+  return useMemo(
+    () =>
+      (polygons ?? []).map((polygon) => (
+        <Polygon
+          key={polygon.key}
+          coordinates={polygon.coordinates}
+          strokeColor={polygon.strokeColor}
+          fillColor={polygon.fillColor}
+          strokeWidth={polygon.strokeWidth}
+        />
+      )),
+    [polygons],
+  );
+}
+
+/** The map component: the map view with the outages, the filter bar and the refresh button. */
+export function OutageMap(props: OutageMapProps) {
+  const { navigation, map, mapRef, mapInitialCoordinates, mapInitialPadding } = props;
+  const [spinValue] = useState(() => new Animated.Value(0));
+  const controller = useOutageMapController(props, spinValue);
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const mapOverrideStatus = useAppState((app) => app.mapOverrideStatus);
+  const emergencyBannerEnabled = useAppState((app) => app.emergencyBannerEnabled);
+
+  const ownMap = useRef<MapViewHandle | null>(null);
+  const mapHasInitialized = useRef(false);
+  const receiveMap = useCallback(
+    (handle: MapViewHandle | null) => {
+      ownMap.current = handle;
+      mapRef(handle);
+    },
+    [mapRef],
+  );
+  // Once, after the first layout: a rotation or a new size leaves the camera where the user put it.
+  const handleLayout = useCallback(
+    (_event: LayoutChangeEvent) => {
+      setTimeout(() => {
+        if (ownMap.current === null || mapHasInitialized.current) return;
+        ownMap.current.fitToCoordinates(mapInitialCoordinates, mapInitialPadding);
+        mapHasInitialized.current = true;
+      }, 0);
+    },
+    [mapInitialCoordinates, mapInitialPadding],
+  );
+
+  const markers: Record<OutageType, ReactElement[]> = {
+    unplanned: useMarkerElements(state.markersUnplanned, map, navigation),
+    plannedActive: useMarkerElements(state.markersPlannedActive, map, navigation),
+    planned: useMarkerElements(state.markersPlanned, map, navigation),
+  };
+  const polygons: Record<PolygonGroupName, ReactElement[]> = {
+    polygonsUnplanned: usePolygonElements(state.polygons.polygonsUnplanned),
+    polygonsPlannedActive: usePolygonElements(state.polygons.polygonsPlannedActive),
+    polygonsPlanned: usePolygonElements(state.polygons.polygonsPlanned),
+  };
+  const layers = selectMapLayers({
+    currentMapToggle: props.currentMapToggle,
+    showUnplannedMarkers: props.showUnplannedMarkers,
+    showPlannedMarkers: props.showPlannedMarkers,
+    showPlannedActiveMarkers: props.showPlannedActiveMarkers,
+    mapOverrideStatus,
+    isMapLoading: state.isMapLoading,
+  });
+
+  const angle = useMemo(() => spinValue.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }), [spinValue]);
+
+  return (
+    <View style={styles.container}>
+      {/* Loads the first pictures before any marker needs them; draws nothing. */}
+      <Image source={getMapMarkerImageSource('unplanned')} style={styles.preload} />
+      <Image source={getMapMarkerImageSource('planned')} style={styles.preload} />
+      <MapView
+        ref={receiveMap}
+        style={[styles.map, { top: mapViewTop(emergencyBannerEnabled) }]}
+        initialRegion={props.mapOriginalRegion}
+        customMapStyle={mapStyle}
+        toolbarEnabled={false}
+        legalLabelInsets={legalLabelInsets}
+        onLayout={handleLayout}
+      >
+        <Overlay image={boundaryImage} bounds={boundaryImageBounds} />
+        <BoundaryOverlay />
+        {layers.markers.map((type) => (
+          <Fragment key={type}>{markers[type]}</Fragment>
+        ))}
+        {layers.polygons.map(({ layer, group }) => (
+          <Fragment key={`${layer}-${group}`}>{polygons[group]}</Fragment>
+        ))}
+      </MapView>
+      <MapFilter mapToggleIndex={props.mapToggleIndex} updateMapToggle={props.updateMapToggle} />
+      {/* The emergency banner goes here: 35 from the top, full width, 40 high, while enabled. */}
+      <MapRefreshButton angle={angle} hasCopyrightLogo={state.hasCopyrightLogo} onPress={controller.triggerRefresh} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  preload: { width: 0, height: 0 },
+  map: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

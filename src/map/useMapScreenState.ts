@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { OutagesResponse } from '../core/outageService';
+import { openOutageDetailLater } from './handleMapMarkerClick';
+import { mapFilterValues, type MapFilterValue, type MapToggleIndex } from './mapFilter';
+import type { OutageId } from './mapNavigation';
+import { isResetRequested, type MapRouteParams, type MapScreenProps } from './mapRoute';
+import { mapInitialCoordinates, mapInitialPadding } from './mapSettings';
+import type { MapHandleRef, MapViewHandle } from './mapViewHandle';
+
+const noMarkers: OutagesResponse = { unplanned: [], planned: [], plannedActive: [] };
+
+export interface LightBoxState {
+  overlayVisible: boolean;
+  overlayContent: string;
+  overlayTitle: string;
+}
+
+export interface MapScreenState {
+  mapToggleIndex: MapToggleIndex;
+  filter: MapFilterValue;
+  /** The last outages answer, whole: the search bar looks outages up in it. */
+  markers: OutagesResponse;
+  map: MapHandleRef;
+  mapRef: (handle: MapViewHandle | null) => void;
+  lightBoxState: LightBoxState;
+  updateMapToggle: (index: MapToggleIndex, zoom?: boolean) => void;
+  zoomOut: () => void;
+  showMapModal: (outageId: OutageId) => void;
+  updateState: (name: 'markers', value: OutagesResponse) => void;
+  lightBox: (title: string, message: string) => void;
+  closeLightBox: () => void;
+  loadControlPress: () => void;
+}
+
+/** State and operations of the map screen, handed to its parts. */
+export function useMapScreenState({ navigation, route }: MapScreenProps): MapScreenState {
+  const [mapToggleIndex, setMapToggleIndex] = useState<MapToggleIndex>(0);
+  const filter = mapFilterValues[mapToggleIndex];
+  const [markers, setMarkers] = useState<OutagesResponse>(noMarkers);
+  const [lightBoxState, setLightBox] = useState<LightBoxState>({ overlayVisible: false, overlayContent: '', overlayTitle: '' });
+
+  // Markers read the handle when pressed, so its arrival re-renders none of them.
+  const mapHandleRef = useRef<MapViewHandle | null>(null);
+  const mapRef = useCallback((handle: MapViewHandle | null) => {
+    mapHandleRef.current = handle;
+  }, []);
+
+  const zoomOut = useCallback(() => {
+    mapHandleRef.current?.fitToCoordinates(mapInitialCoordinates, mapInitialPadding);
+  }, []);
+
+  const selectedIndex = useRef(mapToggleIndex);
+  const updateMapToggle = useCallback(
+    (index: MapToggleIndex, zoom = true) => {
+      // Also on the selected button: a press brings the whole network back into view.
+      if (zoom !== false) zoomOut();
+      if (index === selectedIndex.current) return;
+      selectedIndex.current = index;
+      setMapToggleIndex(index);
+    },
+    [zoomOut],
+  );
+
+  const { title } = filter;
+  useEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  const params = route.params;
+  const previousParams = useRef<MapRouteParams | undefined>(params);
+  useEffect(() => {
+    const before = previousParams.current;
+    previousParams.current = params;
+    if (!isResetRequested(before, params)) return;
+    zoomOut();
+    navigation.setParams({ resetMap: false });
+  }, [params, navigation, zoomOut]);
+
+  const updateState = useCallback((name: 'markers', value: OutagesResponse) => {
+    if (name === 'markers') setMarkers((current) => (Object.is(current, value) ? current : value));
+  }, []);
+
+  const showMapModal = useCallback((outageId: OutageId) => openOutageDetailLater(navigation, outageId), [navigation]);
+  const openLightBox = useCallback((overlayTitle: string, overlayContent: string) => {
+    setLightBox({ overlayVisible: true, overlayContent, overlayTitle });
+  }, []);
+  const closeLightBox = useCallback(() => setLightBox((current) => ({ ...current, overlayVisible: false })), []);
+  const loadControlPress = useCallback(() => navigation.navigate('MiscStack', { screen: 'ControllableLoad' }), [navigation]);
+
+  return {
+    mapToggleIndex,
+    filter,
+    markers,
+    map: mapHandleRef,
+    mapRef,
+    lightBoxState,
+    updateMapToggle,
+    zoomOut,
+    showMapModal,
+    updateState,
+    lightBox: openLightBox,
+    closeLightBox,
+    loadControlPress,
+  };
+}
