@@ -60,7 +60,10 @@ export function handleControl(state: DemoState, method: string, path: string, qu
   const segments = decodeSegments(path);
   if (!segments) return bad('the path is not well encoded');
   const [first, second, third] = segments.filter((s) => s !== '');
-  const route = `${method} /${first ?? ''}${second !== undefined ? '/:id' : ''}${third !== undefined ? '/' + third : ''}`;
+  const withId = first === 'outages' || first === 'faults';
+  const route = withId
+    ? `${method} /${first}${second !== undefined ? '/:id' : ''}${third !== undefined ? '/' + third : ''}`
+    : `${method} /${segments.filter((s) => s !== '').join('/')}`;
 
   try {
     switch (route) {

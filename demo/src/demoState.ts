@@ -72,7 +72,11 @@ export class DemoState {
   private eTagCache: { outages: DemoOutage[]; tag: string } | null = null;
   private liveTurn = 0;
 
+  /** The clock of the first picture, so a reset brings back exactly the same data. */
+  private readonly startTime: number;
+
   constructor(private readonly options: DemoStateOptions) {
+    this.startTime = options.now();
     this.reset();
   }
 
@@ -81,7 +85,7 @@ export class DemoState {
   }
 
   reset(): void {
-    const generated = generateOutages(this.options.seed, this.options.counts, this.now());
+    const generated = generateOutages(this.options.seed, this.options.counts, this.startTime);
     this.outages = generated.outages;
     this.counters = generated.counters;
     this.random = createRandom(this.options.seed ^ 0x5eed);

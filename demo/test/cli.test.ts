@@ -1,0 +1,32 @@
+import { parseCommandLine } from '../src/cli';
+
+describe('command line', () => {
+  it('defaults to port 8080 at the root, live data, the usual picture', () => {
+    expect(parseCommandLine([])).toEqual({
+      help: false,
+      port: 8080,
+      prefix: '',
+      staticDir: null,
+      seed: 2026,
+      outages: null,
+      live: true,
+      liveIntervalMs: 180_000,
+    });
+  });
+
+  it('reads every flag', () => {
+    expect(
+      parseCommandLine(['--port', '0', '--prefix', '/faultdesk', '--static', 'dist', '--seed', '4', '--outages', '2500', '--static-data', '--live-interval', '5000']),
+    ).toMatchObject({ port: 0, prefix: '/faultdesk', staticDir: 'dist', seed: 4, outages: 2500, live: false, liveIntervalMs: 5000 });
+  });
+
+  it.each([
+    [['--port', 'http']],
+    [['--port', '70000']],
+    [['--outages', '-3']],
+    [['--live-interval', '10']],
+    [['--unknown']],
+  ])('refuses %j', (args) => {
+    expect(() => parseCommandLine(args)).toThrow();
+  });
+});
