@@ -1,0 +1,47 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { TEXT_COLOR_DARK_GREY } from '../core/colors';
+import { TouchableButton } from '../core/touchable';
+
+export const FAQ_LOADING_TEXT = 'Loading...';
+export const FAQ_FAILED_TEXT = 'This page could not be loaded.';
+
+export function FaqLoadingOverlay() {
+  return (
+    <View style={styles.overlay} testID="faq-loading">
+      <ActivityIndicator size="large" color={TEXT_COLOR_DARK_GREY} />
+      <Text style={styles.text}>{FAQ_LOADING_TEXT}</Text>
+    </View>
+  );
+}
+
+export function FaqFailedView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.overlay} testID="faq-failed">
+      <Text style={styles.text}>{FAQ_FAILED_TEXT}</Text>
+      <TouchableButton
+        title="Try again"
+        onPress={onRetry}
+        containerStyle={styles.retry}
+        buttonStyle={styles.retryButton}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  text: { color: TEXT_COLOR_DARK_GREY, fontSize: 16, textAlign: 'center', marginTop: 12 },
+  retry: { marginTop: 16 },
+  retryButton: { backgroundColor: '#00519c', paddingHorizontal: 24 },
+});

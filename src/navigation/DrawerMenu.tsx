@@ -1,0 +1,48 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DrawerContentScrollView, DrawerItem, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Linking, StyleSheet, Text, View } from 'react-native';
+
+import { DRAWER_LIST_ITEM_PRESS_COLOR } from '../core/config';
+import {
+  DRAWER_ICON_COLOR,
+  DRAWER_ICON_SIZE,
+  DRAWER_TITLE,
+  drawerItemLabel,
+  drawerMenuItems,
+  isDrawerRouteName,
+} from './drawerMenuItems';
+import { onDrawerItemPress } from './onDrawerItemPress';
+
+export function DrawerMenu({ state, descriptors, navigation }: DrawerContentComponentProps) {
+  return (
+    <DrawerContentScrollView>
+      <View style={styles.titleRow}>
+        <Text style={styles.title} accessibilityRole="header">
+          {DRAWER_TITLE}
+        </Text>
+      </View>
+      {state.routes.map((route, index) => {
+        if (!isDrawerRouteName(route.name)) return null;
+        const item = drawerMenuItems[route.name];
+        const options = descriptors[route.key]?.options ?? {};
+        const label = drawerItemLabel(options, route.name);
+        return (
+          <DrawerItem
+            key={route.key}
+            label={label}
+            accessibilityLabel={typeof label === 'string' ? label : route.name}
+            focused={index === state.index}
+            pressColor={DRAWER_LIST_ITEM_PRESS_COLOR}
+            icon={() => <MaterialIcons name={item.icon} size={DRAWER_ICON_SIZE} color={DRAWER_ICON_COLOR} />}
+            onPress={() => onDrawerItemPress(item.action, { navigation, openURL: (url) => Linking.openURL(url) })}
+          />
+        );
+      })}
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { paddingHorizontal: 16, paddingVertical: 16 },
+  title: { color: DRAWER_ICON_COLOR, fontSize: 18, fontWeight: 'bold' },
+});

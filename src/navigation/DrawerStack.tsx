@@ -1,0 +1,41 @@
+import type { ComponentType } from 'react';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+
+import { getHeaderColor } from '../core/platformStyle';
+import { MapScreen } from '../map/MapScreen';
+import { DrawerMenu } from './DrawerMenu';
+import { drawerOnlyRouteNames } from './drawerMenuItems';
+import { MenuButton, SearchButton } from './MapHeaderButtons';
+import { initialMapParams, type DrawerParamList } from './routes';
+import { HEADER_TEXT_COLOR } from './stackScreenOptions';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Never rendered: the menu handles presses on these routes itself, so no props ever reach it.
+const NeverShownMapScreen = MapScreen as unknown as ComponentType<object>;
+
+export const MAP_INITIAL_TITLE = 'Active Outages';
+
+export function DrawerStack() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Map"
+      drawerContent={(props) => <DrawerMenu {...props} />}
+      screenOptions={({ navigation }) => ({
+        // Only the menu button opens it.
+        swipeEnabled: false,
+        headerTitleAlign: 'center',
+        headerStyle: { backgroundColor: getHeaderColor() },
+        headerTintColor: HEADER_TEXT_COLOR,
+        headerLeft: () => <MenuButton toggleDrawer={() => navigation.toggleDrawer()} />,
+        headerRight: () => <SearchButton />,
+      })}
+    >
+      <Drawer.Screen name="Map" component={MapScreen} initialParams={initialMapParams} options={{ title: MAP_INITIAL_TITLE }} />
+      {drawerOnlyRouteNames.map((name) => (
+        // Listed by the menu, never opened: the menu sends these presses elsewhere.
+        <Drawer.Screen key={name} name={name} component={NeverShownMapScreen} />
+      ))}
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,38 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet } from 'react-native';
+
+import { useAppStore } from '../core/AppStateContext';
+import { HEADER_PRESS_COLOR } from '../core/config';
+import { createTouchableComponent } from '../core/touchable';
+import { handleMenuPress, handleSearchPress } from './mapHeaderActions';
+import { HEADER_TEXT_COLOR } from './stackScreenOptions';
+
+const ICON_SIZE = 24;
+
+export function MenuButton({ toggleDrawer }: { toggleDrawer: () => void }) {
+  const store = useAppStore();
+  return createTouchableComponent({
+    onPress: () => handleMenuPress(store.getState(), toggleDrawer),
+    pressColor: HEADER_PRESS_COLOR,
+    accessibilityRole: 'button',
+    accessibilityLabel: 'Menu',
+    style: styles.button,
+    children: <MaterialIcons name="menu" size={ICON_SIZE} color={HEADER_TEXT_COLOR} />,
+  });
+}
+
+export function SearchButton() {
+  const store = useAppStore();
+  return createTouchableComponent({
+    onPress: () => handleSearchPress(store.getState()),
+    pressColor: HEADER_PRESS_COLOR,
+    accessibilityRole: 'button',
+    accessibilityLabel: 'Search',
+    style: styles.button,
+    children: <MaterialIcons name="search" size={ICON_SIZE} color={HEADER_TEXT_COLOR} />,
+  });
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 16, paddingVertical: 8 },
+});

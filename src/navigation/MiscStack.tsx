@@ -1,0 +1,34 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { DisclaimerScreen } from '../info/DisclaimerScreen';
+import { FaqScreen } from '../info/FaqScreen';
+import { KeyScreen } from '../info/KeyScreen';
+import { LoadControlFaqScreen } from '../info/LoadControlFaqScreen';
+import { BannerMessageScreen } from '../map/BannerMessageScreen';
+import { OutageInfoModal } from '../map/OutageInfoModal';
+import { routeTitles } from './routeTitles';
+import type { MiscStackParamList } from './routes';
+import { stackScreenOptions } from './stackScreenOptions';
+
+const Stack = createStackNavigator<MiscStackParamList>();
+
+export function MiscStack() {
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptions}>
+      <Stack.Screen
+        name="MapModal"
+        component={OutageInfoModal}
+        options={({ route }) => ({ title: routeTitles.outageInfo(route.params.markerId) })}
+      />
+      <Stack.Screen name="Key" component={KeyScreen} options={{ title: 'Key' }} />
+      <Stack.Screen name="Disclaimer" component={DisclaimerScreen} options={{ title: 'Disclaimer' }} />
+      <Stack.Screen name="FAQ" component={FaqScreen} options={{ title: 'FAQ' }} />
+      <Stack.Screen
+        name="EmergencyBannerModal"
+        component={BannerMessageScreen}
+        options={({ route }) => ({ title: route.params.bannerExcerpt })}
+      />
+      <Stack.Screen name="ControllableLoad" component={LoadControlFaqScreen} options={{ title: 'Load Control' }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,1 @@
+export const backControl = { displayMode: 'default' } as const;

@@ -1,0 +1,16 @@
+import type { AppStateOperations } from '../core/appState';
+
+/** The menu does nothing while a request error section's retry button is on screen. */
+export function handleMenuPress(
+  state: Pick<AppStateOperations, 'isConnectionMessageShowing'>,
+  toggleDrawer: () => void,
+): boolean {
+  if (state.isConnectionMessageShowing()) return false;
+  toggleDrawer();
+  return true;
+}
+
+/** handleSearchToggle refuses by itself while a retry button is on screen. */
+export function handleSearchPress(state: Pick<AppStateOperations, 'handleSearchToggle'>): void {
+  state.handleSearchToggle();
+}

@@ -1,0 +1,36 @@
+import { HeaderBackButton } from '@react-navigation/elements';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+
+import { HEADER_PRESS_COLOR } from '../core/config';
+import { getHeaderColor } from '../core/platformStyle';
+import { backControl } from './backControl';
+
+export const HEADER_TEXT_COLOR = '#000000';
+
+/** The header every stack route shares; only the title differs. */
+export function stackScreenOptions({
+  navigation,
+}: {
+  navigation: Pick<StackNavigationProp<ParamListBase>, 'goBack'>;
+}): StackNavigationOptions {
+  return {
+    headerTitleAlign: 'center',
+    headerStyle: { backgroundColor: getHeaderColor() },
+    headerTintColor: HEADER_TEXT_COLOR,
+    headerTitleStyle: { color: HEADER_TEXT_COLOR },
+    headerPressColor: HEADER_PRESS_COLOR,
+    headerBackButtonDisplayMode: backControl.displayMode,
+    // The first route of a stack has no back of its own: going back there closes the whole stack
+    // and returns to the screen it was opened from.
+    headerLeft: (props) => (
+      <HeaderBackButton
+        {...props}
+        label="Back"
+        accessibilityLabel="Back"
+        displayMode={backControl.displayMode}
+        onPress={props.onPress ?? (() => navigation.goBack())}
+      />
+    ),
+  };
+}
