@@ -1,0 +1,68 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { advanceInAct, loadIconFont, renderMapScreen, takeCameraCalls } from './mapScreen.testing';
+import { mapInitialCoordinates, mapInitialPadding } from './mapSettings';
+import { getMapMarkerImageSource } from './markerImages';
+
+// The asset transform makes every picture `1`: name them to tell the variants apart.
+jest.mock('../../img/markers/unplanned.png', () => 'unplanned.png');
+jest.mock('../../img/markers/unplanned.ios.png', () => 'unplanned.ios.png');
+jest.mock('../../img/markers/planned.png', () => 'planned.png');
+jest.mock('../../img/markers/planned.ios.png', () => 'planned.ios.png');
+jest.mock('../../img/markers/plannedActive.png', () => 'plannedActive.png');
+jest.mock('../../img/markers/plannedActive.ios.png', () => 'plannedActive.ios.png');
+
+beforeAll(loadIconFont);
+beforeEach(() => {
+  jest.useFakeTimers();
+  takeCameraCalls();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+async function laidOut() {
+  const view = renderMapScreen();
+  fireEvent(view.getByTestId('map-view'), 'layout', { nativeEvent: { layout: { width: 400, height: 700 } } });
+  await advanceInAct(0);
+  takeCameraCalls();
+  return view;
+}
+
+describe('on Android', () => {
+  it('the filter bar is a row of three buttons in the house colours', async () => {
+    await laidOut();
+    expect(screen.queryByTestId('map-filter')).toBeOnTheScreen();
+    const buttons = ['Active', 'Planned', 'All'].map((name) => screen.getByRole('button', { name }));
+    expect(buttons[0]?.props.accessibilityState).toMatchObject({ selected: true });
+    const face = (label: string) => {
+      let node = screen.getByText(label).parent;
+      while (node && StyleSheet.flatten(node.props.style)?.backgroundColor === undefined) node = node.parent;
+      return StyleSheet.flatten(node?.props.style);
+    };
+    expect(face('Active')).toMatchObject({ backgroundColor: '#f75c39' });
+    expect(face('Planned')).toMatchObject({ backgroundColor: '#00519c' });
+    expect(StyleSheet.flatten(screen.getByText('All').props.style)).toMatchObject({ color: '#fff', fontSize: 10 });
+    expect(StyleSheet.flatten(screen.getByTestId('map-filter').props.style)).toMatchObject({ height: 35, borderRadius: 0 });
+  });
+
+  it('a press on another button switches the title; on the selected one it only zooms out', async () => {
+    const { navigation } = await laidOut();
+    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    expect(navigation.titles()).toEqual(['Active Outages', 'All Outages']);
+    expect(takeCameraCalls()).toEqual([{ method: 'fitToCoordinates', args: [mapInitialCoordinates, mapInitialPadding] }]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    expect(navigation.titles()).toEqual(['Active Outages', 'All Outages']);
+    expect(takeCameraCalls()).toEqual([{ method: 'fitToCoordinates', args: [mapInitialCoordinates, mapInitialPadding] }]);
+    expect(screen.getByRole('button', { name: 'All' }).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('markers show the Android pictures', () => {
+    expect(getMapMarkerImageSource('unplanned')).toBe('unplanned.png');
+    expect(getMapMarkerImageSource('planned')).toBe('planned.png');
+    expect(getMapMarkerImageSource('plannedActive')).toBe('plannedActive.png');
+  });
+});

@@ -1,0 +1,163 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakeFetch, type FakeFetch } from '../../jest/fakeFetch';
+import { createAppStore } from '../core/appState';
+import { paths } from '../core/outageService';
+import { advanceInAct, loadIconFont, renderMapScreen, takeCameraCalls } from './mapScreen.testing';
+import { mapInitialCoordinates, mapInitialPadding } from './mapSettings';
+
+const OUTAGES = {
+  unplanned: [{ id: 57, lat: -35.1, lng: 173.5 }],
+  planned: [{ id: 12, lat: -35.2, lng: 173.6 }],
+  plannedActive: [{ id: 9, lat: -35.3, lng: 173.7 }],
+};
+
+let net: FakeFetch;
+
+beforeAll(loadIconFont);
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
+  net = installFakeFetch();
+  takeCameraCalls();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+/** Connected with no override, the outages answered. */
+async function mapWithOutages(body: unknown = OUTAGES) {
+  const store = createAppStore();
+  store.setState({ mapOverrideStatus: 0 });
+  const view = renderMapScreen({ store });
+  act(() => store.setState({ isConnected: true }));
+  await respond(paths.outages, body);
+  return view;
+}
+
+async function respond(path: string, body: unknown) {
+  const list = net.to(path);
+  list[list.length - 1]?.respond(JSON.stringify(body));
+  await advanceInAct(0);
+}
+
+describe('map screen', () => {
+  it('draws the markers of the filter, named for screen readers, and the boundary', async () => {
+    await mapWithOutages();
+    expect(screen.getByLabelText('Unplanned outage 57')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Active planned outage 9')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Planned outage 12')).toBeNull();
+    expect(screen.getAllByTestId('map-polyline')).toHaveLength(13);
+    expect(screen.getByTestId('map-overlay').props.bounds).toEqual([
+      [-35.649069, 173.094926],
+      [-35.525857, 173.309917],
+    ]);
+  });
+
+  it('a marker press moves the camera to it, and 500 ms later opens its details', async () => {
+    const { navigation, getByTestId } = await mapWithOutages();
+    fireEvent(getByTestId('map-view'), 'layout', { nativeEvent: { layout: { width: 400, height: 700 } } });
+    await advanceInAct(0);
+    takeCameraCalls();
+
+    fireEvent.press(screen.getByLabelText('Unplanned outage 57'));
+    expect(takeCameraCalls()).toEqual([
+      { method: 'animateToRegion', args: [{ latitude: -35.1, longitude: 173.5, latitudeDelta: 0.03, longitudeDelta: 0.03 }] },
+    ]);
+    await advanceInAct(499);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await advanceInAct(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('MiscStack', { screen: 'MapModal', params: { markerId: 57 } });
+  });
+
+  it('fits the camera once, after the first layout only', async () => {
+    const { getByTestId } = renderMapScreen();
+    const layout = { nativeEvent: { layout: { width: 400, height: 700 } } };
+    fireEvent(getByTestId('map-view'), 'layout', layout);
+    expect(takeCameraCalls()).toEqual([]);
+    await advanceInAct(0);
+    fireEvent(getByTestId('map-view'), 'layout', { nativeEvent: { layout: { width: 700, height: 400 } } });
+    await advanceInAct(0);
+    expect(takeCameraCalls()).toEqual([{ method: 'fitToCoordinates', args: [mapInitialCoordinates, mapInitialPadding] }]);
+  });
+
+  it('a marker already drawn keeps its cleared tracking when a new answer comes; a new one starts tracking', async () => {
+    const { store } = await mapWithOutages();
+    const marker = () => screen.getByLabelText('Unplanned outage 57');
+    expect(marker().props.tracksViewChanges).toBe(true);
+    fireEvent(screen.getByLabelText('Unplanned outage 57').children[0] as never, 'load');
+    expect(marker().props.tracksViewChanges).toBe(false);
+
+    act(() => store.setState({ isConnected: false }));
+    act(() => store.setState({ isConnected: true }));
+    await respond(paths.outages, { ...OUTAGES, unplanned: [...OUTAGES.unplanned, { id: 58, lat: -35, lng: 173 }] });
+    expect(marker().props.tracksViewChanges).toBe(false);
+    expect(screen.getByLabelText('Unplanned outage 58').props.tracksViewChanges).toBe(true);
+  });
+
+  it('a manual refresh hides markers and polygons for its turn, the boundary stays', async () => {
+    const { store } = await mapWithOutages();
+    await advanceInAct(1_000);
+    act(() => store.setState({ lastRefreshTime: Math.round(Date.now() / 1000) }));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.queryByLabelText('Unplanned outage 57')).toBeNull();
+    expect(screen.getAllByTestId('map-polyline')).toHaveLength(13);
+    await advanceInAct(750);
+    expect(screen.getByLabelText('Unplanned outage 57')).toBeOnTheScreen();
+  });
+
+  it('the whole outages answer is what the screen keeps, the map draws only what it can place', async () => {
+    await mapWithOutages({ ...OUTAGES, unplanned: [{ id: 1, lat: 'x', lng: 173 }, ...OUTAGES.unplanned] });
+    expect(screen.getByLabelText('Unplanned outage 57')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Unplanned outage 1')).toBeNull();
+  });
+
+  it('the reset request refits the camera once and clears itself', () => {
+    const view = renderMapScreen();
+    takeCameraCalls();
+    view.setParams({ resetMap: true });
+    expect(takeCameraCalls()).toEqual([{ method: 'fitToCoordinates', args: [mapInitialCoordinates, mapInitialPadding] }]);
+    expect(view.navigation.setParams).toHaveBeenCalledWith({ resetMap: false });
+    view.setParams({ resetMap: true, searchOutageId: 'X1' });
+    expect(takeCameraCalls()).toEqual([]);
+    view.setParams({ resetMap: false });
+    view.setParams({ resetMap: true });
+    expect(takeCameraCalls()).toHaveLength(1);
+  });
+
+  it('covers the screen with the error section when the outages fail', async () => {
+    const store = createAppStore();
+    renderMapScreen({ store });
+    act(() => store.setState({ isConnected: true }));
+    net.to(paths.outages)[0]?.respond('<html>');
+    await advanceInAct(0);
+    expect(screen.getByText('Connection Error')).toBeOnTheScreen();
+    expect(screen.getByText('C02-SE')).toBeOnTheScreen();
+  });
+});
+
+describe('load-control badge', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the text "1"', { loadControlEnabled: '1' }, true],
+    ['the number 1', { loadControlEnabled: 1 }, false],
+    ['"0"', { loadControlEnabled: '0' }, false],
+    ['"1" with the search bar open', { loadControlEnabled: '1', searchVisible: true }, false],
+    ['"1" while offline', { loadControlEnabled: '1', isConnected: false }, false],
+    ['"1" with a poll error', { loadControlEnabled: '1', requestErrors: { [paths.pollState]: { tag: 'C07', hasTimedOut: false, error: { name: 'TypeError' } } } }, false],
+  ])('with %s: shown %p', (_case, fields, shown) => {
+    const store = createAppStore();
+    store.setState(fields);
+    renderMapScreen({ store });
+    expect(screen.queryByRole('button', { name: 'Controllable Load Active' }) !== null).toBe(shown);
+  });
+
+  it('closing the search bar brings it back; a press opens the load control page', () => {
+    const store = createAppStore();
+    store.setState({ loadControlEnabled: '1', searchVisible: true });
+    const { navigation } = renderMapScreen({ store });
+    act(() => store.getState().updateSearchVisibility(false));
+    expect(screen.getByText('Controllable Load Active')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Controllable Load Active' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('MiscStack', { screen: 'ControllableLoad' });
+  });
+});
