@@ -104,7 +104,7 @@ describe('OutageMarker on the web map', () => {
     }
   });
 
-  it('drawing the same lists again renders and rebuilds no marker', () => {
+  it('drawing the same lists again, or an equal new answer, renders and rebuilds no marker', () => {
     const { draw } = setup();
     const list = Array.from({ length: 50 }, (_, i) => ({ marker: { id: i, lat: -35 - i / 100, lng: 174 }, type: 'unplanned' as const }));
     const { rerender } = render(draw(list));
@@ -115,6 +115,7 @@ describe('OutageMarker on the web map', () => {
 
     rerender(draw(list));
     rerender(draw([...list]));
+    rerender(draw(list.map(({ marker, type }) => ({ marker: { ...marker }, type }))));
 
     expect(mapStats.markerRenders).toBe(renders);
     expect(mapStats.markersCreated).toBe(created);

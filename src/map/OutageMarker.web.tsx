@@ -54,5 +54,17 @@ function OutageMarkerView({ marker, type, map, navigation }: OutageMarkerProps) 
   return null;
 }
 
-export const OutageMarker = memo(OutageMarkerView);
+/** A freshly parsed answer with the outage in the same place changes nothing here. */
+function sameMarker(before: OutageMarkerProps, after: OutageMarkerProps): boolean {
+  return (
+    before.marker.id === after.marker.id &&
+    before.marker.lat === after.marker.lat &&
+    before.marker.lng === after.marker.lng &&
+    before.type === after.type &&
+    before.map === after.map &&
+    before.navigation === after.navigation
+  );
+}
+
+export const OutageMarker = memo(OutageMarkerView, sameMarker);
 export default OutageMarker;

@@ -1,5 +1,5 @@
-// The web build's map view: react-native-maps draws nothing on web, so this is a Leaflet map
-// with the part of react-native-maps that the app uses (same export names as ./index.ts):
+// The web build's map view (exported by index.web.ts): react-native-maps draws nothing on web, so
+// this is a Leaflet map with the part of react-native-maps that the app uses (the names of ./index.ts):
 //   MapView   style, initialRegion, onLayout, children; ref methods fitToCoordinates and
 //             animateToRegion. customMapStyle, toolbarEnabled, legalLabelInsets and provider have
 //             no meaning here and are ignored.
@@ -25,6 +25,18 @@ import './mapStats';
 export type { EdgePadding, FitToOptions, LatLng, OverlayBounds, Region } from './types';
 export { Overlay, Polygon, Polyline } from './shapes';
 export type { OverlayProps, PolygonProps, PolylineProps } from './shapes';
+
+/**
+ * react-native-maps' own marker and callout have no web form: the web map's markers are
+ * OutageMarker.web.tsx. These exist for the type check of the native marker file only.
+ */
+function nativeOnly(name: string): (props: Record<string, unknown>) => null {
+  return function NativeOnly() {
+    throw new Error(`${name} is not available on the web map; use OutageMarker`);
+  };
+}
+export const Marker = nativeOnly('Marker') as unknown as typeof import('react-native-maps').Marker;
+export const Callout = nativeOnly('Callout') as unknown as typeof import('react-native-maps').Callout;
 
 export const PROVIDER_GOOGLE = 'google';
 export const PROVIDER_DEFAULT = undefined;
