@@ -233,6 +233,8 @@ export function createDemoServer(options: DemoServerOptions = {}): { server: Ser
         if (staticDir !== null && (method === 'GET' || method === 'HEAD')) {
           if (await serveStatic(req, res, staticDir, url.pathname, true)) return;
         }
+        // Browsers ask for it on every page; a build without one should not log an error each time.
+        if (url.pathname === '/favicon.ico') return sendEmpty(res, 204);
         return sendText(res, 404, 'text/plain; charset=utf-8', 'Not found');
     }
   }

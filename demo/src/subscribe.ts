@@ -26,8 +26,9 @@ export function isValidIcp(icp: string): boolean {
   return /^[0-9]{10}XQ[A-Z0-9]{3}$/i.test(icp);
 }
 
+/** The whole text must be the address: alerts go to it, so words around it are not taken. */
 export function isValidEmail(email: string): boolean {
-  return /\S+@\S+\.\S+/.test(email);
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim());
 }
 
 export function isValidMobile(prefix: unknown, mobile: unknown): boolean {

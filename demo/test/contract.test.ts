@@ -118,6 +118,12 @@ describe('outage info', () => {
     }
   });
 
+  it('has unplanned outages with and without an estimated restoration', async () => {
+    const infos = await Promise.all(outages.unplanned.map(async (o) => (await demo.getJson(outageInfoPath(o.id))) as Record<string, string>));
+    expect(infos.some((i) => i.estimatedRestorationDate === '' && i.estimatedRestorationTime === '')).toBe(true);
+    expect(infos.some((i) => i.estimatedRestorationDate !== '' && i.estimatedRestorationTime !== '')).toBe(true);
+  });
+
   it('divides roads into shown and hidden ones, and some outages have no hidden roads', async () => {
     const streets = await Promise.all(
       allIds().map(async (id) => ((await demo.getJson(outageInfoPath(id))) as { streets: unknown }).streets),

@@ -40,6 +40,10 @@ describe('the web build', () => {
     expect(answer.text).toContain(content);
   });
 
+  it('answers a missing favicon with no content rather than an error', async () => {
+    expect((await get('/favicon.ico')).status).toBe(204);
+  });
+
   it.each(['/_expo/static/js/web/missing.js', '/%2e%2e/%2e%2e/etc/passwd.txt'])('GET %s is a 404, not the page', async (urlPath) => {
     expect((await get(urlPath)).status).toBe(404);
   });

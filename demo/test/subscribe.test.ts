@@ -1,5 +1,5 @@
 import { isSubscribeResponse, paths, type SubscribeRequest } from '../../src/core/outageService';
-import { isValidIcp, isValidMobile } from '../src/subscribe';
+import { isValidEmail, isValidIcp, isValidMobile } from '../src/subscribe';
 import { startTestDemo, type TestDemo } from './serve';
 
 let demo: TestDemo;
@@ -65,6 +65,7 @@ describe('subscribe', () => {
   it.each<[string, Partial<SubscribeRequest>, string[]]>([
     ['no channel', { notifyEmail: '0', notifyMobile: '0' }, ['email', 'mobile']],
     ['an e-mail without a dot after the at sign', { email: 'kiri@example' }, ['email']],
+    ['an e-mail with words around it (the form lets it through)', { email: 'mail me at kiri@example.co.nz' }, ['email']],
     ['the prefix 025', { mobile_prefix: '25' }, ['mobile']],
     ['a mobile number of twelve digits', { mobile: '123456789' }, ['mobile']],
     ['a mobile number with letters', { mobile: '12345x7' }, ['mobile']],
@@ -100,6 +101,19 @@ describe('subscribe', () => {
 });
 
 describe("the service's own field rules", () => {
+  it.each([
+    ['kiri@example.co.nz', true],
+    [' kiri@example.co.nz ', true],
+    ['a@b.c', true],
+    ['kiri@example', false],
+    ['kiri@@example.co.nz', false],
+    ['kiri @example.co.nz', false],
+    ['', false],
+  ])('e-mail %j is valid: %p', (email, valid) => {
+    expect(isValidEmail(email)).toBe(valid);
+  });
+
+
   it.each([
     ['0000123456XQ4F2', true],
     ['0000123456xq4f2', true],
