@@ -214,6 +214,26 @@ describe('stack routes', () => {
     expect(headerTitle(title)).toBeTruthy();
   });
 
+  it.each([
+    ['DrawerStack', 'Map'],
+    ['MiscStack', 'Key'],
+    ['SubscriptionStack', 'Subscription'],
+    ['ListStack', 'List'],
+  ] as const)('%s › %s: centred title, header background of the OS, black title and arrow', async (stack, route) => {
+    const { navigationRef } = await renderApp();
+    if (stack !== 'DrawerStack') await run(() => navigationRef.navigate(stack, { screen: route } as never));
+    const options = navigationRef.getCurrentOptions() as {
+      headerTitleAlign?: string;
+      headerStyle?: { backgroundColor?: string };
+      headerTintColor?: string;
+      headerPressColor?: string;
+    };
+    expect(options.headerTitleAlign).toBe('center');
+    expect(options.headerStyle?.backgroundColor).toBe(isIOS ? '#fff' : '#f5f5f5');
+    expect(options.headerTintColor).toBe('#000000');
+    if (stack !== 'DrawerStack') expect(options.headerPressColor).toBe('#b5baba');
+  });
+
   it('the first route of a stack has a back control that returns to the map', async () => {
     const { navigationRef } = await renderApp();
     await press('Menu');

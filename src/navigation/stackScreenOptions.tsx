@@ -26,6 +26,8 @@ export function stackScreenOptions({
     headerLeft: (props) => (
       <HeaderBackButton
         {...props}
+        // A control, not a link: there are no web addresses for routes to link to.
+        href={undefined}
         label="Back"
         accessibilityLabel="Back"
         displayMode={backControl.displayMode}
