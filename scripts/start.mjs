@@ -42,7 +42,7 @@ if (!skipBuild) {
     EXPO_PUBLIC_WEBSITE_URL: origin,
     EXPO_PUBLIC_CONNECTIVITY_CHECK_URL: origin,
   };
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: root, env, stdio: 'inherit' });
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { cwd: root, env, stdio: 'inherit' });
   if (build.status !== 0) {
     console.error('start: the web build failed');
     process.exit(build.status ?? 1);
