@@ -1,0 +1,185 @@
+import type { Page } from '@playwright/test';
+
+import { DemoClient, type DemoOutage } from '../demo/src/client';
+import { expect, test } from './support/test';
+
+const OUTAGES = '/api/mobile/v1.1/outages';
+
+const names: Record<DemoOutage['kind'], string> = {
+  unplanned: 'Unplanned outage',
+  planned: 'Planned outage',
+  plannedActive: 'Active planned outage',
+};
+
+function marker(page: Page, outage: Pick<DemoOutage, 'kind' | 'id'>) {
+  return page.getByRole('button', { name: `${names[outage.kind]} ${String(outage.id)}`, exact: true });
+}
+
+/** The header's title, not the drawer's entry of the same name. */
+function title(page: Page, text: string) {
+  return page.getByRole('heading', { name: text, exact: true });
+}
+
+function firstOf(outages: DemoOutage[], kind: DemoOutage['kind']): DemoOutage {
+  const found = outages.find((outage) => outage.kind === kind);
+  if (!found) throw new Error(`the demo has no ${kind} outage`);
+  return found;
+}
+
+test('markers of each kind appear, and the filter shows and hides them with its title', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  const outages = await service.outages();
+  const [unplanned, planned, plannedActive] = (['unplanned', 'planned', 'plannedActive'] as const).map((kind) => firstOf(outages, kind));
+  await page.clock.install();
+  await page.goto('/');
+
+  await expect(marker(page, unplanned!)).toBeVisible();
+  await expect(marker(page, plannedActive!)).toBeVisible();
+  await expect(marker(page, planned!)).toHaveCount(0);
+  await expect(title(page, 'Active Outages')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Planned', exact: true }).click();
+  await expect(title(page, 'Planned Outages')).toBeVisible();
+  await expect(marker(page, planned!)).toBeVisible();
+  await expect(marker(page, plannedActive!)).toBeVisible();
+  await expect(marker(page, unplanned!)).toHaveCount(0);
+  await expect(title(page, 'Active Outages')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'All', exact: true }).click();
+  await expect(title(page, 'All Outages')).toBeVisible();
+  for (const outage of [unplanned!, planned!, plannedActive!]) await expect(marker(page, outage)).toBeVisible();
+});
+
+test('an eTag change brings a new outage onto the map within one poll', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  const first = firstOf(await service.outages(), 'unplanned');
+  await page.clock.install();
+  await page.goto('/');
+  await expect(marker(page, first)).toBeVisible();
+
+  const added = await service.addOutage({ kind: 'unplanned', region: 'Kerewai' });
+  await page.clock.runFor(30_000);
+  await expect(marker(page, added)).toHaveCount(0);
+  await page.clock.runFor(30_000);
+  await expect(marker(page, added)).toBeVisible();
+  await expect(marker(page, first)).toBeVisible();
+});
+
+test('a marker press opens the outage details half a second later', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  const outage = firstOf(await service.outages(), 'unplanned');
+  await page.clock.install();
+  await page.goto('/');
+  await expect(marker(page, outage)).toBeVisible();
+  // Stop the page's clock so the half second is measured on it alone.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await marker(page, outage).click();
+  await page.clock.runFor(400);
+  await expect(page.getByText(`Outage ID #${String(outage.id)}`, { exact: true })).toHaveCount(0);
+  await page.clock.runFor(100);
+  await expect(page.getByText(`Outage ID #${String(outage.id)}`, { exact: true })).toBeVisible();
+});
+
+test('a fault on the outages path covers the map until Retry finds it lifted', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  const outage = firstOf(await service.outages(), 'unplanned');
+  await service.addFault({ path: OUTAGES, kind: 'status', status: 502 });
+  await page.clock.install();
+  await page.goto('/');
+
+  await expect(page.getByText('Connection Error', { exact: true })).toBeVisible();
+  await expect(page.getByText('C02-SE', { exact: true })).toBeVisible();
+  // While the retry button is on screen the header's buttons stand still.
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.clock.runFor(1_000);
+  const drawerItem = page.getByText('Subscribe', { exact: true }).first();
+  const box = await drawerItem.boundingBox();
+  expect(box === null || box.x + box.width <= 0).toBe(true);
+
+  await service.clearFaults();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('Connection Error', { exact: true })).toHaveCount(0);
+  await expect(marker(page, outage)).toBeVisible();
+  // And the header's buttons work again.
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.clock.runFor(1_000);
+  await expect.poll(async () => (await drawerItem.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
+});
+
+test('offline, the map says the internet is unavailable', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByText('Internet Unavailable', { exact: true })).toBeVisible();
+  await context.setOffline(false);
+});
+
+const hangCases = [
+  { pings: 'both pings answer', faults: [] as string[], message: 'Connection Timeout', code: 'C02-F0' },
+  { pings: 'only the service answers', faults: ['/generate_204'], message: 'Connection Timeout', code: 'C02-F2' },
+  { pings: 'neither answers', faults: ['/generate_204', '/faultdesk/ping'], message: 'Internet Unavailable', code: 'C02-F3' },
+];
+
+for (const { pings, faults, message, code } of hangCases) {
+  test(`an outages request hanging past 55 s when ${pings}: "${message}" ${code}`, async ({ page, demo }) => {
+    const service = new DemoClient(demo.serviceUrl);
+    await service.addFault({ path: OUTAGES, kind: 'hang' });
+    for (const path of faults) await service.addFault({ path, kind: 'status', status: 503 });
+    await page.clock.install();
+    await service.clearRequests();
+    await page.goto('/');
+    await expect.poll(async () => (await service.requests({ path: OUTAGES })).length).toBe(1);
+
+    await page.clock.runFor(31_000);
+    await expect.poll(async () => (await service.requests({ path: '/ping' })).length).toBe(1);
+    await expect.poll(async () => (await service.requests({ path: '/generate_204' })).length).toBe(1);
+    // Let the ping answers reach the page before the time-out reads them.
+    await page.waitForTimeout(500);
+    await page.clock.runFor(24_500);
+    await expect(page.getByText(message, { exact: true })).toBeVisible();
+    await expect(page.getByText(code, { exact: true })).toBeVisible();
+  });
+}
+
+test('the load-control badge shows for the text "1" and not for the number 1', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  await service.setLoadControl('1');
+  await page.clock.install();
+  await page.goto('/');
+  const badge = page.getByRole('button', { name: 'Controllable Load Active' });
+  await expect(badge).toBeVisible();
+
+  await service.setLoadControl(1);
+  await page.clock.runFor(60_000);
+  await expect(badge).toHaveCount(0);
+
+  await service.setLoadControl('1');
+  await page.clock.runFor(60_000);
+  await expect(badge).toBeVisible();
+  await badge.click();
+  await expect(page.getByText('Load Control', { exact: true }).first()).toBeVisible();
+});
+
+test('a poll that changes nothing renders no marker again; a new outage renders only itself', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  const first = firstOf(await service.outages(), 'unplanned');
+  await page.clock.install();
+  await page.goto('/');
+  await expect(marker(page, first)).toBeVisible();
+  await page.clock.runFor(5_000);
+  const renders = () => page.evaluate(() => (globalThis as { __ostrelMapStats?: { markerRenders: number } }).__ostrelMapStats?.markerRenders ?? -1);
+  const settled = await renders();
+  expect(settled).toBeGreaterThan(0);
+
+  await service.clearRequests();
+  await page.clock.runFor(60_000);
+  await expect.poll(async () => (await service.requests({ path: '/api/mobile/v1.0/poll/state' })).length).toBe(1);
+  await page.clock.runFor(1_000);
+  expect(await renders()).toBe(settled);
+
+  const added = await service.addOutage({ kind: 'unplanned' });
+  await page.clock.runFor(60_000);
+  await expect(marker(page, added)).toBeVisible();
+  await page.clock.runFor(1_000);
+  expect(await renders()).toBe(settled + 1);
+});
