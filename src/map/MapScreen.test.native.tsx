@@ -125,6 +125,18 @@ describe('map screen', () => {
     expect(takeCameraCalls()).toHaveLength(1);
   });
 
+  it('already connected when shown: the focus report starts the first load; blur hides the section flag', () => {
+    const store = createAppStore();
+    store.setState({ isConnected: true });
+    const { navigation } = renderMapScreen({ store });
+    expect(net.to(paths.outages)).toHaveLength(0);
+    act(() => navigation.emit('focus'));
+    expect(store.getState().reloadableSectionVisibilityMap).toBe(true);
+    expect(net.to(paths.outages)).toHaveLength(1);
+    act(() => navigation.emit('blur'));
+    expect(store.getState().reloadableSectionVisibilityMap).toBe(false);
+  });
+
   it('covers the screen with the error section when the outages fail', async () => {
     const store = createAppStore();
     renderMapScreen({ store });
