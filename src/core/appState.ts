@@ -1,8 +1,8 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { TIMEOUT_PING_VALID, TIMEOUT_REQUEST, URL } from './config';
 import { DUPLICATE_REQUEST, type Failure, type FailureRecord } from './failure';
 import { getTimeInSeconds } from './getTimeInSeconds';
+import { createOrderedStore, type OrderedStoreApi } from './orderedStore';
 
 export type ReloadableSectionName = 'map' | 'list';
 
@@ -60,7 +60,7 @@ export interface AppStateOperations extends RootOperations {
 }
 
 export type AppState = AppStateFields & AppStateOperations;
-export type AppStore = StoreApi<AppState>;
+export type AppStore = OrderedStoreApi<AppState>;
 
 export const initialAppStateFields: AppStateFields = {
   isConnected: null,
@@ -106,7 +106,7 @@ const notAttached = (): false => false;
  * two changes made in one event are seen as two changes, in order.
  */
 export function createAppStore(): AppStore {
-  return createStore<AppState>()((set, get) => ({
+  return createOrderedStore<AppState>((set, get, setThen) => ({
     ...initialAppStateFields,
 
     handleRefresh: notAttached,
@@ -146,8 +146,8 @@ export function createAppStore(): AppStore {
       return lastRefreshTime === null || getTimeInSeconds() - lastRefreshTime > 5;
     },
     updateReloadableSectionVisible: (section, visible, afterApplied) => {
-      set(section === 'map' ? { reloadableSectionVisibilityMap: visible } : { reloadableSectionVisibilityList: visible });
-      afterApplied?.();
+      const change = section === 'map' ? { reloadableSectionVisibilityMap: visible } : { reloadableSectionVisibilityList: visible };
+      setThen(change, afterApplied ?? (() => undefined));
     },
     handleSearchToggle: () => {
       if (get().isConnectionMessageShowing()) return false;
