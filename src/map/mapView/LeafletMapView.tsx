@@ -17,6 +17,7 @@ import { MAP_TILE_ATTRIBUTION, MAP_TILE_URL } from '../../core/config';
 import { addBasemap } from './basemapLayer';
 import { LeafletMapContext, type LeafletMapContextValue } from './leafletMapContext';
 import { MarkerLayer } from './markerLayer';
+import { PolygonLayer } from './polygonLayer';
 import { pointsBounds, regionBounds } from './region';
 import type { FitToOptions, LatLng, Region } from './types';
 
@@ -82,7 +83,8 @@ export class MapView extends Component<MapViewProps, State> {
     });
     this.map = map;
     this.showInitialRegion();
-    this.setState({ context: { map, renderer: L.canvas({ padding: 0.3 }), markers: new MarkerLayer(map) } });
+    const renderer = L.canvas({ padding: 0.3 });
+    this.setState({ context: { map, renderer, markers: new MarkerLayer(map), polygons: new PolygonLayer(map, renderer) } });
   }
 
   override componentWillUnmount(): void {

@@ -2,12 +2,14 @@ import type L from 'leaflet';
 import { createContext, useContext } from 'react';
 
 import type { MarkerLayer } from './markerLayer';
+import type { PolygonLayer } from './polygonLayer';
 
 export interface LeafletMapContextValue {
   map: L.Map;
   /** One canvas for every shape: thousands of polygons stay a single element. */
   renderer: L.Renderer;
   markers: MarkerLayer;
+  polygons: PolygonLayer;
 }
 
 export const LeafletMapContext = createContext<LeafletMapContextValue | null>(null);

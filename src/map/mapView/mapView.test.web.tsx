@@ -109,6 +109,32 @@ describe('MapView on Leaflet', () => {
     expect(appLayers(map)).toEqual([before]);
   });
 
+  it('reuses a polygon taken off and drawn again with the same outline, and draws an outline listed twice twice', () => {
+    const style = { strokeColor: '#ffb314', fillColor: 'rgba(255, 179, 20, 0.5)', strokeWidth: 1 };
+    const draw = (copies: number, outline = square) => (
+      <MapView initialRegion={region}>
+        {Array.from({ length: copies }, (_, i) => <Polygon key={i} coordinates={outline} {...style} />)}
+      </MapView>
+    );
+    const ref = createRef<MapView>();
+    const { rerender } = render(<MapView ref={ref} initialRegion={region} />);
+    const map = ref.current!.getLeafletMap()!;
+    rerender(draw(2));
+    const twice = appLayers(map);
+    expect(twice).toHaveLength(2);
+    expect(twice[0]).not.toBe(twice[1]);
+
+    rerender(draw(0));
+    expect(appLayers(map)).toHaveLength(0);
+    rerender(draw(2));
+    expect(new Set(appLayers(map))).toEqual(new Set(twice));
+
+    // A new answer brings new outline arrays: new polygons.
+    rerender(draw(1, square.map((p) => ({ ...p }))));
+    expect(appLayers(map)).toHaveLength(1);
+    expect(twice).not.toContain(appLayers(map)[0]);
+  });
+
   it.each([
     ['a group style', '#32abab', 'rgba(50,171,171,0.5)', 1, { stroke: true, color: '#32abab', fill: true, fillColor: 'rgba(50,171,171,0.5)' }],
     ['empty colours: nothing drawn', '', '', 1, { stroke: false, fill: false }],

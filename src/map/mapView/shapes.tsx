@@ -14,17 +14,13 @@ export interface PolygonProps {
   strokeWidth?: number;
 }
 
-// Shapes are built when they mount and rebuilt only when a prop really changes; the map data
-// hands over the same arrays until a new answer arrives, so a redraw costs nothing here.
+/** Outage polygons: built once per outline, then only shown and hidden as the filter changes. */
 export function Polygon({ coordinates, strokeColor, fillColor, strokeWidth }: PolygonProps) {
-  const { map, renderer } = useLeafletMap();
+  const { polygons } = useLeafletMap();
   useEffect(() => {
-    const layer = L.polygon(toLatLngTuples(coordinates), { ...pathStyle(strokeColor, fillColor, strokeWidth), renderer });
-    layer.addTo(map);
-    return () => {
-      layer.remove();
-    };
-  }, [map, renderer, coordinates, strokeColor, fillColor, strokeWidth]);
+    const slot = polygons.show(coordinates, { strokeColor, fillColor, strokeWidth });
+    return () => polygons.hide(slot);
+  }, [polygons, coordinates, strokeColor, fillColor, strokeWidth]);
   return null;
 }
 
@@ -34,6 +30,8 @@ export interface PolylineProps {
   strokeWidth?: number;
 }
 
+// Lines and the overlay are few and always drawn: built when they mount, rebuilt only when a prop
+// really changes.
 export function Polyline({ coordinates, strokeColor, strokeWidth }: PolylineProps) {
   const { map, renderer } = useLeafletMap();
   useEffect(() => {

@@ -1,0 +1,351 @@
+// Map benchmark: the web build in Chromium against the demo service's storm data, side by side with
+// a bare Leaflet page that draws the same JSON (the floor). For each size it prints
+//   load      from the outages answer (and the first state poll, which the app needs before it may
+//             draw unplanned markers) to the frame in which every marker of the "Active" filter is on
+//             the map
+//   → Planned, → All   from the press of the filter button to the frame with the new set of markers
+//   poll      marker renders, Leaflet markers built and markers put on or off the map caused by a
+//             state poll that changes nothing (all must be 0)
+// Medians over --runs. Usage:
+//   npm run bench [-- --sizes 100,1000,5000] [--runs 3] [--no-build] [--no-poll] [--dist DIR]
+// --no-build reuses the last build (in the temp folder, or --dist).
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from '@playwright/test';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+
+function option(name, fallback) {
+  const index = args.indexOf(name);
+  return index === -1 ? fallback : args[index + 1];
+}
+
+const sizes = option('--sizes', '100,1000,5000').split(',').map(Number);
+const runs = Number(option('--runs', '3'));
+const build = !args.includes('--no-build');
+const checkPoll = !args.includes('--no-poll');
+const dist = path.resolve(option('--dist', path.join(tmpdir(), 'ostrel-bench-dist')));
+
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-gpu',
+];
+const VIEWPORT = { width: 1000, height: 760 };
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
+  const first = found.stdout.trim().split('\n')[0];
+  if (!first) throw new Error('bench: no Chromium; install it (apt-get install chromium) or set CHROMIUM_PATH');
+  return first;
+}
+
+// ---------- the app's build and the demo service ----------
+
+function buildApp() {
+  const env = { ...process.env };
+  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
+  console.log(`bench: building the web app into ${dist} ...`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('bench: the web build failed');
+}
+
+function startDemo(outages) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        path.join(root, 'node_modules/tsx/dist/cli.mjs'),
+        path.join(root, 'demo/src/main.ts'),
+        ...['--port', '0', '--prefix', '/faultdesk', '--static', dist, '--static-data', '--outages', String(outages)],
+      ],
+      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      const match = /listening on (http:\/\/\S+)/.exec(output);
+      if (match) resolve({ origin: match[1], stop: () => child.kill('SIGTERM') });
+    });
+    child.on('exit', (code) => reject(new Error(`bench: the demo service stopped (${code})\n${output}`)));
+  });
+}
+
+// ---------- the floor: bare Leaflet drawing the same answers ----------
+
+const FLOOR_HTML = `<!doctype html>
+<html><head><meta charset="utf-8"><title>Leaflet floor</title>
+<link rel="stylesheet" href="/leaflet/leaflet.css">
+<style>html,body{margin:0;height:100%}#bar{position:absolute;top:64px;left:0;right:0;height:35px;display:flex}
+#bar button{flex:1}#map{position:absolute;top:99px;left:0;right:0;bottom:0}</style>
+<script src="/leaflet/leaflet.js"></script></head>
+<body><div id="bar"><button>Active</button><button>Planned</button><button>All</button></div><div id="map"></div>
+<script>
+const map = L.map('map', { zoomSnap: 0.25 });
+map.fitBounds([[-35.692719, 172.599068], [-34.390766, 174.538155]], { padding: [5, 5], animate: false });
+const renderer = L.canvas({ padding: 0.3 });
+const names = { unplanned: 'Unplanned outage', planned: 'Planned outage', plannedActive: 'Active planned outage' };
+const icons = {};
+for (const type of Object.keys(names)) {
+  icons[type] = L.icon({ iconUrl: '/img/' + type + '.png', iconSize: [30, 39.06], iconAnchor: [15, 38.06] });
+}
+const markers = { unplanned: L.layerGroup(), planned: L.layerGroup(), plannedActive: L.layerGroup() };
+const styles = {
+  polygonsUnplanned: ['#fd3e36', 'rgba(255,0,0,0.5)'],
+  polygonsPlannedActive: ['#ffb314', 'rgba(255, 179, 20, 0.5)'],
+  polygonsPlanned: ['#32abab', 'rgba(50,171,171,0.5)'],
+};
+const polygons = { polygonsUnplanned: L.layerGroup(), polygonsPlannedActive: L.layerGroup(), polygonsPlanned: L.layerGroup() };
+const filters = {
+  Active: [['unplanned', 'plannedActive'], ['polygonsUnplanned', 'polygonsPlannedActive']],
+  Planned: [['plannedActive', 'planned'], ['polygonsPlanned', 'polygonsPlannedActive']],
+  All: [['unplanned', 'plannedActive', 'planned'], ['polygonsUnplanned', 'polygonsPlanned', 'polygonsPlannedActive']],
+};
+let filter = 'Active';
+function show() {
+  const [markerGroups, polygonGroups] = filters[filter];
+  for (const [name, group] of Object.entries(markers)) markerGroups.includes(name) ? group.addTo(map) : group.remove();
+  for (const [name, group] of Object.entries(polygons)) polygonGroups.includes(name) ? group.addTo(map) : group.remove();
+}
+for (const button of document.querySelectorAll('#bar button')) {
+  button.addEventListener('click', () => {
+    filter = button.textContent;
+    map.fitBounds([[-35.692719, 172.599068], [-34.390766, 174.538155]], { padding: [5, 5], animate: false });
+    show();
+  });
+}
+fetch('/data/outages.json?_=' + Date.now()).then((r) => r.json()).then((answer) => {
+  for (const type of Object.keys(markers)) {
+    for (const record of answer[type]) {
+      L.marker([record.lat, record.lng], { icon: icons[type], alt: names[type] + ' ' + record.id, keyboard: true })
+        .on('click', () => map.setView([record.lat, record.lng], 14))
+        .addTo(markers[type]);
+    }
+  }
+  show();
+});
+fetch('/data/polygons.json?_=' + Date.now()).then((r) => r.json()).then((answer) => {
+  for (const [member, outlines] of Object.entries(answer)) {
+    const name = member.replace('All', '');
+    if (!polygons[name] || !Array.isArray(outlines)) continue;
+    const [color, fillColor] = styles[name];
+    for (const outline of outlines) {
+      L.polygon(outline.map((p) => [p.latitude, p.longitude]), {
+        renderer, color, fillColor, weight: 1, opacity: 1, fillOpacity: 1, interactive: false,
+      }).addTo(polygons[name]);
+    }
+  }
+  show();
+});
+</script></body></html>`;
+
+function startFloorServer() {
+  const files = {
+    '/leaflet/leaflet.js': ['application/javascript', readFileSync(path.join(root, 'node_modules/leaflet/dist/leaflet.js'))],
+    '/leaflet/leaflet.css': ['text/css', readFileSync(path.join(root, 'node_modules/leaflet/dist/leaflet.css'))],
+    '/': ['text/html', Buffer.from(FLOOR_HTML)],
+  };
+  for (const type of ['unplanned', 'planned', 'plannedActive']) {
+    files[`/img/${type}.png`] = ['image/png', readFileSync(path.join(root, `img/markers/${type}.png`))];
+  }
+  const data = {};
+  const server = createServer((request, response) => {
+    const pathname = new URL(request.url, 'http://x').pathname;
+    const file = files[pathname] ?? (data[pathname] ? ['application/json', data[pathname]] : null);
+    if (!file) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'Content-Type': file[0], 'Cache-Control': 'no-cache' }).end(file[1]);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      resolve({
+        origin: `http://127.0.0.1:${server.address().port}`,
+        setData: (outages, polygonsAnswer) => {
+          data['/data/outages.json'] = outages;
+          data['/data/polygons.json'] = polygonsAnswer;
+        },
+        stop: () => server.close(),
+      });
+    });
+  });
+}
+
+// ---------- measuring in the page ----------
+
+// Installed before the page's own scripts: a frame-by-frame wait for a number of markers on the map.
+function installProbe() {
+  window.__bench = {
+    markerCount: () => document.querySelectorAll('.leaflet-marker-pane > img').length,
+    untilMarkers(expected) {
+      return new Promise((resolve) => {
+        const tick = () => {
+          if (window.__bench.markerCount() === expected) resolve(performance.now());
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    },
+    pressedAt: null,
+  };
+  document.addEventListener('pointerdown', () => {
+    window.__bench.pressedAt = performance.now();
+  }, true);
+}
+
+function answerEnd(page, fragment) {
+  return page.evaluate(
+    (text) => performance.getEntriesByType('resource').find((entry) => entry.name.includes(text))?.responseEnd ?? null,
+    fragment,
+  );
+}
+
+async function measureLoad(page, url, expected, answerFragments) {
+  await page.goto(url);
+  const drawnAt = await page.evaluate((count) => window.__bench.untilMarkers(count), expected);
+  const ends = await Promise.all(answerFragments.map((fragment) => answerEnd(page, fragment)));
+  if (ends.some((end) => end === null)) throw new Error(`bench: no answer seen for ${answerFragments.join(', ')}`);
+  return drawnAt - Math.max(...ends);
+}
+
+async function measureSwitch(page, label, expected) {
+  // Let the previous step settle (late answers, polygons) so the switch is timed alone.
+  await page.waitForTimeout(1500);
+  await page.evaluate(() => {
+    window.__bench.pressedAt = null;
+  });
+  const drawn = page.evaluate((count) => new Promise((resolve) => {
+    // Wait for the press first: the old set may already have the expected size.
+    const waitPress = () => (window.__bench.pressedAt === null ? requestAnimationFrame(waitPress) : window.__bench.untilMarkers(count).then(resolve));
+    waitPress();
+  }), expected);
+  await page.getByRole('button', { name: label, exact: true }).click();
+  const drawnAt = await drawn;
+  const pressedAt = await page.evaluate(() => window.__bench.pressedAt);
+  return drawnAt - pressedAt;
+}
+
+async function measurePoll(page) {
+  await page.waitForTimeout(1500);
+  const before = await page.evaluate(() => ({ ...window.__ostrelMapStats }));
+  await page.waitForResponse((response) => response.url().includes('/poll/state'), { timeout: 75_000 });
+  await page.waitForTimeout(2000);
+  const after = await page.evaluate(() => ({ ...window.__ostrelMapStats }));
+  return {
+    renders: after.markerRenders - before.markerRenders,
+    created: after.markersCreated - before.markersCreated,
+    toggles: after.markerToggles - before.markerToggles,
+  };
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+// ---------- one size ----------
+
+async function benchSize(browser, floor, size) {
+  const demo = await startDemo(size);
+  try {
+    const service = `${demo.origin}/faultdesk`;
+    const [outagesText, polygonsText] = await Promise.all(
+      ['/api/mobile/v1.1/outages', '/api/mobile/v1.1/outages/polygons'].map((p) => fetch(service + p).then((r) => r.text())),
+    );
+    floor.setData(outagesText, polygonsText);
+    const answer = JSON.parse(outagesText);
+    const counts = { unplanned: answer.unplanned.length, planned: answer.planned.length, plannedActive: answer.plannedActive.length };
+    const expected = {
+      Active: counts.unplanned + counts.plannedActive,
+      Planned: counts.planned + counts.plannedActive,
+      All: counts.unplanned + counts.planned + counts.plannedActive,
+    };
+    const results = { app: { load: [], Planned: [], All: [] }, floor: { load: [], Planned: [], All: [] } };
+    let poll = null;
+
+    for (let run = 0; run < runs; run++) {
+      for (const kind of ['app', 'floor']) {
+        const context = await browser.newContext({ viewport: VIEWPORT });
+        await context.addInitScript(installProbe);
+        const page = await context.newPage();
+        page.on('pageerror', (error) => console.error(`bench: page error (${kind}): ${error.message}`));
+        const load =
+          kind === 'app'
+            ? await measureLoad(page, `${demo.origin}/`, expected.Active, ['/api/mobile/v1.1/outages?', '/api/mobile/v1.0/poll/state'])
+            : await measureLoad(page, `${floor.origin}/`, expected.Active, ['/data/outages.json']);
+        results[kind].load.push(load);
+        results[kind].Planned.push(await measureSwitch(page, 'Planned', expected.Planned));
+        results[kind].All.push(await measureSwitch(page, 'All', expected.All));
+        if (kind === 'app' && run === runs - 1 && checkPoll) poll = await measurePoll(page);
+        await context.close();
+      }
+    }
+    return { size, counts, expected, results, poll };
+  } finally {
+    demo.stop();
+  }
+}
+
+function format(ms) {
+  return `${ms.toFixed(0).padStart(6)} ms`;
+}
+
+function report(all) {
+  const lines = [];
+  lines.push('outages  markers | load: app     floor   ratio | → Planned: app  floor   ratio | → All: app     floor   ratio | poll: renders built toggled');
+  for (const { size, expected, results, poll } of all) {
+    const cells = ['load', 'Planned', 'All'].map((step) => {
+      const app = median(results.app[step]);
+      const floor = median(results.floor[step]);
+      return `${format(app)} ${format(floor)} ${(app / Math.max(floor, 1)).toFixed(2).padStart(5)}×`;
+    });
+    const pollText = poll ? `${String(poll.renders).padStart(7)} ${String(poll.created).padStart(5)} ${String(poll.toggles).padStart(7)}` : '   (skipped)';
+    lines.push(`${String(size).padStart(7)} ${String(expected.Active).padStart(8)} | ${cells[0]} | ${cells[1]} | ${cells[2]} | ${pollText}`);
+  }
+  return lines.join('\n');
+}
+
+async function main() {
+  if (build || !existsSync(path.join(dist, 'index.html'))) buildApp();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const floor = await startFloorServer();
+  const all = [];
+  try {
+    for (const size of sizes) {
+      console.log(`bench: ${size} outages ...`);
+      all.push(await benchSize(browser, floor, size));
+    }
+  } finally {
+    floor.stop();
+    await browser.close();
+  }
+  console.log(`\nMedians of ${runs} run(s); "markers" is the Active filter's count.\n`);
+  console.log(report(all));
+  const failed = all.some(({ poll }) => poll && (poll.renders || poll.created || poll.toggles));
+  if (failed) {
+    console.error('\nbench: a poll that changed nothing touched markers');
+    process.exitCode = 1;
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
