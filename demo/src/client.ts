@@ -1,10 +1,10 @@
 // Typed client of the demo service's control interface, for jest and Playwright tests.
 // `serviceUrl` is the service's base, prefix included (e.g. http://127.0.0.1:8080/faultdesk).
 import type { BannerSettings, RequestLogEntry, Subscription } from './demoState';
-import type { Fault, FaultSpec } from './faults';
+import type { Fault, FaultRule } from './faults';
 import type { DemoOutage, OutageId } from './outageData';
 
-export type { BannerSettings, DemoOutage, Fault, FaultSpec, OutageId, RequestLogEntry, Subscription };
+export type { BannerSettings, DemoOutage, Fault, FaultRule, OutageId, RequestLogEntry, Subscription };
 
 export interface DemoStateSummary {
   eTag: string | null;
@@ -115,7 +115,7 @@ export class DemoClient {
     await this.call('PUT', '/etag', { missing });
   }
 
-  async addFault(fault: FaultSpec): Promise<Fault> {
+  async addFault(fault: FaultRule): Promise<Fault> {
     return (await this.call<{ fault: Fault }>('POST', '/faults', fault)).fault;
   }
 

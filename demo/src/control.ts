@@ -2,7 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { DataProblem, type DemoState } from './demoState';
-import { faultProblem, type FaultSpec } from './faults';
+import { faultProblem, type FaultRule } from './faults';
 import { decodeSegments, sendJson } from './http';
 import type { DemoOutage } from './outageData';
 
@@ -132,7 +132,7 @@ export function handleControl(state: DemoState, method: string, path: string, qu
       case 'POST /faults': {
         const problem = faultProblem(body);
         if (problem) return bad(problem);
-        return sendJson(res, 201, { fault: state.faults.add(body as FaultSpec) });
+        return sendJson(res, 201, { fault: state.faults.add(body as FaultRule) });
       }
       case 'DELETE /faults':
         state.faults.clear();

@@ -9,7 +9,7 @@ export type FaultKind =
   | { kind: 'drop' }
   | { kind: 'json'; status?: number; body: unknown };
 
-export type FaultSpec = FaultKind & {
+export type FaultRule = FaultKind & {
   /** A service path as the app names it ("/api/mobile/v1.1/outages"), or an origin path. */
   path: string;
   /** "exact" (default) or "prefix". */
@@ -21,7 +21,7 @@ export type FaultSpec = FaultKind & {
   delayMs?: number;
 };
 
-export type Fault = FaultSpec & { id: number; hits: number };
+export type Fault = FaultRule & { id: number; hits: number };
 
 function isStatus(value: unknown): boolean {
   return typeof value === 'number' && Number.isInteger(value) && value >= 100 && value <= 599;
@@ -64,8 +64,8 @@ export class FaultTable {
   private faults: Fault[] = [];
   private nextId = 1;
 
-  add(spec: FaultSpec): Fault {
-    const fault: Fault = { ...spec, id: this.nextId++, hits: 0 };
+  add(rule: FaultRule): Fault {
+    const fault: Fault = { ...rule, id: this.nextId++, hits: 0 };
     this.faults.push(fault);
     return fault;
   }

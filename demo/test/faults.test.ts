@@ -95,7 +95,7 @@ describe('fault matching', () => {
   });
 });
 
-describe('fault specs', () => {
+describe('fault rules', () => {
   it.each([
     [{ kind: 'delay', ms: 10, path: '/x' }, null],
     [{ kind: 'json', body: null, path: '/x' }, null],
@@ -106,11 +106,11 @@ describe('fault specs', () => {
     [{ kind: 'explode', path: '/x' }, expect.stringContaining('kind must be')],
     [{ kind: 'hang', path: '/x', times: 0 }, 'times must be a positive whole number'],
     [{ kind: 'hang', path: '/x', match: 'regex' }, 'match must be "exact" or "prefix"'],
-  ])('%j → %p', (spec, problem) => {
-    expect(faultProblem(spec)).toEqual(problem);
+  ])('%j → %p', (rule, problem) => {
+    expect(faultProblem(rule)).toEqual(problem);
   });
 
-  it('the control interface refuses a bad spec with 400', async () => {
+  it('the control interface refuses a bad rule with 400', async () => {
     await expect(demo.client.addFault({ kind: 'status', path: '/x' } as never)).rejects.toMatchObject({ status: 400 });
     expect(await demo.client.faults()).toEqual([]);
   });
