@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import L from 'leaflet';
+import { createRef } from 'react';
 
 import type { OutageSummary, OutageType } from '../core/outageService';
 import type { MapNavigation } from './mapNavigation';
@@ -21,14 +23,15 @@ const region = { latitude: -35.161686, longitude: 173.691736, latitudeDelta: 2, 
 function setup() {
   const navigation = { navigate: jest.fn() } as unknown as MapNavigation & { navigate: jest.Mock };
   const map: MapHandleRef = { current: { animateToRegion: jest.fn(), fitToCoordinates: jest.fn() } };
+  const view = createRef<MapView>();
   const draw = (list: { marker: OutageSummary; type: OutageType }[]) => (
-    <MapView initialRegion={region}>
+    <MapView ref={view} initialRegion={region}>
       {list.map(({ marker, type }, index) => (
         <OutageMarker key={`${type}:${String(marker.id)}:${index}`} marker={marker} type={type} map={map} navigation={navigation} />
       ))}
     </MapView>
   );
-  return { navigation, map, draw };
+  return { navigation, map, draw, leaflet: () => view.current!.getLeafletMap()! };
 }
 
 describe('OutageMarker on the web map', () => {
@@ -175,5 +178,29 @@ describe('OutageMarker on the web map', () => {
     ]));
     expect(screen.getByRole('button', { name: 'Planned outage 5' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Active planned outage 5' })).toBeTruthy();
+  });
+
+  it('markers keep their place on the map when it zooms, and those taken off are left alone', () => {
+    const { draw, leaflet } = setup();
+    const shown = { marker: { id: 1, lat: -35.1, lng: 174 }, type: 'unplanned' as const };
+    const hidden = { marker: { id: 2, lat: -35.4, lng: 174.3 }, type: 'planned' as const };
+    const { rerender } = render(draw([shown, hidden]));
+    rerender(draw([shown]));
+    const map = leaflet();
+    const expected = () => {
+      const point = map.latLngToLayerPoint(L.latLng(shown.marker.lat, shown.marker.lng)).round();
+      return placement(screen.getByRole('button', { name: 'Unplanned outage 1' })).includes(`${point.x}px`);
+    };
+    expect(expected()).toBe(true);
+    const before = placement(screen.getByRole('button', { name: 'Unplanned outage 1' }));
+
+    act(() => {
+      map.setZoom(map.getZoom() + 3, { animate: false });
+    });
+
+    expect(placement(screen.getByRole('button', { name: 'Unplanned outage 1' }))).not.toBe(before);
+    expect(expected()).toBe(true);
+    // A marker off the map stays off when the map zooms.
+    expect(screen.queryByRole('button', { name: 'Planned outage 2' })).toBeNull();
   });
 });

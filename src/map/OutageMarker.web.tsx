@@ -16,13 +16,11 @@ function OutageMarkerView({ marker, type, map, navigation }: OutageMarkerProps) 
   const latest = useRef({ marker, map, navigation });
   const slot = useRef<MarkerSlot | null>(null);
 
+  // After every render, which memo keeps to real changes; the count is the benchmark's.
   useEffect(() => {
     mapStats.markerRenders++;
-  });
-
-  useEffect(() => {
     latest.current = { marker, map, navigation };
-  }, [marker, map, navigation]);
+  });
 
   const { id, lat, lng } = marker;
   useEffect(() => {

@@ -13,9 +13,54 @@ export interface MarkerSpec {
   onPress: () => void;
 }
 
+/** Leaflet 1.9's own members that a marker without map subscriptions still needs. */
+interface MarkerInternals {
+  _zoomAnimated?: boolean;
+  _initIcon(): void;
+  _removeIcon(): void;
+  _removeShadow(): void;
+  _animateZoom(event: L.ZoomAnimEvent): void;
+  update(): void;
+}
+
+/**
+ * Each Leaflet marker subscribes to the map's zoom events, and the map checks every new
+ * subscription against all earlier ones: thousands of markers cost quadratic time. These markers
+ * leave that to their MarkerLayer, which keeps one subscription for all of them.
+ */
+class LayerMarker extends L.Marker {
+  override getEvents(): Record<string, L.LeafletEventHandlerFn> {
+    return {};
+  }
+
+  override onAdd(map: L.Map): this {
+    const self = this as unknown as MarkerInternals;
+    self._zoomAnimated = Boolean(self._zoomAnimated && map.options.markerZoomAnimation);
+    self._initIcon();
+    self.update();
+    return this;
+  }
+
+  override onRemove(): this {
+    const self = this as unknown as MarkerInternals;
+    self._removeIcon();
+    self._removeShadow();
+    return this;
+  }
+
+  reposition(): void {
+    (this as unknown as MarkerInternals).update();
+  }
+
+  animateZoom(event: L.ZoomAnimEvent): void {
+    const self = this as unknown as MarkerInternals;
+    if (self._zoomAnimated) self._animateZoom(event);
+  }
+}
+
 /** One Leaflet marker; an outage id listed twice in one answer gets two. */
 export interface MarkerSlot {
-  readonly marker: L.Marker;
+  readonly marker: LayerMarker;
   onPress: () => void;
   shown: boolean;
 }
@@ -30,9 +75,17 @@ const HIDDEN_LIMIT = 20000;
  */
 export class MarkerLayer {
   private readonly slots = new Map<string, MarkerSlot[]>();
+  private readonly shown = new Set<MarkerSlot>();
   private hiddenCount = 0;
 
-  constructor(private readonly map: L.Map) {}
+  constructor(private readonly map: L.Map) {
+    map.on('zoom viewreset', () => {
+      for (const slot of this.shown) slot.marker.reposition();
+    });
+    map.on('zoomanim', (event) => {
+      for (const slot of this.shown) slot.marker.animateZoom(event as L.ZoomAnimEvent);
+    });
+  }
 
   /** Puts a marker for the key on the map, reusing one that was taken off before. */
   show(spec: MarkerSpec): MarkerSlot {
@@ -51,6 +104,7 @@ export class MarkerLayer {
     }
     slot.onPress = spec.onPress;
     slot.shown = true;
+    this.shown.add(slot);
     slot.marker.addTo(this.map);
     mapStats.markerToggles++;
     return slot;
@@ -59,6 +113,7 @@ export class MarkerLayer {
   hide(slot: MarkerSlot): void {
     if (!slot.shown) return;
     slot.shown = false;
+    this.shown.delete(slot);
     slot.marker.remove();
     mapStats.markerToggles++;
     this.hiddenCount++;
@@ -76,7 +131,7 @@ export class MarkerLayer {
   }
 
   private create(spec: MarkerSpec): MarkerSlot {
-    const marker = L.marker([spec.lat, spec.lng], { icon: spec.icon, alt: spec.label, keyboard: true });
+    const marker = new LayerMarker([spec.lat, spec.lng], { icon: spec.icon, alt: spec.label, keyboard: true });
     const slot: MarkerSlot = { marker, onPress: spec.onPress, shown: false };
     marker.on('click', () => slot.onPress());
     // Leaflet makes the icon a focusable button but leaves Enter and Space to us.
