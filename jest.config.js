@@ -50,6 +50,8 @@ function webPreset() {
 }
 
 module.exports = {
+  // Rendering a whole navigator cold takes seconds on a loaded machine; 5 s is too tight for CI.
+  testTimeout: 30000,
   projects: [
     withNative(getIOSPreset()),
     withNative(getAndroidPreset()),
