@@ -129,6 +129,9 @@ for (const button of document.querySelectorAll('#bar button')) {
     show();
   });
 }
+// The floor is the best case: markers first, polygons only after the frame that shows them.
+let markersShown;
+const markersDrawn = new Promise((resolve) => { markersShown = resolve; });
 fetch('/data/outages.json?_=' + Date.now()).then((r) => r.json()).then((answer) => {
   for (const type of Object.keys(markers)) {
     for (const record of answer[type]) {
@@ -138,8 +141,9 @@ fetch('/data/outages.json?_=' + Date.now()).then((r) => r.json()).then((answer) 
     }
   }
   show();
+  requestAnimationFrame(() => setTimeout(markersShown, 0));
 });
-fetch('/data/polygons.json?_=' + Date.now()).then((r) => r.json()).then((answer) => {
+Promise.all([fetch('/data/polygons.json?_=' + Date.now()).then((r) => r.json()), markersDrawn]).then(([answer]) => {
   for (const [member, outlines] of Object.entries(answer)) {
     const name = member.replace('All', '');
     if (!polygons[name] || !Array.isArray(outlines)) continue;
