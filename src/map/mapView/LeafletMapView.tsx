@@ -20,6 +20,7 @@ import { MarkerLayer } from './markerLayer';
 import { PolygonLayer } from './polygonLayer';
 import { pointsBounds, regionBounds } from './region';
 import type { FitToOptions, LatLng, Region } from './types';
+import { vectorRenderer } from './vectorRenderer';
 
 import './mapStats';
 
@@ -83,7 +84,7 @@ export class MapView extends Component<MapViewProps, State> {
     });
     this.map = map;
     this.showInitialRegion();
-    const renderer = L.canvas({ padding: 0.3 });
+    const renderer = vectorRenderer({ padding: 0.3 });
     this.setState({ context: { map, renderer, markers: new MarkerLayer(map), polygons: new PolygonLayer(map, renderer) } });
   }
 

@@ -1,6 +1,7 @@
 import L from 'leaflet';
 
 import { landPolygons } from '../basemap/generated/land';
+import { vectorRenderer } from './vectorRenderer';
 
 export const SEA_COLOR = '#a9d3de';
 export const LAND_COLOR = '#f1eee8';
@@ -18,7 +19,7 @@ export function addBasemap(map: L.Map, tileUrl: string, attribution: string): L.
   pane.style.zIndex = '150';
   return L.polygon(landPolygons as L.LatLngExpression[][][], {
     pane: 'basemap',
-    renderer: L.canvas({ pane: 'basemap', padding: 0.5 }),
+    renderer: vectorRenderer({ pane: 'basemap', padding: 0.5 }),
     stroke: true,
     color: '#c8c0b0',
     weight: 1,

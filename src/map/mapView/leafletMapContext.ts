@@ -6,7 +6,7 @@ import type { PolygonLayer } from './polygonLayer';
 
 export interface LeafletMapContextValue {
   map: L.Map;
-  /** One canvas for every shape: thousands of polygons stay a single element. */
+  /** One renderer (a canvas where possible) for every shape. */
   renderer: L.Renderer;
   markers: MarkerLayer;
   polygons: PolygonLayer;
