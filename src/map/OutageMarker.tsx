@@ -5,7 +5,7 @@ import { createTouchableComponent } from '../core/touchable';
 import { handleMapMarkerClick, markerAccessibilityLabel } from './handleMapMarkerClick';
 import { Callout, Marker } from './mapView';
 import { getMapMarkerImageSource, MARKER_IMAGE_SIZE } from './markerImages';
-import type { OutageMarkerProps } from './OutageMarkerProps';
+import { isSameMarker, type OutageMarkerProps } from './OutageMarkerProps';
 
 function OutageMarkerView({ marker, type, map, navigation }: OutageMarkerProps) {
   const [tracksViewChanges, setTracksViewChanges] = useState(true);
@@ -30,19 +30,7 @@ function OutageMarkerView({ marker, type, map, navigation }: OutageMarkerProps) 
   );
 }
 
-/** Same outage in the same place: nothing to redraw, even from a freshly parsed answer. */
-function sameMarker(before: OutageMarkerProps, after: OutageMarkerProps): boolean {
-  return (
-    before.marker.id === after.marker.id &&
-    before.marker.lat === after.marker.lat &&
-    before.marker.lng === after.marker.lng &&
-    before.type === after.type &&
-    before.map === after.map &&
-    before.navigation === after.navigation
-  );
-}
-
-export const OutageMarker = memo(OutageMarkerView, sameMarker);
+export const OutageMarker = memo(OutageMarkerView, isSameMarker);
 
 const styles = StyleSheet.create({
   picture: MARKER_IMAGE_SIZE,

@@ -5,7 +5,7 @@ import { useLeafletMap } from './mapView/leafletMapContext';
 import { mapStats } from './mapView/mapStats';
 import { markerIcon } from './mapView/markerIcon';
 import type { MarkerSlot } from './mapView/markerLayer';
-import type { OutageMarkerProps } from './OutageMarkerProps';
+import { isSameMarker, type OutageMarkerProps } from './OutageMarkerProps';
 
 /**
  * An outage marker on the web map: a Leaflet marker with the type's picture, a focusable button
@@ -52,17 +52,5 @@ function OutageMarkerView({ marker, type, map, navigation }: OutageMarkerProps) 
   return null;
 }
 
-/** A freshly parsed answer with the outage in the same place changes nothing here. */
-function sameMarker(before: OutageMarkerProps, after: OutageMarkerProps): boolean {
-  return (
-    before.marker.id === after.marker.id &&
-    before.marker.lat === after.marker.lat &&
-    before.marker.lng === after.marker.lng &&
-    before.type === after.type &&
-    before.map === after.map &&
-    before.navigation === after.navigation
-  );
-}
-
-export const OutageMarker = memo(OutageMarkerView, sameMarker);
+export const OutageMarker = memo(OutageMarkerView, isSameMarker);
 export default OutageMarker;

@@ -9,3 +9,15 @@ export interface OutageMarkerProps {
   map: MapHandleRef;
   navigation: MapNavigation;
 }
+
+/** Same outage in the same place: nothing to redraw, even from a freshly parsed answer. */
+export function isSameMarker(before: OutageMarkerProps, after: OutageMarkerProps): boolean {
+  return (
+    before.marker.id === after.marker.id &&
+    before.marker.lat === after.marker.lat &&
+    before.marker.lng === after.marker.lng &&
+    before.type === after.type &&
+    before.map === after.map &&
+    before.navigation === after.navigation
+  );
+}

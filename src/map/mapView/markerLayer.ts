@@ -2,7 +2,7 @@ import L from 'leaflet';
 
 import { mapStats } from './mapStats';
 
-export interface MarkerSpec {
+export interface MarkerEntry {
   /** Identity within the map: the same key always means the same outage marker. */
   key: string;
   lat: number;
@@ -88,21 +88,21 @@ export class MarkerLayer {
   }
 
   /** Puts a marker for the key on the map, reusing one that was taken off before. */
-  show(spec: MarkerSpec): MarkerSlot {
-    let list = this.slots.get(spec.key);
+  show(entry: MarkerEntry): MarkerSlot {
+    let list = this.slots.get(entry.key);
     if (!list) {
       list = [];
-      this.slots.set(spec.key, list);
+      this.slots.set(entry.key, list);
     }
     let slot = list.find((candidate) => !candidate.shown);
     if (slot) {
       this.hiddenCount--;
-      this.move(slot, spec.lat, spec.lng);
+      this.move(slot, entry.lat, entry.lng);
     } else {
-      slot = this.create(spec);
+      slot = this.create(entry);
       list.push(slot);
     }
-    slot.onPress = spec.onPress;
+    slot.onPress = entry.onPress;
     slot.shown = true;
     this.shown.add(slot);
     slot.marker.addTo(this.map);
@@ -130,9 +130,9 @@ export class MarkerLayer {
     return this.slots.get(key)?.filter((slot) => slot.shown).length ?? 0;
   }
 
-  private create(spec: MarkerSpec): MarkerSlot {
-    const marker = new LayerMarker([spec.lat, spec.lng], { icon: spec.icon, alt: spec.label, keyboard: true });
-    const slot: MarkerSlot = { marker, onPress: spec.onPress, shown: false };
+  private create(entry: MarkerEntry): MarkerSlot {
+    const marker = new LayerMarker([entry.lat, entry.lng], { icon: entry.icon, alt: entry.label, keyboard: true });
+    const slot: MarkerSlot = { marker, onPress: entry.onPress, shown: false };
     marker.on('click', () => slot.onPress());
     // Leaflet makes the icon a focusable button but leaves Enter and Space to us.
     marker.on('keydown', (event) => {
