@@ -19,6 +19,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 
@@ -33,23 +35,7 @@ const build = !args.includes('--no-build');
 const checkPoll = !args.includes('--no-poll');
 const dist = path.resolve(option('--dist', path.join(tmpdir(), 'ostrel-bench-dist')));
 
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-  '--disable-gpu',
-];
 const VIEWPORT = { width: 1000, height: 760 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
-  const first = found.stdout.trim().split('\n')[0];
-  if (!first) throw new Error('bench: no Chromium; install it (apt-get install chromium) or set CHROMIUM_PATH');
-  return first;
-}
 
 // ---------- the app's build and the demo service ----------
 

@@ -1,7 +1,17 @@
+// How this project starts Debian's Chromium: from PATH or the CHROMIUM_PATH setting, with the
+// flags that keep it from reaching out to the network at start.
 import { execFileSync } from 'node:child_process';
 
-/** Debian's Chromium from PATH, or the CHROMIUM_PATH setting. */
-export function chromiumPath(): string {
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-gpu',
+];
+
+export function chromiumPath() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
