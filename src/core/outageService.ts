@@ -173,6 +173,9 @@ export interface StreetsRecord {
   hiddenStreets?: ShownValue;
 }
 
+/** The `streets` member of an outage, as the detail and region outages screens read it. */
+export type OutageStreets = StreetsRecord;
+
 /** Absent or null: no roads paragraph; otherwise an object with text roads. */
 function isStreetsMember(value: unknown): value is StreetsRecord | null | undefined {
   return value === undefined || value === null || (isRecord(value) && allShown(value, ['showStreets', 'hiddenStreets']));

@@ -22,7 +22,7 @@ export function LoadControlBadge({ requestUris, onPress }: LoadControlBadgeProps
   const bannerEnabled = useAppState((app) => Boolean(app.emergencyBannerEnabled));
   if (!shown) return null;
   return (
-    <View style={[styles.box, bannerEnabled ? styles.belowBanner : styles.belowFilter]}>
+    <View style={[styles.box, bannerEnabled ? styles.belowBanner : styles.belowFilter]} testID="load-control-box">
       {createTouchableComponent({
         onPress,
         accessibilityRole: 'button',

@@ -173,3 +173,39 @@ describe('load-control badge', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('MiscStack', { screen: 'ControllableLoad' });
   });
 });
+
+describe('emergency banner', () => {
+  it('follows each poll: drawn under the filter, recoloured, retitled, gone; the map and the badge make room', () => {
+    const store = createAppStore();
+    store.setState({ loadControlEnabled: '1' });
+    const { getByTestId } = renderMapScreen({ store });
+    expect(screen.queryByTestId('emergency-banner')).toBeNull();
+    expect(getByTestId('map-view')).toHaveStyle({ top: 35 });
+    expect(getByTestId('load-control-box')).toHaveStyle({ top: 50 });
+
+    act(() => store.setState({ emergencyBannerEnabled: 1, emergencyBannerType: 'info', emergencyBannerExcerpt: 'Storm warning' }));
+    const banner = screen.getByRole('button', { name: 'Storm warning' });
+    expect(banner).toHaveStyle({ top: 35, height: 40, backgroundColor: '#00a6a2' });
+    expect(getByTestId('map-view')).toHaveStyle({ top: 75 });
+    expect(getByTestId('load-control-box')).toHaveStyle({ top: 90 });
+
+    act(() => store.setState({ emergencyBannerType: 'warning', emergencyBannerExcerpt: 'Crews out' }));
+    expect(screen.getByRole('button', { name: 'Crews out' })).toHaveStyle({ backgroundColor: '#ffb414' });
+
+    act(() => store.setState({ emergencyBannerEnabled: 0 }));
+    expect(screen.queryByTestId('emergency-banner')).toBeNull();
+    expect(getByTestId('map-view')).toHaveStyle({ top: 35 });
+  });
+
+  it('a press opens the full message with the texts shown at the time', () => {
+    const store = createAppStore();
+    store.setState({ emergencyBannerEnabled: 1, emergencyBannerExcerpt: 'Major Outage', emergencyBannerMessage: 'Line one\nLine two' });
+    const { navigation } = renderMapScreen({ store });
+    fireEvent.press(screen.getByRole('button', { name: 'Major Outage' }));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'MiscStack',
+      expect.objectContaining({ screen: 'EmergencyBannerModal', params: { bannerExcerpt: 'Major Outage', bannerMessage: 'Line one\nLine two' } }),
+      { pop: true },
+    );
+  });
+});

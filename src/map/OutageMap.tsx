@@ -4,6 +4,9 @@ import { Animated, Dimensions, Image, Platform, StyleSheet, View, type LayoutCha
 import { useAppState, useAppStore } from '../core/AppStateContext';
 import { animatedTurn } from '../core/errorSection';
 import type { OutagesResponse, OutageType } from '../core/outageService';
+import type { AnyNavigation } from '../navigation/routes';
+import { EmergencyBanner } from './banner/EmergencyBanner';
+import { isEmergencyBannerShown } from './banner/getEmergencyBannerColor';
 import { BoundaryOverlay } from './BoundaryOverlay';
 import { boundaryImageBounds } from './boundaryLines';
 import { MapFilter } from './MapFilter';
@@ -28,7 +31,7 @@ export interface FocusEvents {
 }
 
 export interface OutageMapProps {
-  navigation: MapNavigation & FocusEvents;
+  navigation: MapNavigation & FocusEvents & AnyNavigation;
   currentMapToggle: MapToggle;
   mapToggleIndex: MapToggleIndex;
   updateMapToggle: (index: MapToggleIndex) => void;
@@ -146,6 +149,9 @@ export function OutageMap(props: OutageMapProps) {
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const mapOverrideStatus = useAppState((app) => app.mapOverrideStatus);
   const emergencyBannerEnabled = useAppState((app) => app.emergencyBannerEnabled);
+  const bannerType = useAppState((app) => app.emergencyBannerType);
+  const bannerExcerpt = useAppState((app) => app.emergencyBannerExcerpt);
+  const bannerMessage = useAppState((app) => app.emergencyBannerMessage);
 
   const ownMap = useRef<MapViewHandle | null>(null);
   const mapHasInitialized = useRef(false);
@@ -213,7 +219,15 @@ export function OutageMap(props: OutageMapProps) {
         ))}
       </MapView>
       <MapFilter mapToggleIndex={props.mapToggleIndex} updateMapToggle={props.updateMapToggle} />
-      {/* The emergency banner goes here: 35 from the top, full width, 40 high, while enabled. */}
+      {isEmergencyBannerShown(emergencyBannerEnabled) ? (
+        <EmergencyBanner
+          fromScreen="map"
+          navigation={navigation}
+          bannerType={bannerType}
+          bannerExcerpt={bannerExcerpt}
+          bannerMessage={bannerMessage}
+        />
+      ) : null}
       <MapRefreshButton angle={angle} hasCopyrightLogo={state.hasCopyrightLogo} onPress={controller.triggerRefresh} />
     </View>
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TEXT_COLOR_LIGHT_GREY } from '../core/colors';
-import type { MiscStackScreenProps } from '../navigation/routes';
+import { TEXT_COLOR_LIGHT_GREY } from '../../core/colors';
+import type { MiscStackScreenProps } from '../../navigation/routes';
 
 // Temporary body: the outage's details (cause, feeder, restoration time, roads) come here.
 export function OutageInfoModal({ route }: MiscStackScreenProps<'MapModal'>) {

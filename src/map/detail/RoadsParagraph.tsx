@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLOR_CYAN, TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from '../../core/colors';
+import type { OutageStreets } from '../../core/outageService';
+import { ROADS_HEADING, roadsParagraphText, SHOW_MORE_LEAD, SHOW_MORE_TEXT } from './roadsParagraph';
+
+export interface RoadsParagraphProps {
+  streets: OutageStreets;
+  showHiddenStreets: boolean;
+  onShowMore: () => void;
+}
+
+/** The roads an outage affects, as one flowing paragraph; "Show More" reveals the rest for good. */
+export function RoadsParagraph({ streets, showHiddenStreets, onShowMore }: RoadsParagraphProps) {
+  const { roads, showMore } = roadsParagraphText(streets, showHiddenStreets);
+  return (
+    <View style={styles.container}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {ROADS_HEADING}
+      </Text>
+      <Text style={styles.paragraph} testID="roads-paragraph">
+        {roads}
+        {showMore ? SHOW_MORE_LEAD : null}
+        {showMore ? (
+          <Text
+            style={styles.showMore}
+            onPress={onShowMore}
+            accessibilityRole="button"
+            accessibilityLabel="Show More"
+            accessibilityHint="Shows the remaining roads"
+            testID="roads-show-more"
+          >
+            {SHOW_MORE_TEXT}
+          </Text>
+        ) : null}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginTop: 8 },
+  heading: { color: TEXT_COLOR_DARK_GREY, fontWeight: 'bold', fontSize: 16, marginBottom: 4 },
+  paragraph: { color: TEXT_COLOR_LIGHT_GREY, fontSize: 16, lineHeight: 22 },
+  showMore: { color: COLOR_CYAN },
+});
