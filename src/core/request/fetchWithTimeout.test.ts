@@ -41,7 +41,11 @@ describe('fetchWithTimeout', () => {
     expect(net.exchanges).toHaveLength(1);
     const [exchange] = net.exchanges;
     expect(exchange?.url).toBe(`${URI}?_=${Date.now()}`);
-    expect(exchange?.init).toEqual({ method: 'GET', headers: { 'Cache-Control': 'no-cache' } });
+    expect(exchange?.init).toEqual({
+      method: 'GET',
+      headers: { 'Cache-Control': 'no-cache' },
+      signal: expect.objectContaining({ aborted: false }),
+    });
     expect(store.getState().incompleteRequests).toEqual({ [PATH]: Date.now() });
 
     exchange?.respond('{}');
@@ -88,12 +92,42 @@ describe('fetchWithTimeout', () => {
     await advance(1);
     expect(first.fail).toHaveBeenCalledTimes(1);
     expect(first.fail).toHaveBeenCalledWith({ tag: 'C02', hasTimedOut: true, canPingGoogle: false, canPingFaultdesk: true });
-    // The entry stays until completion, but no longer blocks.
-    expect(PATH in store.getState().incompleteRequests).toBe(true);
 
     const repeat = get();
     expect(repeat.fail).not.toHaveBeenCalled();
     expect(net.exchanges).toHaveLength(2);
+  });
+
+  it('the time-out ends the exchange, whose completion then removes the entry and reports nothing more', async () => {
+    const first = get();
+    await advance(54_999);
+    expect(net.exchanges[0]?.aborted).toBe(false);
+    await advance(1);
+    expect(net.exchanges[0]?.aborted).toBe(true);
+    expect(first.fail).toHaveBeenCalledTimes(1);
+    expect(first.fail).toHaveBeenCalledWith(expect.objectContaining({ hasTimedOut: true }));
+    expect(first.success).not.toHaveBeenCalled();
+    expect(store.getState().incompleteRequests).toEqual({});
+  });
+
+  it('an exchange that completes in time is never aborted', async () => {
+    get();
+    get(URL + '/api/mobile/v1.1/outages/polygons');
+    net.exchanges[0]?.respond('{}');
+    net.exchanges[1]?.failExchange();
+    await advance(120_000);
+    expect(net.exchanges.map((exchange) => exchange.aborted)).toEqual([false, false]);
+  });
+
+  it('a time-out whose exchange ignores the abort keeps the entry until the late answer', async () => {
+    // Platforms whose client cannot cut an exchange short still answer late; the registry rule
+    // then holds as before: the stale entry stops blocking, and goes when the answer comes.
+    (globalThis as { fetch?: unknown }).fetch = jest.fn(() => new Promise(() => undefined));
+    const first = get();
+    await advance(55_000);
+    expect(first.fail).toHaveBeenCalledWith(expect.objectContaining({ hasTimedOut: true }));
+    expect(PATH in store.getState().incompleteRequests).toBe(true);
+    expect(get().fail).not.toHaveBeenCalled();
   });
 
   it('drops a late answer: no action runs, and the entry of the newer request survives', async () => {

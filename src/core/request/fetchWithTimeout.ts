@@ -16,6 +16,11 @@ export function fetchWithTimeout(options: FetchOptions): void {
     return;
   }
   context.getState().addIncompleteRequest(uri);
-  const request = fetchJson(suffixed, { method: 'GET', headers: { 'Cache-Control': 'no-cache' } });
-  makeFetchWithTimeout(request, options);
+  const exchange = new AbortController();
+  const request = fetchJson(suffixed, {
+    method: 'GET',
+    headers: { 'Cache-Control': 'no-cache' },
+    signal: exchange.signal,
+  });
+  makeFetchWithTimeout(request, { ...options, abort: () => exchange.abort() });
 }

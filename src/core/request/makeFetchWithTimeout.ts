@@ -10,6 +10,12 @@ export interface RequestOptions {
   context: AppStore;
   success: (body: unknown) => void;
   fail: (failure: Failure) => void;
+  /**
+   * Ends the exchange behind the request when the time-out fires. Without it a request that never
+   * answers keeps its connection open, and once a browser's few connections per host are all held
+   * by such requests, every later request waits behind them for ever.
+   */
+  abort?: () => void;
 }
 
 // Requests of each app state still waiting for their answer in time. The shared ping is disarmed
@@ -42,7 +48,7 @@ function toFailureError(error: unknown): FailureError {
  * flight. Exactly one of `success` and `fail` runs, once; an answer after the time-out is dropped.
  */
 export function makeFetchWithTimeout(request: Promise<unknown>, options: RequestOptions): void {
-  const { uri, tag, context, success, fail } = options;
+  const { uri, tag, context, success, fail, abort } = options;
   const state = () => context.getState();
   const path = uri === undefined ? undefined : requestPathOf(uri);
   // A late answer must not remove the entry of a newer request for the same path, which was
@@ -70,6 +76,9 @@ export function makeFetchWithTimeout(request: Promise<unknown>, options: Request
     };
     leave();
     fail(failure);
+    // The exchange then completes with an error, which is dropped; its completion removes the
+    // registry entry.
+    abort?.();
   }, TIMEOUT_REQUEST);
 
   const complete = (report: () => void) => {

@@ -1,0 +1,40 @@
+import { DemoClient } from '../demo/src/client';
+import { expect, test } from './support/test';
+
+const POLL = '/api/mobile/v1.0/poll/state';
+
+async function count(service: DemoClient, path: string): Promise<number> {
+  return (await service.requests({ path })).length;
+}
+
+test('ten minutes of a hanging service, then healthy: every poll still goes out and the map is back within one poll', async ({ page, demo }) => {
+  test.setTimeout(180_000);
+  const service = new DemoClient(demo.serviceUrl);
+  const [first] = (await service.outages()).filter((outage) => outage.kind === 'unplanned');
+  const marker = page.getByRole('button', { name: `Unplanned outage ${String(first?.id)}`, exact: true });
+  await page.clock.install();
+  await page.goto('/');
+  await expect(marker).toBeVisible();
+
+  // The service hangs; the connectivity check still answers.
+  await service.addFault({ path: '/api/', match: 'prefix', kind: 'hang' });
+  await service.addFault({ path: '/faultdesk/ping', kind: 'hang' });
+  await service.clearRequests();
+
+  for (let minute = 1; minute <= 10; minute++) {
+    await page.clock.runFor(60_000);
+    // Each timed-out exchange must have let go of its connection, or the browser's few
+    // connections to the host are used up after a handful and later polls never leave.
+    await expect.poll(() => count(service, POLL), { message: `poll of minute ${minute}` }).toBe(minute);
+    // The first hanging poll has timed out by now and covers the map.
+    if (minute === 2) await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  }
+
+  await service.clearFaults();
+  await page.clock.runFor(60_000);
+  await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  await expect(marker).toBeVisible();
+  expect(await count(service, POLL)).toBe(11);
+  // The map fetched its data again because the poll's error was recorded.
+  expect(await count(service, '/api/mobile/v1.1/outages')).toBe(1);
+});
