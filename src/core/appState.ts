@@ -1,5 +1,6 @@
 
 import { TIMEOUT_PING_VALID, TIMEOUT_REQUEST, URL } from './config';
+import { reportError } from './crashReporter';
 import { DUPLICATE_REQUEST, type Failure, type FailureRecord } from './failure';
 import { getTimeInSeconds } from './getTimeInSeconds';
 import { createOrderedStore, type OrderedStoreApi } from './orderedStore';
@@ -171,5 +172,5 @@ export function createAppStore(): AppStore {
     updateLastSuccessfulGooglePingTimestamp: () => {
       set({ lastSuccessfulGooglePingTimestamp: Date.now() });
     },
-  }));
+  }), { onListenerError: reportError });
 }

@@ -62,15 +62,65 @@ describe('createOrderedStore', () => {
     expect(store.getInitialState().n).toBe(0);
   });
 
-  it('goes on telling later changes after a listener threw', () => {
-    const store = counterStore();
-    const seen: number[] = [];
-    store.subscribe((after) => {
-      if (after.n === 1) throw new Error('listener failed');
+  describe('a listener that throws', () => {
+    function storeWithThrower() {
+      const errors: unknown[] = [];
+      const store = createOrderedStore<Counter>(() => ({ n: 0, label: '' }), {
+        onListenerError: (error) => errors.push(error),
+      });
+      return { store, errors };
+    }
+
+    it('does not keep the change from the listeners after it, nor from the caller', () => {
+      const { store, errors } = storeWithThrower();
+      const seen: string[] = [];
+      store.subscribe((after, before) => seen.push(`first ${before.n}->${after.n}`));
+      store.subscribe((after) => {
+        if (after.n === 1) throw new Error('listener failed');
+      });
+      store.subscribe((after, before) => seen.push(`third ${before.n}->${after.n}`));
+
+      let reachedTheNextStep = false;
+      store.setState({ n: 1 });
+      reachedTheNextStep = true;
+      store.setState({ n: 2 });
+
+      expect(reachedTheNextStep).toBe(true);
+      expect(seen).toEqual(['first 0->1', 'third 0->1', 'first 1->2', 'third 1->2']);
+      expect(errors).toEqual([new Error('listener failed')]);
     });
-    store.subscribe((after) => seen.push(after.n));
-    expect(() => store.setState({ n: 1 })).toThrow('listener failed');
-    store.setState({ n: 2 });
-    expect(seen).toContain(2);
+
+    it('keeps the order of a change it made before throwing, and afterApplied still runs', () => {
+      const { store, errors } = storeWithThrower();
+      const log: string[] = [];
+      store.subscribe((after) => {
+        log.push(`first ${after.n}`);
+        if (after.n === 1) {
+          store.setStateThen({ n: 2 }, () => log.push('afterApplied'));
+          throw new Error('after its own change');
+        }
+      });
+      store.subscribe((after) => log.push(`second ${after.n}`));
+      store.setState({ n: 1 });
+      expect(log).toEqual(['first 1', 'second 1', 'first 2', 'second 2', 'afterApplied']);
+      expect(errors).toHaveLength(1);
+    });
+
+    it('a throwing afterApplied step leaves later changes to be told', () => {
+      const { store, errors } = storeWithThrower();
+      const seen: number[] = [];
+      store.subscribe((after) => {
+        seen.push(after.n);
+        if (after.n === 1) {
+          store.setStateThen({ n: 2 }, () => {
+            throw new Error('step failed');
+          });
+          store.setState({ n: 3 });
+        }
+      });
+      store.setState({ n: 1 });
+      expect(seen).toEqual([1, 2, 3]);
+      expect(errors).toEqual([new Error('step failed')]);
+    });
   });
 });

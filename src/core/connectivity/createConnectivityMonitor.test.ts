@@ -1,3 +1,5 @@
+import * as Sentry from '@sentry/react-native';
+
 import { installFakeFetch, type FakeExchange, type FakeFetch } from '../../../jest/fakeFetch';
 import { advance, flushPromises } from '../../../jest/timers';
 import { createAppStore, type AppState, type AppStore } from '../appState';
@@ -186,6 +188,25 @@ describe('one poll', () => {
       { newTime: true, errorRecorded: true },
       { newTime: false, errorRecorded: false },
     ]);
+  });
+
+  it('a screen that throws on the poll does not stop its bookkeeping; the error goes to the crash reporter', async () => {
+    last(polls())?.failExchange();
+    await flushPromises();
+    const fault = new Error('screen rule failed');
+    store.subscribe((after, before) => {
+      if (after.lastRefreshTime !== before.lastRefreshTime) throw fault;
+    });
+    const later = jest.fn();
+    store.subscribe(later);
+
+    await advance(60_000);
+    await answerLastPoll();
+    expect(store.getState().lastRefreshTime).not.toBeNull();
+    expect(POLL in store.getState().requestErrors).toBe(false);
+    expect(monitor.isFirstFetch()).toBe(false);
+    expect(later).toHaveBeenCalledWith(expect.objectContaining({ outagesMd5: 'tag-1' }), expect.anything());
+    expect(Sentry.captureException).toHaveBeenCalledWith(fault);
   });
 
   it('a failure records the C07 error and changes no poll field', async () => {

@@ -26,6 +26,14 @@ export function startCrashReporter(
   return true;
 }
 
+/**
+ * Reports an error the app caught and survived. Before the reporter is started (development
+ * builds, builds without a key) this sends nothing.
+ */
+export function reportError(error: unknown): void {
+  Sentry.captureException(error);
+}
+
 /** The root with the reporter's boundaries around it. */
 export function wrapRoot(root: ComponentType<Record<string, unknown>>): ComponentType<Record<string, unknown>> {
   return Sentry.wrap(root);
