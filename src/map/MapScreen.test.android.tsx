@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { createAppStore } from '../core/appState';
 import { advanceInAct, loadIconFont, renderMapScreen, takeCameraCalls } from './mapScreen.testing';
 import { mapInitialCoordinates, mapInitialPadding } from './mapSettings';
 import { getMapMarkerImageSource } from './markerImages';
@@ -64,5 +65,17 @@ describe('on Android', () => {
     expect(getMapMarkerImageSource('unplanned')).toBe('unplanned.png');
     expect(getMapMarkerImageSource('planned')).toBe('planned.png');
     expect(getMapMarkerImageSource('plannedActive')).toBe('plannedActive.png');
+  });
+
+  it('the search bar is a material bar: back arrow to cancel, no full-screen entry, a 57-high field beside the banner', () => {
+    const store = createAppStore();
+    store.setState({ searchVisible: true });
+    renderMapScreen({ store });
+    const input = screen.getByLabelText('Search by Address or Outage ID');
+    expect(input.props.disableFullscreenUI).toBe(true);
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+    expect(StyleSheet.flatten(input.props.style).height).not.toBe(57);
+    act(() => store.setState({ emergencyBannerEnabled: 1 }));
+    expect(StyleSheet.flatten(screen.getByLabelText('Search by Address or Outage ID').props.style).height).toBe(57);
   });
 });

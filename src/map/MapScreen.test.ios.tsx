@@ -57,4 +57,13 @@ describe('on iOS', () => {
     expect(getMapMarkerImageSource('plannedActive')).toBe('plannedActive.ios.png');
     expect(getMapMarkerImageSource('scheduled')).toBeUndefined();
   });
+
+  it('the search bar is the grey rounded field with "Cancel" beside it', () => {
+    const store = createAppStore();
+    store.setState({ searchVisible: true });
+    renderMapScreen({ store });
+    expect(screen.getByLabelText('Search by Address or Outage ID')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(store.getState().searchVisible).toBe(false);
+  });
 });

@@ -118,7 +118,7 @@ describe('map screen', () => {
     view.setParams({ resetMap: true });
     expect(takeCameraCalls()).toEqual([{ method: 'fitToCoordinates', args: [mapInitialCoordinates, mapInitialPadding] }]);
     expect(view.navigation.setParams).toHaveBeenCalledWith({ resetMap: false });
-    view.setParams({ resetMap: true, searchOutageId: 'X1' });
+    view.setParams({ resetMap: true, searchOutageId: null });
     expect(takeCameraCalls()).toEqual([]);
     view.setParams({ resetMap: false });
     view.setParams({ resetMap: true });
@@ -207,5 +207,68 @@ describe('emergency banner', () => {
       expect.objectContaining({ screen: 'EmergencyBannerModal', params: { bannerExcerpt: 'Major Outage', bannerMessage: 'Line one\nLine two' } }),
       { pop: true },
     );
+  });
+});
+
+describe('search bar', () => {
+  async function mapWithBar() {
+    const view = await mapWithOutages();
+    fireEvent(view.getByTestId('map-view'), 'layout', { nativeEvent: { layout: { width: 400, height: 700 } } });
+    await advanceInAct(0);
+    takeCameraCalls();
+    act(() => view.store.getState().handleSearchToggle());
+    return view;
+  }
+
+  it('shows only while open; a typed planned ID switches to "All Outages", moves the camera, opens the details', async () => {
+    const { navigation, store } = await mapWithBar();
+    const input = screen.getByLabelText('Search by Address or Outage ID');
+    expect(input.props.placeholder).toBe('Search by Address or Outage ID');
+    fireEvent.changeText(input, '12');
+    fireEvent(input, 'submitEditing');
+    expect(navigation.titles().at(-1)).toBe('All Outages');
+    expect(takeCameraCalls()).toEqual([
+      { method: 'animateToRegion', args: [{ latitude: -35.2, longitude: 173.6, latitudeDelta: 0.03, longitudeDelta: 0.03 }] },
+    ]);
+    expect(store.getState().searchVisible).toBe(false);
+    expect(screen.queryByLabelText('Search by Address or Outage ID')).toBeNull();
+    await advanceInAct(500);
+    expect(navigation.navigate).toHaveBeenCalledWith('MiscStack', { screen: 'MapModal', params: { markerId: 12 } });
+  });
+
+  it('an address search shows the black busy indicator until its answer; cancel closes the bar', async () => {
+    const { store } = await mapWithBar();
+    const input = screen.getByLabelText('Search by Address or Outage ID');
+    fireEvent.changeText(input, 'Cobham Road');
+    fireEvent(input, 'submitEditing');
+    expect(screen.getByTestId('outage-search-busy').props.color).toBe('#000');
+    await respond('/api/mobile/v1.0/search/Cobham%20Road', { error: 'zero_results' });
+    expect(screen.queryByTestId('outage-search-busy')).toBeNull();
+    expect(screen.getByText('Sorry, there were no search results.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.getByLabelText('Search by Address or Outage ID').props.value).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(store.getState().searchVisible).toBe(false);
+  });
+
+  it('covers the banner while it is enabled', async () => {
+    const { store } = await mapWithBar();
+    expect(screen.getByTestId('outage-search')).not.toHaveStyle({ height: 75 });
+    act(() => store.setState({ emergencyBannerEnabled: 1 }));
+    expect(screen.getByTestId('outage-search')).toHaveStyle({ height: 75 });
+  });
+
+  it('an outage asked for through the route: zoom out now, camera on it next turn, no details, parameter cleared', async () => {
+    const { navigation, setParams } = await mapWithBar();
+    setParams({ searchOutageId: 12 });
+    expect(takeCameraCalls()).toEqual([{ method: 'fitToCoordinates', args: [mapInitialCoordinates, mapInitialPadding] }]);
+    await advanceInAct(0);
+    expect(takeCameraCalls()).toEqual([
+      { method: 'animateToRegion', args: [{ latitude: -35.2, longitude: 173.6, latitudeDelta: 0.03, longitudeDelta: 0.03 }] },
+    ]);
+    expect(navigation.setParams).toHaveBeenCalledWith({ searchOutageId: null });
+    expect(navigation.titles().at(-1)).toBe('All Outages');
+    await advanceInAct(1000);
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

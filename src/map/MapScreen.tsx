@@ -7,9 +7,13 @@ import type { MapScreenProps } from './mapRoute';
 import { mapInitialCoordinates, mapInitialPadding, mapOriginalRegion } from './mapSettings';
 import { requestUris } from './outageMapController';
 import { OutageMap } from './OutageMap';
+import { OutageSearch } from './search/OutageSearch';
 import { useMapScreenState } from './useMapScreenState';
 
-/** The home screen, back to front: the map, the load-control badge, the error section, the light box. */
+/**
+ * The home screen, back to front: the map, the load-control badge, the error section, the light box
+ * and, while open, the search bar.
+ */
 export function MapScreen(props: MapScreenProps) {
   const screen = useMapScreenState(props);
   const { filter, lightBoxState } = screen;
@@ -33,8 +37,17 @@ export function MapScreen(props: MapScreenProps) {
       <LoadControlBadge requestUris={requestUris} onPress={screen.loadControlPress} />
       <ReloadableSection uris={requestUris} />
       <LightBox visible={lightBoxState.overlayVisible} message={lightBoxState.overlayContent} onClose={screen.closeLightBox} />
-      {/* The search bar goes here, over everything while open. It takes currentMapToggle, markers,
-          updateMapToggle, showMapModal, the map handle, lightBox, route.params.searchOutageId and zoomOut. */}
+      <OutageSearch
+        navigation={props.navigation}
+        markers={screen.markers}
+        currentMapToggle={filter.currentMapToggle}
+        updateMapToggle={screen.updateMapToggle}
+        showMapModal={screen.showMapModal}
+        mapRef={screen.map}
+        lightBox={screen.lightBox}
+        zoomOut={screen.zoomOut}
+        searchOutageId={props.route.params?.searchOutageId ?? null}
+      />
     </View>
   );
 }

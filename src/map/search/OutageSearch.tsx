@@ -1,0 +1,71 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { TextInput } from 'react-native';
+
+import { useAppState, useAppStore } from '../../core/AppStateContext';
+import type { OutageId } from '../mapNavigation';
+import { createOutageSearchController, type OutageSearchInputs } from './outageSearchController';
+import { SearchBar } from './SearchBar';
+
+export interface SearchNavigation {
+  setParams(params: { searchOutageId: null }): void;
+}
+
+export type OutageSearchProps = Omit<OutageSearchInputs, 'clearSearchOutageId'> & {
+  navigation: SearchNavigation;
+};
+
+/** The map's search bar: an outage ID among the loaded outages, or an address through the service. */
+export function OutageSearch(props: OutageSearchProps) {
+  const store = useAppStore();
+  const inputRef = useRef<TextInput | null>(null);
+  const [controller] = useState(() =>
+    createOutageSearchController({
+      store,
+      inputs: searchInputs(props),
+    }),
+  );
+  useLayoutEffect(() => {
+    controller.setInputs(searchInputs(props));
+  });
+  useEffect(() => {
+    controller.setFocusBar(() => inputRef.current?.focus());
+  }, [controller]);
+  const { search, isSearching } = useSyncExternalStore(controller.subscribe, controller.getState);
+
+  useEffect(() => {
+    controller.mount();
+    return () => controller.unmount();
+  }, [controller]);
+
+  const { searchOutageId } = props;
+  const previousSearchOutageId = useRef<OutageId | null | undefined>(null);
+  useEffect(() => {
+    const before = previousSearchOutageId.current;
+    previousSearchOutageId.current = searchOutageId;
+    controller.handleSearchOutageIdChange(before, searchOutageId);
+  }, [controller, searchOutageId]);
+
+  const searchVisible = useAppState((app) => app.searchVisible);
+  const bannerEnabled = useAppState((app) => app.emergencyBannerEnabled === 1);
+  if (!searchVisible) return null;
+  return (
+    <SearchBar
+      inputRef={inputRef}
+      value={search}
+      isSearching={isSearching}
+      bannerEnabled={bannerEnabled}
+      onChangeText={controller.updateSearch}
+      onSubmit={controller.onSearch}
+      onClear={() => {
+        controller.onSearchClear();
+        inputRef.current?.focus();
+      }}
+      onCancel={controller.onSearchCancel}
+    />
+  );
+}
+
+function searchInputs(props: OutageSearchProps): OutageSearchInputs {
+  const { navigation, ...inputs } = props;
+  return { ...inputs, clearSearchOutageId: () => navigation.setParams({ searchOutageId: null }) };
+}

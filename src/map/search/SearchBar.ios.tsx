@@ -1,0 +1,75 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { SEARCH_BUSY_COLOR, SEARCH_CONTAINER_HEIGHT_WITH_BANNER, SEARCH_PLACEHOLDER, type SearchBarProps } from './SearchBarProps';
+
+/** iOS: the rounded grey search field with its clear button, and "Cancel" beside it. */
+export function SearchBar(props: SearchBarProps) {
+  const { inputRef, value, isSearching, bannerEnabled, onChangeText, onSubmit, onClear, onCancel } = props;
+  return (
+    <View
+      style={[styles.container, bannerEnabled ? styles.withBanner : null]}
+      accessibilityRole="search"
+      testID="outage-search"
+    >
+      <View style={styles.row}>
+        <View style={styles.field}>
+          <MaterialIcons name="search" size={18} color="#8e8e93" />
+          <TextInput
+            ref={inputRef}
+            style={styles.input}
+            value={value}
+            onChangeText={onChangeText}
+            onSubmitEditing={onSubmit}
+            placeholder={SEARCH_PLACEHOLDER}
+            placeholderTextColor="#8e8e93"
+            accessibilityLabel={SEARCH_PLACEHOLDER}
+            returnKeyType="search"
+            autoCorrect={false}
+            clearButtonMode="never"
+            enablesReturnKeyAutomatically
+            testID="outage-search-input"
+          />
+          {isSearching ? <ActivityIndicator size="small" color={SEARCH_BUSY_COLOR} testID="outage-search-busy" /> : null}
+          {value !== '' ? (
+            <Pressable onPress={onClear} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8}>
+              {({ pressed }) => <MaterialIcons name="cancel" size={18} color="#8e8e93" style={pressed ? styles.pressed : null} />}
+            </Pressable>
+          ) : null}
+        </View>
+        <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8}>
+          {({ pressed }) => <Text style={[styles.cancel, pressed ? styles.pressed : null]}>Cancel</Text>}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 2,
+    backgroundColor: '#f7f7f7',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#c8c7cc',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  withBanner: { height: SEARCH_CONTAINER_HEIGHT_WITH_BANNER },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 36,
+    borderRadius: 10,
+    backgroundColor: '#e3e3e8',
+    paddingHorizontal: 8,
+  },
+  input: { flex: 1, marginHorizontal: 6, fontSize: 17, color: '#000', paddingVertical: 0 },
+  cancel: { marginLeft: 10, fontSize: 17, color: '#007aff' },
+  pressed: { opacity: 0.5 },
+});

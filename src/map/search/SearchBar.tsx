@@ -1,0 +1,66 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+
+import { createTouchableComponent } from '../../core/touchable';
+import { inputHeightWithBanner } from './searchBarMetrics';
+import { SEARCH_BUSY_COLOR, SEARCH_CONTAINER_HEIGHT_WITH_BANNER, SEARCH_PLACEHOLDER, type SearchBarProps } from './SearchBarProps';
+
+function iconButton(name: 'arrow-back' | 'close', label: string, onPress: () => void) {
+  return createTouchableComponent({
+    onPress,
+    accessibilityRole: 'button',
+    accessibilityLabel: label,
+    style: styles.iconButton,
+    children: <MaterialIcons name={name} size={24} color="#5f6368" />,
+  });
+}
+
+/** Android and web: a material search bar, back arrow to cancel, a clear cross while there is text. */
+export function SearchBar(props: SearchBarProps) {
+  const { inputRef, value, isSearching, bannerEnabled, onChangeText, onSubmit, onClear, onCancel } = props;
+  return (
+    <View
+      style={[styles.container, bannerEnabled ? styles.withBanner : null]}
+      accessibilityRole="search"
+      testID="outage-search"
+    >
+      <View style={styles.bar}>
+        {iconButton('arrow-back', 'Cancel', onCancel)}
+        <TextInput
+          ref={inputRef}
+          style={[styles.input, bannerEnabled && inputHeightWithBanner !== undefined ? { height: inputHeightWithBanner } : null]}
+          value={value}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmit}
+          placeholder={SEARCH_PLACEHOLDER}
+          placeholderTextColor="#80868b"
+          accessibilityLabel={SEARCH_PLACEHOLDER}
+          returnKeyType="search"
+          autoCorrect={false}
+          disableFullscreenUI
+          underlineColorAndroid="transparent"
+          testID="outage-search-input"
+        />
+        {isSearching ? <ActivityIndicator size="small" color={SEARCH_BUSY_COLOR} style={styles.busy} testID="outage-search-busy" /> : null}
+        {value !== '' ? iconButton('close', 'Clear search', onClear) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, backgroundColor: '#fff', elevation: 4 },
+  withBanner: { height: SEARCH_CONTAINER_HEIGHT_WITH_BANNER },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  iconButton: { padding: 12 },
+  input: { flex: 1, height: 48, fontSize: 16, color: '#202124', paddingHorizontal: 4 },
+  busy: { marginHorizontal: 8 },
+});
