@@ -1,5 +1,5 @@
 // Test helpers for the map screen on native: a store, a hand-driven navigation and the screen.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 

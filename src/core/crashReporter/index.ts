@@ -1,28 +1,18 @@
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
-import { CRASH_REPORTER_API_KEY, ENV } from '../config';
+import { configuredSettings, crashReporterOptions, type CrashReporterSettings } from './crashReporterOptions';
 
-/** Part of the code bundle identifier the crash reports carry. */
-const BUNDLE_VERSION = '1.2.3';
-
-export interface CrashReporterSettings {
-  /** With Sentry the key is the project's DSN. */
-  apiKey: string;
-  env: string;
-}
+export type { CrashReporterSettings } from './crashReporterOptions';
 
 /**
  * Starts crash reporting unless the build is a development one or has no key. Sentry's default
- * integrations catch uncaught errors and unhandled rejections on every platform.
+ * integrations catch uncaught errors and unhandled rejections.
  */
-export function startCrashReporter(
-  settings: CrashReporterSettings = { apiKey: CRASH_REPORTER_API_KEY, env: ENV },
-): boolean {
-  const { apiKey, env } = settings;
-  if (env === 'development' || apiKey === '') return false;
-  const bundle = `${env}-${BUNDLE_VERSION}`;
-  Sentry.init({ dsn: apiKey, environment: env, release: bundle, dist: bundle });
+export function startCrashReporter(settings: CrashReporterSettings = configuredSettings): boolean {
+  const options = crashReporterOptions(settings);
+  if (!options) return false;
+  Sentry.init(options);
   return true;
 }
 
