@@ -13,9 +13,9 @@ import { OutageMarker } from './OutageMarker.web';
 beforeAll(() => stubMapEnvironment());
 afterAll(() => jest.restoreAllMocks());
 
-/** Where Leaflet put an icon: a transform, or left/top where the browser lacks 3D transforms. */
+/** Where a marker's button sits over the map. */
 function placement(element: HTMLElement): string {
-  return [element.style.transform, element.style.left, element.style.top].join('|');
+  return [element.style.left, element.style.top].join('|');
 }
 
 const region = { latitude: -35.161686, longitude: 173.691736, latitudeDelta: 2, longitudeDelta: 2 };
@@ -43,7 +43,6 @@ describe('OutageMarker on the web map', () => {
     const { draw } = setup();
     render(draw([{ marker: { id, lat: -35.2, lng: 173.9 }, type }]));
     const button = screen.getByRole('button', { name });
-    expect(button.tagName).toBe('IMG');
     expect(button.getAttribute('tabindex')).toBe('0');
     expect(button.style.width).toBe('30px');
     expect(button.style.height).toBe('39.06px');
@@ -125,7 +124,7 @@ describe('OutageMarker on the web map', () => {
     expect(mapStats.markerToggles).toBe(toggles);
   });
 
-  it('a marker hidden and shown again (filter switch) reuses its Leaflet marker', () => {
+  it('a marker hidden and shown again (filter switch) reuses its button', () => {
     const { draw } = setup();
     const planned = { marker: { id: 12, lat: -35.3, lng: 174.2 }, type: 'planned' as const };
     const unplanned = { marker: { id: 57, lat: -35.2, lng: 173.9 }, type: 'unplanned' as const };
@@ -187,9 +186,10 @@ describe('OutageMarker on the web map', () => {
     const { rerender } = render(draw([shown, hidden]));
     rerender(draw([shown]));
     const map = leaflet();
+    // The button covers the pin, whose tip is on the outage.
     const expected = () => {
       const point = map.latLngToLayerPoint(L.latLng(shown.marker.lat, shown.marker.lng)).round();
-      return placement(screen.getByRole('button', { name: 'Unplanned outage 1' })).includes(`${point.x}px`);
+      return placement(screen.getByRole('button', { name: 'Unplanned outage 1' })).startsWith(`${point.x - 15}px|`);
     };
     expect(expected()).toBe(true);
     const before = placement(screen.getByRole('button', { name: 'Unplanned outage 1' }));

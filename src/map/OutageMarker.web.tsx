@@ -1,15 +1,19 @@
 import { memo, useEffect, useRef } from 'react';
 
+import type { OutageType } from '../core/outageService';
 import { handleMapMarkerClick, markerAccessibilityLabel } from './handleMapMarkerClick';
 import { useLeafletMap } from './mapView/leafletMapContext';
 import { mapStats } from './mapView/mapStats';
-import { markerIcon } from './mapView/markerIcon';
 import type { MarkerSlot } from './mapView/markerLayer';
+import { markerPicture } from './mapView/markerPicture';
 import { isSameMarker, type OutageMarkerProps } from './OutageMarkerProps';
 
+/** The map's drawing order: planned outages on top, unplanned ones at the bottom. */
+const drawingGroup: Record<OutageType, number> = { unplanned: 0, plannedActive: 1, planned: 2 };
+
 /**
- * An outage marker on the web map: a Leaflet marker with the type's picture, a focusable button
- * named after the outage. Leaflet owns the element; React only says when it is shown.
+ * An outage marker on the web map: its pin on the map's marker canvas and a button over it named
+ * after the outage. The marker layer owns both; React only says when the marker is shown.
  */
 function OutageMarkerView({ marker, type, map, navigation }: OutageMarkerProps) {
   const { markers } = useLeafletMap();
@@ -24,14 +28,15 @@ function OutageMarkerView({ marker, type, map, navigation }: OutageMarkerProps) 
 
   const { id, lat, lng } = marker;
   useEffect(() => {
-    const icon = markerIcon(type);
-    if (!icon) return undefined;
+    const picture = markerPicture(type);
+    if (!picture) return undefined;
     const at = latest.current.marker;
     const shown = markers.show({
       key: `${type}:${String(id)}`,
       lat: at.lat,
       lng: at.lng,
-      icon,
+      picture,
+      group: drawingGroup[type],
       label: markerAccessibilityLabel(type, id),
       onPress: () => {
         const current = latest.current;

@@ -3,12 +3,16 @@
 export interface MapStats {
   /** Render calls of web outage markers. */
   markerRenders: number;
-  /** Leaflet markers built. */
+  /** Marker buttons built. */
   markersCreated: number;
-  /** Leaflet markers put on or taken off the map. */
+  /** Markers put on or taken off the map. */
   markerToggles: number;
+  /** Pins in the last drawing of the marker canvas (or buttons showing their picture without one). */
+  markersDrawn: number;
+  /** Drawings of the marker canvas. */
+  markerPaints: number;
 }
 
-export const mapStats: MapStats = { markerRenders: 0, markersCreated: 0, markerToggles: 0 };
+export const mapStats: MapStats = { markerRenders: 0, markersCreated: 0, markerToggles: 0, markersDrawn: 0, markerPaints: 0 };
 
 (globalThis as { __ostrelMapStats?: MapStats }).__ostrelMapStats = mapStats;

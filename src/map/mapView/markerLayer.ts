@@ -1,90 +1,105 @@
 import L from 'leaflet';
 
+import { MarkerCanvas } from './markerCanvas';
+import { isPictureReady, type MarkerPicture } from './markerPicture';
 import { mapStats } from './mapStats';
+import { canDrawOnCanvas } from './vectorRenderer';
 
 export interface MarkerEntry {
   /** Identity within the map: the same key always means the same outage marker. */
   key: string;
   lat: number;
   lng: number;
-  icon: L.Icon;
+  picture: MarkerPicture;
+  /**
+   * Drawing group, from the bottom up: markers of a higher group are drawn over those of a lower
+   * one; within a group, later markers over earlier ones.
+   */
+  group: number;
   /** Accessible name of the marker's button. */
   label: string;
   onPress: () => void;
 }
 
-/** Leaflet 1.9's own members that a marker without map subscriptions still needs. */
-interface MarkerInternals {
-  _zoomAnimated?: boolean;
-  _initIcon(): void;
-  _removeIcon(): void;
-  _removeShadow(): void;
-  _animateZoom(event: L.ZoomAnimEvent): void;
-  update(): void;
-}
-
-/**
- * Each Leaflet marker subscribes to the map's zoom events, and the map checks every new
- * subscription against all earlier ones: thousands of markers cost quadratic time. These markers
- * leave that to their MarkerLayer, which keeps one subscription for all of them.
- */
-class LayerMarker extends L.Marker {
-  override getEvents(): Record<string, L.LeafletEventHandlerFn> {
-    return {};
-  }
-
-  override onAdd(map: L.Map): this {
-    const self = this as unknown as MarkerInternals;
-    self._zoomAnimated = Boolean(self._zoomAnimated && map.options.markerZoomAnimation);
-    self._initIcon();
-    self.update();
-    return this;
-  }
-
-  override onRemove(): this {
-    const self = this as unknown as MarkerInternals;
-    self._removeIcon();
-    self._removeShadow();
-    return this;
-  }
-
-  reposition(): void {
-    (this as unknown as MarkerInternals).update();
-  }
-
-  animateZoom(event: L.ZoomAnimEvent): void {
-    const self = this as unknown as MarkerInternals;
-    if (self._zoomAnimated) self._animateZoom(event);
-  }
-}
-
-/** One Leaflet marker; an outage id listed twice in one answer gets two. */
+/** One marker on (or kept off) the map; an outage id listed twice in one answer gets two. */
 export interface MarkerSlot {
-  readonly marker: LayerMarker;
+  readonly key: string;
+  readonly group: number;
+  readonly picture: MarkerPicture;
+  /** The marker's button: what screen readers, the keyboard and the pointer reach. */
+  readonly button: HTMLElement;
+  lat: number;
+  lng: number;
+  /** The position projected at `projectedZoom`, in world pixels. */
+  projected: L.Point | null;
+  projectedZoom: number;
   onPress: () => void;
   shown: boolean;
 }
+
+/** Drawing groups the layer keeps apart; entries outside are clamped into them. */
+export const MARKER_GROUPS = 3;
 
 // Hidden markers are kept for the next time the filter shows them; only an unusual pile of them
 // (ids that came and went over a long run) is let go.
 const HIDDEN_LIMIT = 20000;
 
+const BUTTON_CLASS = 'ostrel-marker';
+
+// The buttons are transparent: the canvas shows the pins. A focused one shows its ring.
+const STYLE = `
+.${BUTTON_CLASS}{position:absolute;margin:0;padding:0;border:0;background:transparent no-repeat 0 0/100% 100%;cursor:pointer;outline-offset:1px}
+.${BUTTON_CLASS}:focus-visible{outline:2px solid #00519c}
+.ostrel-marker-buttons{position:absolute;left:0;top:0;z-index:200}
+.leaflet-zoom-anim .ostrel-marker-buttons{visibility:hidden}
+`;
+
+function addStyleOnce(): void {
+  if (document.getElementById('ostrel-marker-style')) return;
+  const style = document.createElement('style');
+  style.id = 'ostrel-marker-style';
+  style.textContent = STYLE;
+  document.head.appendChild(style);
+}
+
 /**
- * The outage markers of one map. A marker is built once and then only put on or taken off the map,
- * so a filter switch or a repeated answer costs no new DOM elements.
+ * The outage markers of one map. The pins are drawn on one canvas (a pan moves one element, not
+ * thousands); each marker also has a transparent button over its pin that carries its role and
+ * name, takes presses and keys, and keeps the pins' drawing order for the pointer. A marker is
+ * built once and then only put on or taken off the map, so a filter switch or a repeated answer
+ * builds nothing. Where the page cannot draw on a canvas the buttons show the pictures themselves.
  */
 export class MarkerLayer {
   private readonly slots = new Map<string, MarkerSlot[]>();
-  private readonly shown = new Set<MarkerSlot>();
+  /** Shown markers per drawing group, in drawing order (a Set keeps insertion order). */
+  private readonly shown: Set<MarkerSlot>[] = Array.from({ length: MARKER_GROUPS }, () => new Set());
+  private readonly groupElements: HTMLElement[];
+  private readonly canvas: MarkerCanvas | null;
   private hiddenCount = 0;
+  /** The pixel origin and zoom the buttons were placed for. */
+  private placedOrigin: L.Point | null = null;
+  private placedZoom = NaN;
+  /** A drag has started since the pointer went down: the click that ends it is no press. */
+  private dragged = false;
 
   constructor(private readonly map: L.Map) {
-    map.on('zoom viewreset', () => {
-      for (const slot of this.shown) slot.marker.reposition();
+    addStyleOnce();
+    const pane = map.getPane('markerPane') ?? map.getPanes().markerPane;
+    this.canvas = canDrawOnCanvas() ? new MarkerCanvas({ paint: (context) => this.paint(context) }, { pane: 'markerPane', padding: 0.3 }) : null;
+    this.canvas?.addTo(map);
+
+    const buttons = L.DomUtil.create('div', 'ostrel-marker-buttons', pane);
+    this.groupElements = this.shown.map(() => L.DomUtil.create('div', '', buttons));
+    buttons.addEventListener('pointerdown', () => {
+      this.dragged = false;
     });
-    map.on('zoomanim', (event) => {
-      for (const slot of this.shown) slot.marker.animateZoom(event as L.ZoomAnimEvent);
+    buttons.addEventListener('click', (event) => this.handleClick(event));
+    buttons.addEventListener('keydown', (event) => this.handleKey(event));
+
+    map.on('dragstart', () => {
+      this.dragged = true;
     });
+    map.on('zoomend viewreset moveend', () => this.placeButtonsIfMoved());
   }
 
   /** Puts a marker for the key on the map, reusing one that was taken off before. */
@@ -94,18 +109,22 @@ export class MarkerLayer {
       list = [];
       this.slots.set(entry.key, list);
     }
-    let slot = list.find((candidate) => !candidate.shown);
+    let slot = list.find((candidate) => !candidate.shown && candidate.group === groupOf(entry.group) && candidate.picture === entry.picture);
     if (slot) {
       this.hiddenCount--;
-      this.move(slot, entry.lat, entry.lng);
+      slot.lat = entry.lat;
+      slot.lng = entry.lng;
+      slot.projected = null;
     } else {
       slot = this.create(entry);
       list.push(slot);
     }
     slot.onPress = entry.onPress;
     slot.shown = true;
-    this.shown.add(slot);
-    slot.marker.addTo(this.map);
+    this.shown[slot.group]!.add(slot);
+    this.placeButton(slot);
+    this.groupElements[slot.group]!.appendChild(slot.button);
+    this.changed();
     mapStats.markerToggles++;
     return slot;
   }
@@ -113,16 +132,22 @@ export class MarkerLayer {
   hide(slot: MarkerSlot): void {
     if (!slot.shown) return;
     slot.shown = false;
-    this.shown.delete(slot);
-    slot.marker.remove();
+    this.shown[slot.group]!.delete(slot);
+    slot.button.remove();
+    this.changed();
     mapStats.markerToggles++;
     this.hiddenCount++;
     if (this.hiddenCount > HIDDEN_LIMIT) this.dropHidden();
   }
 
   move(slot: MarkerSlot, lat: number, lng: number): void {
-    const at = slot.marker.getLatLng();
-    if (at.lat !== lat || at.lng !== lng) slot.marker.setLatLng([lat, lng]);
+    if (slot.lat === lat && slot.lng === lng) return;
+    slot.lat = lat;
+    slot.lng = lng;
+    slot.projected = null;
+    if (!slot.shown) return;
+    this.placeButton(slot);
+    this.changed();
   }
 
   /** How many markers of the key are on the map. */
@@ -130,19 +155,119 @@ export class MarkerLayer {
     return this.slots.get(key)?.filter((slot) => slot.shown).length ?? 0;
   }
 
+  /** Where the marker's pin has its top left corner, in layer pixels of the map's current view. */
+  pinCorner(slot: MarkerSlot): L.Point {
+    const zoom = this.map.getZoom();
+    if (!slot.projected || slot.projectedZoom !== zoom) {
+      slot.projected = this.map.project([slot.lat, slot.lng], zoom);
+      slot.projectedZoom = zoom;
+    }
+    // Whole pixels, as Leaflet places its own markers: the pins stay sharp.
+    const origin = this.map.getPixelOrigin();
+    return L.point(Math.round(slot.projected.x - origin.x) - slot.picture.anchorX, Math.round(slot.projected.y - origin.y) - slot.picture.anchorY);
+  }
+
   private create(entry: MarkerEntry): MarkerSlot {
-    const marker = new LayerMarker([entry.lat, entry.lng], { icon: entry.icon, alt: entry.label, keyboard: true });
-    const slot: MarkerSlot = { marker, onPress: entry.onPress, shown: false };
-    marker.on('click', () => slot.onPress());
-    // Leaflet makes the icon a focusable button but leaves Enter and Space to us.
-    marker.on('keydown', (event) => {
-      const original = (event as L.LeafletKeyboardEvent).originalEvent;
-      if (original.key !== 'Enter' && original.key !== ' ') return;
-      original.preventDefault();
-      slot.onPress();
-    });
+    const button = document.createElement('div');
+    button.className = BUTTON_CLASS;
+    button.setAttribute('role', 'button');
+    button.setAttribute('aria-label', entry.label);
+    button.tabIndex = 0;
+    button.style.width = `${entry.picture.width}px`;
+    button.style.height = `${entry.picture.height}px`;
+    if (!this.canvas) button.style.backgroundImage = `url("${entry.picture.uri}")`;
+    const slot: MarkerSlot = {
+      key: entry.key,
+      group: groupOf(entry.group),
+      picture: entry.picture,
+      button,
+      lat: entry.lat,
+      lng: entry.lng,
+      projected: null,
+      projectedZoom: NaN,
+      onPress: entry.onPress,
+      shown: false,
+    };
+    buttonSlots.set(button, slot);
     mapStats.markersCreated++;
     return slot;
+  }
+
+  private handleClick(event: MouseEvent): void {
+    const slot = slotOf(event.target);
+    if (!slot) return;
+    // Leaflet's own markers ignore the click that ends a drag of the map; so do these.
+    if (this.dragged) {
+      this.dragged = false;
+      return;
+    }
+    slot.onPress();
+  }
+
+  private handleKey(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const slot = slotOf(event.target);
+    if (!slot) return;
+    event.preventDefault();
+    slot.onPress();
+  }
+
+  private placeButton(slot: MarkerSlot): void {
+    const corner = this.pinCorner(slot);
+    slot.button.style.left = `${corner.x}px`;
+    slot.button.style.top = `${corner.y}px`;
+  }
+
+  /** Layer pixels change with the zoom and with a reset of the view; a pan leaves them be. */
+  private placeButtonsIfMoved(): void {
+    const origin = this.map.getPixelOrigin();
+    const zoom = this.map.getZoom();
+    if (this.placedOrigin?.equals(origin) && this.placedZoom === zoom) return;
+    this.placedOrigin = origin;
+    this.placedZoom = zoom;
+    for (const group of this.shown) for (const slot of group) this.placeButton(slot);
+  }
+
+  private changed(): void {
+    if (this.canvas) this.canvas.requestRedraw();
+    else mapStats.markersDrawn = this.shownTotal();
+  }
+
+  private shownTotal(): number {
+    return this.shown.reduce((total, group) => total + group.size, 0);
+  }
+
+  private paint(context: CanvasRenderingContext2D): void {
+    let drawn = 0;
+    for (const group of this.shown) {
+      for (const slot of group) {
+        const { picture } = slot;
+        if (!isPictureReady(picture)) {
+          this.redrawWhenLoaded(picture);
+          continue;
+        }
+        const corner = this.pinCorner(slot);
+        context.drawImage(picture.image, corner.x, corner.y, picture.width, picture.height);
+        drawn++;
+      }
+    }
+    mapStats.markersDrawn = drawn;
+    mapStats.markerPaints++;
+  }
+
+  private readonly awaited = new Set<MarkerPicture>();
+
+  private redrawWhenLoaded(picture: MarkerPicture): void {
+    if (this.awaited.has(picture)) return;
+    this.awaited.add(picture);
+    picture.image.addEventListener(
+      'load',
+      () => {
+        this.awaited.delete(picture);
+        this.changed();
+      },
+      { once: true },
+    );
   }
 
   private dropHidden(): void {
@@ -153,4 +278,14 @@ export class MarkerLayer {
     }
     this.hiddenCount = 0;
   }
+}
+
+const buttonSlots = new WeakMap<EventTarget, MarkerSlot>();
+
+function slotOf(target: EventTarget | null): MarkerSlot | undefined {
+  return target ? buttonSlots.get(target) : undefined;
+}
+
+function groupOf(group: number): number {
+  return Math.min(MARKER_GROUPS - 1, Math.max(0, Math.floor(group)));
 }

@@ -31,3 +31,38 @@ describe('vectorRenderer', () => {
     expect(renderer).toBeInstanceOf(L.SVG);
   });
 });
+
+describe('vectorRenderer placement', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The renderer's layer position, in pixels: a transform or left/top. */
+  function position(element: HTMLElement): number[] {
+    const translate = /translate3d\(([-\d.]+)px, ?([-\d.]+)px/.exec(element.style.transform);
+    if (translate) return [Number(translate[1]), Number(translate[2])];
+    return [parseFloat(element.style.left), parseFloat(element.style.top)];
+  }
+
+  it.each([
+    ['a fit without animation (a filter press, a reset)', (map: Leaflet.Map) => map.fitBounds([[-35.692719, 172.599068], [-34.390766, 174.538155]], { padding: [5, 5], animate: false })],
+    ['a zoom without animation', (map: Leaflet.Map) => map.setView([-35.2345678, 173.8765432], 9.75, { animate: false })],
+  ])('lands on whole pixels after %s once zoomed in', (_name, reset) => {
+    stubMapEnvironment();
+    const { renderer, L } = freshRenderer();
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const map = L.map(element, { zoomSnap: 0.25 }).setView([-35.161686, 173.691736], 8, { animate: false });
+    L.polygon([[-35.1, 173.6], [-35.1, 173.7], [-35.2, 173.7]], { renderer }).addTo(map);
+    map.setView([-35.1234567, 173.6543217], 12.25, { animate: false });
+
+    reset(map);
+
+    const container = (renderer as unknown as { _container: HTMLElement })._container;
+    const [x, y] = position(container);
+    expect(Number.isInteger(x)).toBe(true);
+    expect(Number.isInteger(y)).toBe(true);
+    // Where the drawing was made for: the content is where the map expects it.
+    const bounds = (renderer as unknown as { _bounds: Leaflet.Bounds })._bounds;
+    expect([x, y]).toEqual([bounds.min!.x, bounds.min!.y]);
+    map.remove();
+  });
+});

@@ -1,12 +1,59 @@
 import L from 'leaflet';
 
-let canvasWorks: boolean | null = null;
+/** Leaflet 1.9's renderer members that the whole-pixel placement below reads. */
+interface RendererInternals {
+  _map: L.Map & { _getNewPixelOrigin(center: L.LatLng, zoom: number): L.Point };
+  _container: HTMLElement;
+  _center: L.LatLng;
+  _zoom: number;
+  _bounds: L.Bounds;
+  options: L.RendererOptions;
+}
 
 /**
- * Leaflet's canvas renderer: thousands of polygons stay one element. Where the page cannot draw
- * on a canvas (canvas blocked, or a DOM without one) SVG still shows them.
+ * Leaflet's own placement of a renderer's layer, except that a layer at its drawn scale lands on a
+ * whole pixel. Leaflet ends every view reset (a zoom without animation: a filter press, a reset)
+ * with the layer at the map centre's fractional pixel offset, which blurs every line and fill until
+ * the next pan redraws it.
  */
-export function vectorRenderer(options: L.RendererOptions = {}): L.Renderer {
+function placeLayer(renderer: RendererInternals, center: L.LatLng, zoom: number): void {
+  const map = renderer._map;
+  const scale = map.getZoomScale(zoom, renderer._zoom);
+  const drawnAt = renderer._bounds.min;
+  if (scale === 1 && drawnAt && center.equals(renderer._center)) {
+    L.DomUtil.setPosition(renderer._container, drawnAt);
+    return;
+  }
+  const padding = renderer.options.padding ?? 0.1;
+  const offset = map
+    .getSize()
+    .multiplyBy(0.5 + padding)
+    .multiplyBy(-scale)
+    .add(map.project(renderer._center, zoom))
+    .subtract(map._getNewPixelOrigin(center, zoom));
+  if (scale === 1) L.DomUtil.setPosition(renderer._container, offset.round());
+  else if (L.Browser.any3d) L.DomUtil.setTransform(renderer._container, offset, scale);
+  else L.DomUtil.setPosition(renderer._container, offset);
+}
+
+/** Leaflet's canvas renderer, placed on whole pixels. */
+export class SharpCanvas extends L.Canvas {
+  _updateTransform(center: L.LatLng, zoom: number): void {
+    placeLayer(this as unknown as RendererInternals, center, zoom);
+  }
+}
+
+/** Leaflet's SVG renderer, placed on whole pixels. */
+export class SharpSvg extends L.SVG {
+  _updateTransform(center: L.LatLng, zoom: number): void {
+    placeLayer(this as unknown as RendererInternals, center, zoom);
+  }
+}
+
+let canvasWorks: boolean | null = null;
+
+/** Whether the page can draw on a canvas; asked once. */
+export function canDrawOnCanvas(): boolean {
   if (canvasWorks === null) {
     try {
       canvasWorks = document.createElement('canvas').getContext('2d') !== null;
@@ -14,5 +61,13 @@ export function vectorRenderer(options: L.RendererOptions = {}): L.Renderer {
       canvasWorks = false;
     }
   }
-  return canvasWorks ? L.canvas(options) : L.svg(options);
+  return canvasWorks;
+}
+
+/**
+ * Leaflet's canvas renderer: thousands of polygons stay one element. Where the page cannot draw
+ * on a canvas (canvas blocked, or a DOM without one) SVG still shows them.
+ */
+export function vectorRenderer(options: L.RendererOptions = {}): L.Renderer {
+  return canDrawOnCanvas() ? new SharpCanvas(options) : new SharpSvg(options);
 }

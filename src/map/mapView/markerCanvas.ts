@@ -1,0 +1,52 @@
+import L from 'leaflet';
+
+import { SharpCanvas } from './vectorRenderer';
+
+/** Leaflet 1.9's canvas renderer members that the marker canvas uses. */
+interface CanvasInternals {
+  _map: L.Map | undefined;
+  _container: HTMLCanvasElement;
+  _ctx: CanvasRenderingContext2D;
+  _redrawRequest: number | null;
+  _redraw(): void;
+  _initContainer(): void;
+}
+
+/** Draws the pins in layer coordinates, in drawing order. */
+export interface PinPainter {
+  paint(context: CanvasRenderingContext2D): void;
+}
+
+/**
+ * The outage pins drawn on one canvas in the marker pane. It is Leaflet's canvas renderer with its
+ * sizing, panning and zoom animation, drawing pins instead of paths: a pan moves one element
+ * instead of thousands. The canvas takes no pointer events; the marker buttons above it do.
+ */
+export class MarkerCanvas extends SharpCanvas {
+  private readonly painter: PinPainter;
+
+  constructor(painter: PinPainter, options: L.RendererOptions) {
+    super(options);
+    this.painter = painter;
+  }
+
+  _initContainer(): void {
+    (L.Canvas.prototype as unknown as CanvasInternals)._initContainer.call(this);
+    const self = this as unknown as CanvasInternals;
+    self._container.style.pointerEvents = 'none';
+    self._container.classList.add('ostrel-marker-canvas');
+  }
+
+  /** Leaflet calls this for every redraw, after clearing the canvas. */
+  _draw(): void {
+    const self = this as unknown as CanvasInternals;
+    this.painter.paint(self._ctx);
+  }
+
+  /** Draws everything again at the next frame; many changes in one frame cost one drawing. */
+  requestRedraw(): void {
+    const self = this as unknown as CanvasInternals;
+    if (!self._map || !self._ctx) return;
+    self._redrawRequest = self._redrawRequest || L.Util.requestAnimFrame(self._redraw, this);
+  }
+}

@@ -1,0 +1,46 @@
+import type { OutageType } from '../../core/outageService';
+import { getMapMarkerImageSource, MARKER_IMAGE_SIZE } from '../markerImages';
+import { imageUri } from './imageUri';
+
+/** A marker type's picture as the web map draws it, with the point that sits on the outage. */
+export interface MarkerPicture {
+  uri: string;
+  width: number;
+  height: number;
+  /** From the picture's top left corner to the pin's tip, in CSS pixels. */
+  anchorX: number;
+  anchorY: number;
+  /** The loaded picture, for drawing on a canvas; loading starts with the first request. */
+  image: HTMLImageElement;
+}
+
+// The pin's tip sits 3 of its 117 drawn rows above the picture's bottom edge.
+const TIP_FROM_TOP = MARKER_IMAGE_SIZE.height * (114 / 117);
+
+const pictures = new Map<OutageType, MarkerPicture>();
+
+/** One shared picture per outage type; none for a type without one. */
+export function markerPicture(type: OutageType): MarkerPicture | null {
+  const cached = pictures.get(type);
+  if (cached) return cached;
+  const source = getMapMarkerImageSource(type);
+  const uri = source === undefined ? null : imageUri(source);
+  if (uri === null) return null;
+  const image = new Image();
+  image.src = uri;
+  const picture: MarkerPicture = {
+    uri,
+    width: MARKER_IMAGE_SIZE.width,
+    height: MARKER_IMAGE_SIZE.height,
+    anchorX: MARKER_IMAGE_SIZE.width / 2,
+    anchorY: TIP_FROM_TOP,
+    image,
+  };
+  pictures.set(type, picture);
+  return picture;
+}
+
+/** Whether the picture can be drawn now. */
+export function isPictureReady(picture: MarkerPicture): boolean {
+  return picture.image.complete && picture.image.naturalWidth > 0;
+}
