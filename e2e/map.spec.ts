@@ -15,6 +15,14 @@ function marker(page: Page, outage: Pick<DemoOutage, 'kind' | 'id'>) {
   return page.getByRole('button', { name: `${names[outage.kind]} ${String(outage.id)}`, exact: true });
 }
 
+/** Whether the marker's pin is on top at its centre, where a click lands. */
+function isOnTop(page: Page, outage: Pick<DemoOutage, 'kind' | 'id'>): Promise<boolean> {
+  return marker(page, outage).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === element;
+  });
+}
+
 /** The header's title, not the drawer's entry of the same name. */
 function title(page: Page, text: string) {
   return page.getByRole('heading', { name: text, exact: true });
@@ -50,6 +58,30 @@ test('markers of each kind appear, and the filter shows and hides them with its 
   for (const outage of [unplanned!, planned!, plannedActive!]) await expect(marker(page, outage)).toBeVisible();
 });
 
+test('in "All" planned pins lie over planned-active ones, and those over unplanned ones', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  const outages = await service.outages();
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'All', exact: true }).click();
+  for (const outage of outages) await expect(marker(page, outage)).toBeVisible();
+
+  // What a click at each pin's centre lands on: the pin itself or one of a kind drawn above it.
+  const rank = (name: string) => ['Unplanned outage', 'Active planned outage', 'Planned outage'].findIndex((prefix) => name.startsWith(`${prefix} `));
+  const hits = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[role="button"][aria-label*="outage "]')].map((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return { pin: element.getAttribute('aria-label') ?? '', hit: hit?.getAttribute('aria-label') ?? '' };
+    }),
+  );
+  expect(hits.length).toBe(outages.length);
+  const buried = hits.filter(({ pin, hit }) => rank(hit) < rank(pin));
+  expect(buried).toEqual([]);
+  // The demo's outages do overlap, so the check above has pins to compare.
+  expect(hits.some(({ pin, hit }) => hit !== pin && rank(hit) > rank(pin))).toBe(true);
+});
+
 test('an eTag change brings a new outage onto the map within one poll', async ({ page, demo }) => {
   const service = new DemoClient(demo.serviceUrl);
   const first = firstOf(await service.outages(), 'unplanned');
@@ -67,10 +99,19 @@ test('an eTag change brings a new outage onto the map within one poll', async ({
 
 test('a marker press opens the outage details half a second later', async ({ page, demo }) => {
   const service = new DemoClient(demo.serviceUrl);
-  const outage = firstOf(await service.outages(), 'unplanned');
+  const unplanned = (await service.outages()).filter((outage) => outage.kind === 'unplanned');
   await page.clock.install();
   await page.goto('/');
-  await expect(marker(page, outage)).toBeVisible();
+  await expect(marker(page, unplanned[0]!)).toBeVisible();
+  // A pin that another pin covers is pressed as the one on top; press one that is drawn whole.
+  let outage: DemoOutage | undefined;
+  for (const candidate of unplanned) {
+    if (await isOnTop(page, candidate)) {
+      outage = candidate;
+      break;
+    }
+  }
+  if (!outage) throw new Error('every unplanned pin is covered');
   // Stop the page's clock so the half second is measured on it alone.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await marker(page, outage).click();
