@@ -17,3 +17,8 @@ export type Failure = FailureRecord | DuplicateRequest;
 export function isDuplicate(failure: Failure): failure is DuplicateRequest {
   return failure === DUPLICATE_REQUEST;
 }
+
+/** An answer that parsed as JSON but has no shape a screen can show counts as an unreadable body. */
+export function unreadableAnswer(tag: string): FailureRecord {
+  return { tag, hasTimedOut: false, error: { name: 'SyntaxError', message: 'Unexpected answer shape' } };
+}

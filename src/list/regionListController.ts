@@ -1,0 +1,173 @@
+import type { AppState, AppStore } from '../core/appState';
+import { URL } from '../core/config';
+import { isDuplicate, unreadableAnswer, type Failure } from '../core/failure';
+import { hasNoResults, isRegionsResponse, paths, tags, type RegionGroup, type RegionsRecord } from '../core/outageService';
+import { fetchWithTimeout, type FetchOptions } from '../core/request/fetchWithTimeout';
+
+export const fetchRegionDataRequestUri = paths.regions;
+/** The regions and the poll: either one failing covers the list. */
+export const requestUris: readonly string[] = [fetchRegionDataRequestUri, paths.pollState];
+
+export interface RegionListState {
+  outageRegionsPlanned: RegionGroup | null;
+  outageRegionsUnplanned: RegionGroup | null;
+  unplannedCustomersAffected: number | null;
+  /** The last answer said there are no outages at all. */
+  noResults: boolean;
+  /** A fetch runs outside a pull-to-refresh: the loading view replaces the list. */
+  animating: boolean;
+  /** A pull-to-refresh runs: the list stays and its pull indicator spins. */
+  refreshing: boolean;
+}
+
+export const initialRegionListState: RegionListState = {
+  outageRegionsPlanned: null,
+  outageRegionsUnplanned: null,
+  unplannedCustomersAffected: 0,
+  noResults: false,
+  animating: true,
+  refreshing: false,
+};
+
+export interface RegionListControllerDeps {
+  store: AppStore;
+  request?: (options: FetchOptions) => void;
+}
+
+export interface RegionListController {
+  getState: () => RegionListState;
+  subscribe: (listener: () => void) => () => void;
+  /** The screen is shown: follow the app state and fetch the regions. */
+  mount: () => void;
+  /** The screen is gone: later answers change nothing. */
+  unmount: () => void;
+  handleFocus: () => void;
+  handleBlur: () => void;
+  fetchRegionData: () => void;
+  onRefresh: () => void;
+}
+
+function errorIn(app: Pick<AppState, 'requestErrors'>): boolean {
+  return requestUris.some((path) => path in app.requestErrors);
+}
+
+/**
+ * Data and refresh rules of the region list. It follows the service state like the map does: the
+ * regions are fetched again when a poll brings a new entity tag, after an error, or while the first
+ * answer is still missing; a pull-to-refresh polls, and only a changed tag refetches.
+ */
+export function createRegionListController(deps: RegionListControllerDeps): RegionListController {
+  const { store } = deps;
+  const request = deps.request ?? fetchWithTimeout;
+  const app = () => store.getState();
+
+  let state = initialRegionListState;
+  const listeners = new Set<() => void>();
+  let mounted = false;
+  let unsubscribeStore: (() => void) | null = null;
+  // True until the first answer or failure of the regions request.
+  let firstLoad = true;
+  // True from a pull-to-refresh until the next completed poll.
+  let isManualRefresh = false;
+
+  function set(patch: Partial<RegionListState>): void {
+    state = { ...state, ...patch };
+    listeners.forEach((listener) => listener());
+  }
+
+  function recordFailure(failure: Failure): void {
+    if (isDuplicate(failure) || !mounted) return;
+    set({ animating: false, refreshing: false });
+    app().addOrUpdateRequestError(fetchRegionDataRequestUri, { ...failure, tag: tags.regions });
+    firstLoad = false;
+  }
+
+  function showAnswer(body: RegionsRecord | null): void {
+    set({
+      noResults: body === null,
+      outageRegionsPlanned: body?.Planned ?? null,
+      outageRegionsUnplanned: body?.Unplanned ?? null,
+      unplannedCustomersAffected: body?.UnplannedCustomersAffected ?? null,
+      animating: false,
+      refreshing: false,
+    });
+    app().removeRequestErrorIfExists(fetchRegionDataRequestUri);
+    firstLoad = false;
+  }
+
+  function fetchRegionData(): void {
+    if (!state.refreshing) set({ animating: true });
+    if (app().isConnected === false) return;
+    request({
+      uri: URL + fetchRegionDataRequestUri,
+      tag: tags.regions,
+      context: store,
+      success: (body) => {
+        if (!mounted) return;
+        if (!isRegionsResponse(body)) return recordFailure(unreadableAnswer(tags.regions));
+        showAnswer(hasNoResults(body) ? null : (body as RegionsRecord));
+      },
+      fail: recordFailure,
+    });
+  }
+
+  function onRefresh(): void {
+    // Within 5 s of the last poll the data cannot be newer: the indicator just springs back.
+    if (!app().manualRefreshAllowed()) {
+      set({ refreshing: false });
+      return;
+    }
+    set({ refreshing: true });
+    isManualRefresh = true;
+    app().handleRefresh();
+  }
+
+  function handleAppStateChange(after: AppState, before: AppState): void {
+    const errorExists = errorIn(after);
+    if (errorExists && state.refreshing) set({ refreshing: false });
+    if (after.lastRefreshTime === before.lastRefreshTime) return;
+    const tagChanged = after.outagesMd5 !== before.outagesMd5;
+    if (!(firstLoad || tagChanged || isManualRefresh || errorExists)) return;
+    isManualRefresh = false;
+    if (tagChanged || firstLoad || errorExists) fetchRegionData();
+    else set({ refreshing: false });
+  }
+
+  function handleFocus(): void {
+    const pollDue = !firstLoad && app().manualRefreshAllowed();
+    app().updateReloadableSectionVisible('list', true, () => {
+      if (pollDue) app().handleRefresh();
+    });
+  }
+
+  function handleBlur(): void {
+    app().updateReloadableSectionVisible('list', false);
+  }
+
+  return {
+    getState: () => state,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    mount: () => {
+      if (mounted) return;
+      mounted = true;
+      unsubscribeStore = store.subscribe((after, before) => {
+        if (mounted) handleAppStateChange(after, before);
+      });
+      fetchRegionData();
+    },
+    unmount: () => {
+      mounted = false;
+      unsubscribeStore?.();
+      unsubscribeStore = null;
+    },
+    handleFocus,
+    handleBlur,
+    fetchRegionData,
+    onRefresh,
+  };
+}

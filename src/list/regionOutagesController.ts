@@ -1,0 +1,152 @@
+import type { AppState, AppStore } from '../core/appState';
+import { URL } from '../core/config';
+import { isDuplicate, unreadableAnswer, type Failure } from '../core/failure';
+import { readRegionStreetsResponse, regionStreetsPath, tags, type OutageId, type RegionOutage, type StreetsKind } from '../core/outageService';
+import { fetchWithTimeout, type FetchOptions } from '../core/request/fetchWithTimeout';
+import { showTheStreetsFlag, streetsKindOf } from './regionOutageCard';
+
+export interface RegionOutagesState {
+  /** The outages of the last answer with a `data` list. */
+  suburbData: { data: readonly RegionOutage[] } | null;
+  /** The first answer is still awaited. */
+  animating: boolean;
+  /** The service answered that the region has no such outages. */
+  outageDoesNotExist: boolean;
+  /** False once "View on Map" was pressed: the screen stays blank while the map takes over. */
+  showContent: boolean;
+  /** "showTheStreets" + outage id → that card's roads are expanded. */
+  expandedStreets: Readonly<Record<string, true>>;
+}
+
+export const initialRegionOutagesState: RegionOutagesState = {
+  suburbData: null,
+  animating: true,
+  outageDoesNotExist: false,
+  showContent: true,
+  expandedStreets: {},
+};
+
+export interface RegionOutagesControllerDeps {
+  store: AppStore;
+  /** The region's name, as the region list gives it. */
+  suburb: string;
+  /** The route's "Planned" or "Unplanned". */
+  type: string;
+  openMap: (outageId: OutageId) => void;
+  openSubscription: (outageId: OutageId) => void;
+  request?: (options: FetchOptions) => void;
+}
+
+export interface RegionOutagesController {
+  readonly type: StreetsKind;
+  readonly fetchSuburbDataUri: string;
+  readonly requestUris: readonly string[];
+  getState: () => RegionOutagesState;
+  subscribe: (listener: () => void) => () => void;
+  mount: () => void;
+  unmount: () => void;
+  fetchSuburbData: () => void;
+  handleShowMoreStreets: (outageId: OutageId) => void;
+  handleViewOnMapButton: (outageId: OutageId) => void;
+  handleSubscribe: (outageId: OutageId) => void;
+}
+
+/**
+ * Data rules of one region's outages. A shown answer stays: only a poll that succeeds while this
+ * screen's request has a recorded error asks again, and a screen opened offline asks once the
+ * connection is back.
+ */
+export function createRegionOutagesController(deps: RegionOutagesControllerDeps): RegionOutagesController {
+  const { store } = deps;
+  const request = deps.request ?? fetchWithTimeout;
+  const app = () => store.getState();
+  const type = streetsKindOf(deps.type);
+  // The region name is one path segment, whatever characters it holds.
+  const fetchSuburbDataUri = regionStreetsPath(type, deps.suburb);
+  const requestUris: readonly string[] = [fetchSuburbDataUri];
+
+  let state = initialRegionOutagesState;
+  const listeners = new Set<() => void>();
+  let mounted = false;
+  let unsubscribeStore: (() => void) | null = null;
+  // Nothing was sent because the device was offline; the request goes out when it is back.
+  let waitingForConnection = false;
+
+  function set(patch: Partial<RegionOutagesState>): void {
+    state = { ...state, ...patch };
+    listeners.forEach((listener) => listener());
+  }
+
+  function recordFailure(failure: Failure): void {
+    if (isDuplicate(failure)) return;
+    app().addOrUpdateRequestError(fetchSuburbDataUri, { ...failure, tag: tags.regionStreets });
+  }
+
+  function fetchSuburbData(): void {
+    if (app().isConnected === false) {
+      waitingForConnection = true;
+      return;
+    }
+    waitingForConnection = false;
+    request({
+      uri: URL + fetchSuburbDataUri,
+      tag: tags.regionStreets,
+      context: store,
+      success: (body) => {
+        if (!mounted) return;
+        const answer = readRegionStreetsResponse(body);
+        if (answer === null) return recordFailure(unreadableAnswer(tags.regionStreets));
+        if ('no_results' in answer) set({ outageDoesNotExist: true, animating: false });
+        else set({ suburbData: answer, animating: false });
+        // Also after "no results": the answer is good, and an old error would cover it for ever.
+        app().removeRequestErrorIfExists(fetchSuburbDataUri);
+      },
+      fail: recordFailure,
+    });
+  }
+
+  function handleAppStateChange(after: AppState, before: AppState): void {
+    if (waitingForConnection && after.isConnected === true && before.isConnected !== true) {
+      fetchSuburbData();
+      return;
+    }
+    if (after.lastRefreshTime !== before.lastRefreshTime && requestUris.some((path) => path in after.requestErrors)) {
+      fetchSuburbData();
+    }
+  }
+
+  return {
+    type,
+    fetchSuburbDataUri,
+    requestUris,
+    getState: () => state,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    mount: () => {
+      if (mounted) return;
+      mounted = true;
+      unsubscribeStore = store.subscribe((after, before) => {
+        if (mounted) handleAppStateChange(after, before);
+      });
+      fetchSuburbData();
+    },
+    unmount: () => {
+      mounted = false;
+      unsubscribeStore?.();
+      unsubscribeStore = null;
+    },
+    fetchSuburbData,
+    handleShowMoreStreets: (outageId) => {
+      set({ expandedStreets: { ...state.expandedStreets, [showTheStreetsFlag(outageId)]: true } });
+    },
+    handleViewOnMapButton: (outageId) => {
+      set({ showContent: false });
+      deps.openMap(outageId);
+    },
+    handleSubscribe: (outageId) => deps.openSubscription(outageId),
+  };
+}
