@@ -78,7 +78,7 @@ export const regions: readonly Region[] = [
     ],
   },
   {
-    name: 'Whiro Creek',
+    name: 'Whiro Creek / Omaunu',
     lat: -35.105,
     lng: 173.775,
     spread: 0.01,

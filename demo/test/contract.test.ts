@@ -186,9 +186,17 @@ describe('regions and region streets', () => {
     }
   });
 
-  it('has a region whose name needs percent-encoding', () => {
+  it.each([
+    ['a space', / /],
+    ['a slash', /\//],
+    ['a macron', /[āēīōū]/i],
+  ])('has a region whose name holds %s, and lists its outages under that one name', async (_what, pattern) => {
     const names = Object.keys({ ...regions.Unplanned, ...regions.Planned });
-    expect(names.some((name) => encodeURIComponent(name) !== name)).toBe(true);
+    const name = names.find((candidate) => pattern.test(candidate));
+    if (name === undefined) throw new Error(`no region name matches ${String(pattern)}`);
+    const kind = name in (regions.Unplanned ?? {}) ? 'current' : 'scheduled';
+    const answer = readRegionStreetsResponse(await demo.getJson(regionStreetsPath(kind, name)));
+    expect(answer !== null && 'data' in answer && answer.data.length > 0).toBe(true);
   });
 
   it.each([

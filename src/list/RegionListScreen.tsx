@@ -1,17 +1,119 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { useAppState, useAppStore } from '../core/AppStateContext';
 import { TEXT_COLOR_LIGHT_GREY } from '../core/colors';
+import { ReloadableSection } from '../core/ReloadableSection';
+import { openRoute } from '../navigation/openRoute';
+import type { ListStackScreenProps, RegionOutageType } from '../navigation/routes';
+import { LoadingView } from './LoadingView';
+import { RefreshableList } from './RefreshableList';
+import { createRegionListController, requestUris } from './regionListController';
+import {
+  customersAffectedLine,
+  getConcatOutageData,
+  regionGroupHeading,
+  regionItemKey,
+  type RegionListItem,
+} from './regionListItems';
+import { RegionRow } from './RegionRow';
 
-// Temporary body: outages counted by region come here.
-export function RegionListScreen() {
+/** How far the list moves down while the emergency banner covers its top. */
+export const BANNER_LIST_OFFSET = 35;
+
+/** The outage list: current and planned outages counted by region. */
+export function RegionListScreen({ navigation }: ListStackScreenProps<'List'>) {
+  const store = useAppStore();
+  const [controller] = useState(() => createRegionListController({ store }));
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+
+  useEffect(() => {
+    controller.mount();
+    return () => controller.unmount();
+  }, [controller]);
+
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', controller.handleFocus);
+    const offBlur = navigation.addListener('blur', controller.handleBlur);
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, controller]);
+
+  const isConnected = useAppState((app) => app.isConnected);
+  const errorExists = useAppState((app) => requestUris.some((path) => path in app.requestErrors));
+  const bannerShown = useAppState((app) => Boolean(app.emergencyBannerEnabled));
+
+  const handleRegionClick = useCallback(
+    (region: string, type: RegionOutageType) => openRoute(navigation, 'ListStack', 'ListModal', { suburb: region, type }),
+    [navigation],
+  );
+  const { outageRegionsUnplanned, outageRegionsPlanned, unplannedCustomersAffected } = state;
+  const items = useMemo(
+    () => getConcatOutageData({ Unplanned: outageRegionsUnplanned, Planned: outageRegionsPlanned }, handleRegionClick),
+    [outageRegionsUnplanned, outageRegionsPlanned, handleRegionClick],
+  );
+  const customersLine = customersAffectedLine(unplannedCustomersAffected);
+
+  const renderItem = useCallback<ListRenderItem<RegionListItem>>(
+    ({ item }) => (
+      <>
+        {item.showHeader ? (
+          <View style={styles.group}>
+            <Text style={styles.heading} accessibilityRole="header">
+              {regionGroupHeading(item.regionType)}
+            </Text>
+            {item.regionType === 'Unplanned' && customersLine !== null ? <Text style={styles.customers}>{customersLine}</Text> : null}
+          </View>
+        ) : null}
+        <RegionRow
+          title={item.region}
+          outageCount={item.outageCount}
+          subtitleText={item.subtitleText}
+          handleRegionClick={item.handleRegionClick}
+        />
+      </>
+    ),
+    [customersLine],
+  );
+
+  const covered = isConnected === false || errorExists;
+  let content: ReactNode = null;
+  if (!covered && state.animating) {
+    content = <LoadingView />;
+  } else if (!covered) {
+    content = (
+      <RefreshableList
+        style={bannerShown ? styles.belowBanner : undefined}
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={regionItemKey}
+        extraData={customersLine}
+        showsVerticalScrollIndicator={false}
+        refreshing={state.refreshing}
+        onRefresh={controller.onRefresh}
+        progressViewOffset={bannerShown ? BANNER_LIST_OFFSET : undefined}
+        contentContainerStyle={items.length === 0 ? styles.emptyContent : undefined}
+        ListEmptyComponent={<Text style={styles.empty}>There are no outages.</Text>}
+      />
+    );
+  }
+
   return (
     <View style={styles.screen}>
-      <Text style={styles.text}>Outages by region.</Text>
+      {content}
+      <ReloadableSection uris={requestUris} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', padding: 16 },
-  text: { color: TEXT_COLOR_LIGHT_GREY, fontSize: 16 },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  belowBanner: { marginTop: BANNER_LIST_OFFSET },
+  group: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, backgroundColor: '#fff' },
+  heading: { fontSize: 18, fontWeight: 'bold', color: '#000' },
+  customers: { marginTop: 4, fontSize: 14, fontWeight: 'bold', color: '#8c99a4' },
+  emptyContent: { flexGrow: 1, justifyContent: 'center' },
+  empty: { textAlign: 'center', color: TEXT_COLOR_LIGHT_GREY, fontSize: 16, padding: 20 },
 });

@@ -1,0 +1,18 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { TEXT_COLOR_DARK_GREY } from '../core/colors';
+
+/** Shown in place of a list until its first answer. */
+export function LoadingView() {
+  return (
+    <View style={styles.loading} accessibilityLiveRegion="polite">
+      <ActivityIndicator size="large" color={TEXT_COLOR_DARK_GREY} />
+      <Text style={styles.text}>Loading...</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  text: { marginTop: 8, color: TEXT_COLOR_DARK_GREY, fontSize: 16 },
+});

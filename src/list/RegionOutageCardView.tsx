@@ -1,0 +1,86 @@
+import { memo } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { COLOR_CYAN, TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from '../core/colors';
+import type { OutageId } from '../core/outageService';
+import { TouchableButton } from '../core/touchable';
+import type { RegionOutageCard } from './regionOutageCard';
+
+export interface RegionOutageCardViewProps {
+  card: RegionOutageCard;
+  showHiddenStreets: boolean;
+  onShowMore: (outageId: OutageId) => void;
+  onViewOnMap: (outageId: OutageId) => void;
+  onSubscribe: (outageId: OutageId) => void;
+}
+
+/** One outage of the region: its lines, its roads and what can be done with it. */
+export const RegionOutageCardView = memo(function RegionOutageCardView({
+  card,
+  showHiddenStreets,
+  onShowMore,
+  onViewOnMap,
+  onSubscribe,
+}: RegionOutageCardViewProps) {
+  const { id } = card;
+  return (
+    <View style={styles.card} accessibilityRole="summary">
+      <Text style={styles.title} accessibilityRole="header">
+        {card.title}
+      </Text>
+      <View style={styles.divider} />
+      {card.lines.map((line, index) => (
+        <Text key={index} style={styles.line}>
+          {line}
+        </Text>
+      ))}
+      {/* ROADS */}
+      <View style={styles.buttons}>
+        {card.showViewOnMap ? (
+          <TouchableButton
+            title="View on Map"
+            onPress={() => onViewOnMap(id)}
+            accessibilityLabel={`View outage ${String(id)} on the map`}
+            containerStyle={styles.buttonContainer}
+            buttonStyle={[styles.viewOnMap]}
+            titleStyle={styles.viewOnMapTitle}
+          />
+        ) : null}
+        <TouchableButton
+          title="Receive Updates"
+          onPress={() => onSubscribe(id)}
+          accessibilityLabel={`Receive updates on outage ${String(id)}`}
+          containerStyle={styles.buttonContainer}
+          buttonStyle={styles.subscribe}
+          titleStyle={styles.subscribeTitle}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginBottom: 12,
+    padding: 14,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#e1e8ee',
+    borderRadius: 3,
+    shadowColor: 'rgba(0,0,0,.2)',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 1,
+    shadowRadius: 1,
+    elevation: 1,
+  },
+  title: { fontSize: 14, fontWeight: 'bold', color: TEXT_COLOR_DARK_GREY, textAlign: 'center' },
+  divider: { height: 1, backgroundColor: '#e1e8ee', marginVertical: 10 },
+  line: { color: TEXT_COLOR_LIGHT_GREY, fontSize: 14, lineHeight: 20 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
+  buttonContainer: { marginRight: 10, marginTop: 6 },
+  viewOnMap: { backgroundColor: '#8c99a4', width: Platform.select({ ios: 119, default: 130 }) },
+  viewOnMapTitle: { fontSize: Platform.select({ ios: 13, default: 14 }) },
+  subscribe: { backgroundColor: COLOR_CYAN },
+  subscribeTitle: { fontSize: Platform.select({ ios: 13, default: 14 }) },
+});
