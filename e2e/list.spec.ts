@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+
+import { DemoClient } from '../demo/src/client';
+import type { RegionsRecord } from '../src/core/outageService';
+import { expect, test } from './support/test';
+
+const POLL = '/api/mobile/v1.0/poll/state';
+const REGIONS = '/api/mobile/v1.0/outages/regions';
+
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+function heading(page: Page, name: string) {
+  return page.getByRole('heading', { name, exact: true });
+}
+
+async function regionsOf(serviceUrl: string): Promise<Required<Pick<RegionsRecord, 'Unplanned' | 'Planned'>> & RegionsRecord> {
+  const answer = (await (await fetch(serviceUrl + REGIONS)).json()) as RegionsRecord;
+  return { ...answer, Unplanned: answer.Unplanned ?? {}, Planned: answer.Planned ?? {} };
+}
+
+function countLine(type: 'Unplanned' | 'Planned', count: number): string {
+  return `${count} ${type} ${count > 1 ? 'Outages' : 'Outage'}`;
+}
+
+function regionRow(page: Page, region: string, type: 'Unplanned' | 'Planned', count: number) {
+  return button(page, `${region}, ${countLine(type, count)}`);
+}
+
+/** From the map through the drawer's "List", once the first poll has been applied. */
+async function openList(page: Page, service: DemoClient): Promise<void> {
+  // The badge appears with the first poll's answer: the list then starts after a known poll.
+  await service.setLoadControl('1');
+  await page.goto('/');
+  await expect(button(page, 'Controllable Load Active')).toBeVisible();
+  await button(page, 'Menu').click();
+  await button(page, 'List').click();
+  await expect(heading(page, 'Outages List')).toBeVisible();
+}
+
+test('the list shows the service’s regions in order, with counts, headings and the customers affected', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  const regions = await regionsOf(demo.serviceUrl);
+  await page.clock.install();
+  await openList(page, service);
+
+  await expect(heading(page, 'Unplanned Outages')).toBeVisible();
+  await expect(heading(page, 'Planned Outages')).toBeVisible();
+  await expect(page.getByText(`${regions.UnplannedCustomersAffected} Customers Affected`, { exact: true })).toBeVisible();
+
+  const expected = [
+    ...Object.entries(regions.Unplanned).map(([region, outages]) => `${region}, ${countLine('Unplanned', Object.keys(outages).length)}`),
+    ...Object.entries(regions.Planned).map(([region, outages]) => `${region}, ${countLine('Planned', Object.keys(outages).length)}`),
+  ];
+  const rows = page.getByRole('button', { name: / (Unplanned|Planned) Outages?$/ });
+  // The list is virtualised: scroll it to its end so every row has been drawn once.
+  const seen: string[] = [];
+  for (let round = 0; round < 20 && seen.length < expected.length; round++) {
+    for (const name of await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''))) {
+      if (!seen.includes(name)) seen.push(name);
+    }
+    await rows.last().scrollIntoViewIfNeeded();
+  }
+  expect(seen).toEqual(expected);
+  for (const name of ['Whiro Creek / Omaunu', 'Pūriri Valley']) {
+    await expect(page.getByRole('button', { name: new RegExp(`^${name.replace('/', '\\/')}, `) }).first()).toBeAttached();
+  }
+});
+
+test('a pull-to-refresh within 5 s of a poll sends nothing; later it only polls while the tag is unchanged', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  await page.clock.install();
+  await openList(page, service);
+  const regions = await regionsOf(demo.serviceUrl);
+  const [firstRegion, firstOutages] = Object.entries(regions.Unplanned)[0]!;
+  await expect(regionRow(page, firstRegion, 'Unplanned', Object.keys(firstOutages).length)).toBeVisible();
+
+  // A new outage in the first region, and a minute on a stopped clock: the next poll brings the
+  // new tag, and the regions fetched after it show when that poll has been applied.
+  await service.addOutage({ kind: 'unplanned', region: firstRegion });
+  const pollTime = (await page.evaluate(() => Date.now())) + 60_000;
+  await page.clock.pauseAt(pollTime);
+  await expect(regionRow(page, firstRegion, 'Unplanned', Object.keys(firstOutages).length + 1)).toBeVisible();
+  const regionsFetched = (await service.requests({ path: REGIONS })).length;
+
+  await button(page, 'Refresh list').click();
+  await expect(button(page, 'Refresh list')).toBeVisible();
+
+  await page.clock.runFor(6_000);
+  await button(page, 'Refresh list').click();
+  const later = (entry: { query: Record<string, string> }) => Number(entry.query._) >= pollTime + 6_000;
+  await expect.poll(async () => (await service.requests({ path: POLL })).filter(later).length).toBe(1);
+  await expect(button(page, 'Refresh list')).toBeVisible();
+  const polls = await service.requests({ path: POLL });
+  // Nothing went out for the first press, and the unchanged tag of the second fetched no regions.
+  expect(polls.filter((entry) => Number(entry.query._) > pollTime && !later(entry))).toEqual([]);
+  expect((await service.requests({ path: REGIONS })).length).toBe(regionsFetched);
+});
+
+test('a fault on the regions path shows its code until Retry finds it lifted', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  const regions = await regionsOf(demo.serviceUrl);
+  const [firstRegion, firstOutages] = Object.entries(regions.Unplanned)[0]!;
+  await service.addFault({ path: REGIONS, kind: 'status', status: 503 });
+  await page.clock.install();
+  await openList(page, service);
+
+  await expect(page.getByText('Connection Error', { exact: true })).toBeVisible();
+  await expect(page.getByText('C09-SE', { exact: true })).toBeVisible();
+  await expect(regionRow(page, firstRegion, 'Unplanned', Object.keys(firstOutages).length)).toHaveCount(0);
+
+  await service.clearFaults();
+  await button(page, 'Retry').click();
+  await expect(page.getByText('C09-SE', { exact: true })).toHaveCount(0);
+  await expect(regionRow(page, firstRegion, 'Unplanned', Object.keys(firstOutages).length)).toBeVisible();
+});
+
+test('a row opens its outages under the region’s name, and Receive Updates returns to them', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  const regions = await regionsOf(demo.serviceUrl);
+  const region = 'Whiro Creek / Omaunu';
+  const group = region in regions.Unplanned ? 'Unplanned' : 'Planned';
+  const ids = Object.keys(regions[group][region] ?? {});
+  expect(ids.length).toBeGreaterThan(0);
+  await page.clock.install();
+  await openList(page, service);
+
+  const row = regionRow(page, region, group, ids.length);
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await expect(heading(page, region)).toBeVisible();
+  await expect(heading(page, `${group} Outages`)).toBeVisible();
+  for (const id of ids) await expect(page.getByText(new RegExp(`^ID: ${id} Date: `))).toBeVisible();
+
+  await button(page, `Receive updates on outage ${ids[0]}`).click();
+  await expect(heading(page, 'Subscribe to Outage Alerts')).toBeVisible();
+  await button(page, 'Back').click();
+  await expect(heading(page, region)).toBeVisible();
+  await expect(page.getByText(new RegExp(`^ID: ${ids[0]} Date: `))).toBeVisible();
+});
