@@ -15,9 +15,16 @@ function heading(page: Page, name: string) {
   return page.getByRole('heading', { name, exact: true });
 }
 
-async function regionsOf(serviceUrl: string): Promise<Required<Pick<RegionsRecord, 'Unplanned' | 'Planned'>> & RegionsRecord> {
+type Group = Record<string, Record<string, unknown>>;
+
+/** The service's own regions answer, which the list must show as it stands. */
+async function regionsOf(serviceUrl: string): Promise<{ Unplanned: Group; Planned: Group; UnplannedCustomersAffected: number }> {
   const answer = (await (await fetch(serviceUrl + REGIONS)).json()) as RegionsRecord;
-  return { ...answer, Unplanned: answer.Unplanned ?? {}, Planned: answer.Planned ?? {} };
+  return {
+    Unplanned: answer.Unplanned ?? {},
+    Planned: answer.Planned ?? {},
+    UnplannedCustomersAffected: answer.UnplannedCustomersAffected ?? 0,
+  };
 }
 
 function countLine(type: 'Unplanned' | 'Planned', count: number): string {
@@ -138,4 +145,56 @@ test('a row opens its outages under the region’s name, and Receive Updates ret
   await button(page, 'Back').click();
   await expect(heading(page, region)).toBeVisible();
   await expect(page.getByText(new RegExp(`^ID: ${ids[0]} Date: `))).toBeVisible();
+});
+
+test('Show More in one card leaves the other cards collapsed', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  const outages = await service.outages();
+  // A region with at least two unplanned outages that both have roads behind "Show More".
+  const byRegion = new Map<string, number>();
+  for (const outage of outages) {
+    if (outage.kind === 'unplanned' && outage.roads.length > 3) byRegion.set(outage.region, (byRegion.get(outage.region) ?? 0) + 1);
+  }
+  const region = [...byRegion].find(([, count]) => count >= 2)?.[0];
+  if (region === undefined) throw new Error('the demo has no region with two long road lists');
+  const regions = await regionsOf(demo.serviceUrl);
+  await page.clock.install();
+  await openList(page, service);
+  const row = regionRow(page, region, 'Unplanned', Object.keys(regions.Unplanned[region] ?? {}).length);
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await expect(heading(page, region)).toBeVisible();
+
+  const collapsed = page.getByTestId('roads-paragraph').filter({ has: button(page, 'Show More') });
+  const before = await collapsed.count();
+  expect(before).toBeGreaterThanOrEqual(2);
+  const first = page.getByTestId('roads-paragraph').filter({ has: button(page, 'Show More') }).first();
+  const firstText = await first.textContent();
+  await first.getByRole('button', { name: 'Show More' }).click();
+  await expect(collapsed).toHaveCount(before - 1);
+  const expanded = page.getByTestId('roads-paragraph').filter({ hasText: (firstText ?? '').replace(/\.\.\. Show.More$/, '') }).first();
+  await expect(expanded).not.toContainText('Show');
+  await expect(expanded).toContainText(', ');
+});
+
+test('the emergency banner shows at the top of the list, the list below it', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  await service.setBanner({ bannerEnabled: 1, bannerType: 'warning', bannerExcerpt: 'Storm in Northland', bannerMessage: 'Crews are out.' });
+  await page.clock.install();
+  await openList(page, service);
+
+  const banner = button(page, 'Storm in Northland');
+  await expect(banner).toBeVisible();
+  await expect(heading(page, 'Unplanned Outages')).toBeVisible();
+  const header = await heading(page, 'Outages List').boundingBox();
+  const strip = await banner.boundingBox();
+  const groupHeading = await heading(page, 'Unplanned Outages').boundingBox();
+  // Right under the header, across the screen, with the list's first heading clear of it.
+  expect(Math.abs(strip!.y - (header!.y + header!.height))).toBeLessThan(30);
+  expect(strip!.width).toBeGreaterThan(900);
+  expect(groupHeading!.y).toBeGreaterThanOrEqual(strip!.y + strip!.height);
+
+  await service.setBanner({ bannerEnabled: 0 });
+  await page.clock.runFor(60_000);
+  await expect(banner).toHaveCount(0);
 });

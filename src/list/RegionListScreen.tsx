@@ -4,6 +4,8 @@ import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useAppState, useAppStore } from '../core/AppStateContext';
 import { TEXT_COLOR_LIGHT_GREY } from '../core/colors';
 import { ReloadableSection } from '../core/ReloadableSection';
+import { EmergencyBanner } from '../map/banner/EmergencyBanner';
+import { isEmergencyBannerShown } from '../map/banner/getEmergencyBannerColor';
 import { openRoute } from '../navigation/openRoute';
 import type { ListStackScreenProps, RegionOutageType } from '../navigation/routes';
 import { LoadingView } from './LoadingView';
@@ -43,7 +45,10 @@ export function RegionListScreen({ navigation }: ListStackScreenProps<'List'>) {
 
   const isConnected = useAppState((app) => app.isConnected);
   const errorExists = useAppState((app) => requestUris.some((path) => path in app.requestErrors));
-  const bannerShown = useAppState((app) => Boolean(app.emergencyBannerEnabled));
+  const bannerShown = useAppState((app) => isEmergencyBannerShown(app.emergencyBannerEnabled));
+  const bannerType = useAppState((app) => app.emergencyBannerType);
+  const bannerExcerpt = useAppState((app) => app.emergencyBannerExcerpt);
+  const bannerMessage = useAppState((app) => app.emergencyBannerMessage);
 
   const handleRegionClick = useCallback(
     (region: string, type: RegionOutageType) => openRoute(navigation, 'ListStack', 'ListModal', { suburb: region, type }),
@@ -85,7 +90,6 @@ export function RegionListScreen({ navigation }: ListStackScreenProps<'List'>) {
   } else if (!covered) {
     content = (
       <RefreshableList
-        style={bannerShown ? styles.belowBanner : undefined}
         data={items}
         renderItem={renderItem}
         keyExtractor={regionItemKey}
@@ -102,14 +106,27 @@ export function RegionListScreen({ navigation }: ListStackScreenProps<'List'>) {
 
   return (
     <View style={styles.screen}>
-      {content}
-      <ReloadableSection uris={requestUris} />
+      {/* The section covers the list, loading view included; the banner stays above it. */}
+      <View style={[styles.body, bannerShown ? styles.belowBanner : null]}>
+        {content}
+        <ReloadableSection uris={requestUris} />
+      </View>
+      {bannerShown ? (
+        <EmergencyBanner
+          fromScreen="list"
+          navigation={navigation}
+          bannerType={bannerType}
+          bannerExcerpt={bannerExcerpt}
+          bannerMessage={bannerMessage}
+        />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, zIndex: 0 },
   belowBanner: { marginTop: BANNER_LIST_OFFSET },
   group: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, backgroundColor: '#fff' },
   heading: { fontSize: 18, fontWeight: 'bold', color: '#000' },

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { COLOR_CYAN, TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from '../core/colors';
 import type { OutageId } from '../core/outageService';
 import { TouchableButton } from '../core/touchable';
+import { RoadsParagraph } from '../map/detail/RoadsParagraph';
 import type { RegionOutageCard } from './regionOutageCard';
 
 export interface RegionOutageCardViewProps {
@@ -34,7 +35,9 @@ export const RegionOutageCardView = memo(function RegionOutageCardView({
           {line}
         </Text>
       ))}
-      {/* ROADS */}
+      {card.streets !== null ? (
+        <RoadsParagraph streets={card.streets} showHiddenStreets={showHiddenStreets} onShowMore={() => onShowMore(id)} />
+      ) : null}
       <View style={styles.buttons}>
         {card.showViewOnMap ? (
           <TouchableButton
