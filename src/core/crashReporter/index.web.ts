@@ -10,7 +10,13 @@ export type { CrashReporterSettings } from './crashReporterOptions';
 
 export interface BrowserReporter {
   init(options: NonNullable<ReturnType<typeof crashReporterOptions>>): unknown;
+  captureException(error: unknown): unknown;
 }
+
+/** The started SDK; until its chunk arrives, caught errors wait (a few of them) in `waiting`. */
+let started: BrowserReporter | null = null;
+let waiting: unknown[] | null = null;
+const WAITING_LIMIT = 20;
 
 const loadBrowserReporter = (): Promise<BrowserReporter> => import('@sentry/browser');
 
@@ -25,11 +31,29 @@ export function startCrashReporter(
 ): boolean {
   const options = crashReporterOptions(settings);
   if (!options) return false;
+  started = null;
+  waiting = [];
   load().then(
-    (sdk) => sdk.init(options),
-    () => undefined,
+    (sdk) => {
+      sdk.init(options);
+      started = sdk;
+      for (const error of waiting ?? []) sdk.captureException(error);
+      waiting = null;
+    },
+    () => {
+      waiting = null;
+    },
   );
   return true;
+}
+
+/**
+ * Reports an error the app caught and survived. Before the reporter is started (development
+ * builds, builds without a key) this sends nothing.
+ */
+export function reportError(error: unknown): void {
+  if (started) started.captureException(error);
+  else if (waiting && waiting.length < WAITING_LIMIT) waiting.push(error);
 }
 
 /**

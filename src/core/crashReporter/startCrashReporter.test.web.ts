@@ -1,9 +1,9 @@
-import { startCrashReporter, type BrowserReporter } from './index.web';
+import { reportError, startCrashReporter, type BrowserReporter } from './index.web';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@reports.example/42';
 
 function fakeLoader(outcome: 'loads' | 'fails' = 'loads') {
-  const sdk: BrowserReporter & { init: jest.Mock } = { init: jest.fn() };
+  const sdk: BrowserReporter & { init: jest.Mock; captureException: jest.Mock } = { init: jest.fn(), captureException: jest.fn() };
   const load = jest.fn(() => (outcome === 'loads' ? Promise.resolve(sdk) : Promise.reject(new Error('chunk failed'))));
   return { sdk, load };
 }
@@ -24,6 +24,17 @@ describe('startCrashReporter on web', () => {
     await Promise.resolve();
     expect(load).toHaveBeenCalledTimes(1);
     expect(sdk.init).toHaveBeenCalledWith({ dsn: DSN, environment: 'preview', release: 'preview-1.2.3', dist: 'preview-1.2.3' });
+  });
+
+  it('reports caught errors, also those caught while the SDK was still on its way', async () => {
+    const { sdk, load } = fakeLoader();
+    startCrashReporter({ apiKey: DSN, env: 'production' }, load);
+    const early = new Error('early');
+    reportError(early);
+    await Promise.resolve();
+    const late = new Error('late');
+    reportError(late);
+    expect(sdk.captureException.mock.calls).toEqual([[early], [late]]);
   });
 
   it('a chunk that cannot be fetched leaves the app running', async () => {
