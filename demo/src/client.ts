@@ -3,6 +3,7 @@
 import type { BannerSettings, RequestLogEntry, Subscription } from './demoState';
 import type { Fault, FaultRule } from './faults';
 import type { DemoOutage, OutageId } from './outageData';
+import type { ValidatorName } from './subscribe';
 
 export type { BannerSettings, DemoOutage, Fault, FaultRule, OutageId, RequestLogEntry, Subscription };
 
@@ -13,6 +14,24 @@ export interface DemoStateSummary {
   banner: BannerSettings;
   loadControlEnabled: unknown;
   mapOverrides: { showNorth: unknown; showSouth: unknown };
+}
+
+/** An answer the subscribe endpoint gives whatever it is sent; a forced answer keeps nothing. */
+export type ForcedSubscribeAnswer =
+  | 'success'
+  | { validator: ValidatorName[] | string }
+  /** A body that is not JSON. */
+  | 'not-json'
+  /** Never answers. */
+  | 'hang';
+
+const subscribePath = '/api/mobile/v1.0/subscribe';
+
+function subscribeFault(answer: ForcedSubscribeAnswer): FaultRule {
+  const base = { path: subscribePath, method: 'POST' };
+  if (answer === 'hang') return { ...base, kind: 'hang' };
+  if (answer === 'not-json') return { ...base, kind: 'invalid-json' };
+  return { ...base, kind: 'json', body: answer };
 }
 
 export interface RequestFilter {
@@ -159,5 +178,10 @@ export class DemoClient {
 
   async clearSubscriptions(): Promise<void> {
     await this.call('DELETE', '/subscriptions');
+  }
+
+  /** The next `times` subscribe requests (every one when absent) get this answer; all are logged. */
+  forceSubscribeAnswer(answer: ForcedSubscribeAnswer, times?: number): Promise<Fault> {
+    return this.addFault({ ...subscribeFault(answer), ...(times === undefined ? {} : { times }) });
   }
 }

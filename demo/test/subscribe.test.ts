@@ -136,3 +136,30 @@ describe("the service's own field rules", () => {
     expect(isValidMobile(prefix, mobile)).toBe(valid);
   });
 });
+
+describe('forced subscribe answers', () => {
+  it.each<[string, Parameters<typeof demo.client.forceSubscribeAnswer>[0], (raw: string) => void]>([
+    ['a rejection of named fields', { validator: ['email', 'icp'] }, (raw) => expect(JSON.parse(raw)).toEqual({ validator: ['email', 'icp'] })],
+    ['a rejection as one text', { validator: 'mobile' }, (raw) => expect(JSON.parse(raw)).toEqual({ validator: 'mobile' })],
+    ['"success" for a body the service would reject', 'success', (raw) => expect(JSON.parse(raw)).toBe('success')],
+    ['a body that is not JSON', 'not-json', (raw) => expect(() => JSON.parse(raw)).toThrow(SyntaxError)],
+  ])('answers %s once, keeps nothing, and then judges again', async (_name, answer, check) => {
+    await demo.client.forceSubscribeAnswer(answer, 1);
+    const post = () =>
+      fetch(demo.serviceUrl + paths.subscribe, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ...general, email: 'x' }) });
+    check(await (await post()).text());
+    expect(await demo.client.subscriptions()).toEqual([]);
+    expect(await (await post()).json()).toEqual({ validator: ['email'] });
+    expect(await demo.client.requests({ path: paths.subscribe })).toHaveLength(2);
+  });
+
+  it('a hang never answers, but the request is logged', async () => {
+    await demo.client.forceSubscribeAnswer('hang');
+    const controller = new AbortController();
+    const pending = fetch(demo.serviceUrl + paths.subscribe, { method: 'POST', body: JSON.stringify(general), signal: controller.signal });
+    const logged = await demo.client.waitForRequest({ path: paths.subscribe, method: 'POST' });
+    expect(JSON.parse(logged.body)).toEqual(general);
+    controller.abort();
+    await expect(pending).rejects.toThrow();
+  });
+});

@@ -1,23 +1,76 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useStore } from 'zustand';
 
-import { TEXT_COLOR_LIGHT_GREY } from '../core/colors';
+import { useAppState, useAppStore } from '../core/AppStateContext';
+import { setKeyboardToolbarEnabled } from '../core/keyboardToolbar';
 import type { SubscriptionStackScreenProps } from '../navigation/routes';
+import { createSubscriptionStore } from './createSubscriptionStore';
+import { hasError, hasSelectedNotificationType } from './form/subscriptionFormState';
+import { SubscriptionForm } from './SubscriptionForm';
+import { SubscriptionSuccess } from './SubscriptionSuccess';
 
-// Temporary body: the subscription form comes here.
-export function SubscriptionScreen({ route }: SubscriptionStackScreenProps<'Subscription'>) {
+/** The alert subscription: the general form, or the form for one outage when `outageId` is given. */
+export function SubscriptionScreen({ navigation, route }: SubscriptionStackScreenProps<'Subscription'>) {
   const outageId = route.params?.outageId ?? null;
+  const appStore = useAppStore();
+  const isConnected = useAppState((state) => state.isConnected);
+  const [store] = useState(() => createSubscriptionStore(appStore, outageId));
+  useEffect(() => store.getState().updateOutageId(outageId), [store, outageId]);
+  const state = useStore(store);
+
+  useEffect(() => {
+    // The screen's `elementRef`: answers that arrive once it is gone are dropped.
+    store.getState().updateMounted(true);
+    setKeyboardToolbarEnabled(true);
+    return () => {
+      store.getState().updateMounted(false);
+      setKeyboardToolbarEnabled(false);
+    };
+  }, [store]);
+
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => {
+      setKeyboardToolbarEnabled(true);
+      store.getState().handleFocus();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      if (!store.getState().handleBlur()) return;
+      setKeyboardToolbarEnabled(false);
+      // A screen on its way out has no route left to set.
+      if (navigation.getState().routes.some((r) => r.key === route.key)) navigation.setParams({ outageId: null });
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, route.key, store]);
+
+  const outageMode = outageId !== null;
+  const showSuccess = state.formSubmitSuccessful && hasSelectedNotificationType(state) && !hasError(state, outageMode);
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>
-        {outageId === null
-          ? 'Subscribe to outage alerts by e-mail and SMS.'
-          : `Subscribe to updates of outage ${String(outageId)}.`}
-      </Text>
-    </View>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      // Taps on the controls act at once, and the keyboard stays open.
+      keyboardShouldPersistTaps="always"
+    >
+      {!state.formSubmitSuccessful ? (
+        <SubscriptionForm store={store} outageMode={outageMode} isConnected={isConnected} />
+      ) : showSuccess ? (
+        <SubscriptionSuccess
+          emailNotify={state.emailNotify}
+          smsNotify={state.smsNotify}
+          onSubscribeAgain={state.handleSubscribeAgain}
+          onHowToUnsubscribe={() => state.handleHowToUnsubscribe(() => navigation.navigate('UnsubscribeInformationModal'))}
+        />
+      ) : null}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', padding: 16 },
-  text: { color: TEXT_COLOR_LIGHT_GREY, fontSize: 16 },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 16, paddingBottom: 48 },
 });

@@ -2,14 +2,11 @@ import { installFakeFetch, type FakeFetch } from '../../jest/fakeFetch';
 import { advance, flushPromises } from '../../jest/timers';
 import { createAppStore, type AppStore } from '../core/appState';
 import { URL } from '../core/config';
-import type { OutageId } from '../core/outageService';
 import { createSubscriptionStore, type SubscriptionStore } from './createSubscriptionStore';
 import { ICP_MESSAGES } from './form/subscriptionMessages';
 
 let net: FakeFetch;
 let appStore: AppStore;
-let outageId: OutageId | null;
-let mounted: boolean;
 let store: SubscriptionStore;
 
 beforeEach(() => {
@@ -17,9 +14,7 @@ beforeEach(() => {
   net = installFakeFetch();
   appStore = createAppStore();
   appStore.setState({ isConnected: true });
-  outageId = null;
-  mounted = true;
-  store = createSubscriptionStore({ appStore, getOutageId: () => outageId, isMounted: () => mounted });
+  store = createSubscriptionStore(appStore, null);
 });
 
 afterEach(() => jest.useRealTimers());
@@ -121,7 +116,7 @@ describe('hasError', () => {
   ])('%s', (_case, state, general, outage) => {
     store.setState(state);
     expect(form().hasError()).toBe(general);
-    outageId = 41004;
+    form().updateOutageId(41004);
     expect(form().hasError()).toBe(outage);
   });
 });
@@ -152,7 +147,7 @@ describe('handleSubmit', () => {
   });
 
   it('in outage mode, an acceptable e-mail and the terms are enough; the hidden fields stop nothing', () => {
-    outageId = 41004;
+    form().updateOutageId(41004);
     fillOutageForm();
     expect(form().handleSubmit()).toBe(true);
     expect(form().hasError()).toBe(false);
@@ -274,7 +269,7 @@ describe('handleSubmit', () => {
   });
 
   it.each<[string, () => void]>([
-    ['after the screen was removed', () => (mounted = false)],
+    ['after the screen was removed', () => form().updateMounted(false)],
     ['after the form was reset on losing focus', () => form().handleBlur()],
   ])('drops an answer that arrives %s', async (_case, leave) => {
     fillGeneralForm();

@@ -17,6 +17,12 @@ import { buildSubscribeRequest } from './submit/buildSubscribeRequest';
 import { subscribeAnswerUpdate } from './submit/subscribeAnswerUpdate';
 
 export interface SubscriptionOperations {
+  /** The route parameter: null is the general form. */
+  getOutageId: () => OutageId | null;
+  /** Follows the route parameter, which the screen sets back to null on losing focus. */
+  updateOutageId: (outageId: OutageId | null) => void;
+  /** False once the screen is gone: answers that arrive later are dropped. */
+  updateMounted: (mounted: boolean) => void;
   validateIcpNumber: (icp: string, mandatory?: boolean) => boolean;
   validateEmailAddress: (address: string) => boolean;
   mobileNumberValidation: (mobileNumber: string | null) => boolean;
@@ -53,18 +59,15 @@ export type SubscriptionStoreState = SubscriptionScreenState &
 
 export type SubscriptionStore = StoreApi<SubscriptionStoreState>;
 
-export interface SubscriptionStoreOptions {
-  appStore: AppStore;
-  /** The route parameter, read each time it is needed: null is the general form. */
-  getOutageId: () => OutageId | null;
-  /** False once the screen is gone; answers that arrive later are dropped. */
-  isMounted: () => boolean;
-}
-
 /** The subscription screen's own state and every rule that changes it. */
-export function createSubscriptionStore({ appStore, getOutageId, isMounted }: SubscriptionStoreOptions): SubscriptionStore {
+export function createSubscriptionStore(appStore: AppStore, initialOutageId: OutageId | null): SubscriptionStore {
+  let outageId = initialOutageId;
+  // The screen's `elementRef`: empty once the screen has been removed.
+  let mounted = true;
   // Each reset starts a new form: an answer to a request of an earlier one is dropped.
   let formGeneration = 0;
+  const getOutageId = () => outageId;
+  const isMounted = () => mounted;
 
   return createStore<SubscriptionStoreState>((set, get) => {
     const outageMode = () => getOutageId() !== null;
@@ -126,6 +129,14 @@ export function createSubscriptionStore({ appStore, getOutageId, isMounted }: Su
     return {
       ...initialSubscriptionState,
       willOpenUnsubscribeInformation: false,
+
+      getOutageId,
+      updateOutageId: (id) => {
+        outageId = id;
+      },
+      updateMounted: (value) => {
+        mounted = value;
+      },
 
       validateIcpNumber: (icp, mandatory = false) => {
         const problem = icpNumberProblem(icp, mandatory);

@@ -1,6 +1,6 @@
 import { Pressable, type Insets } from 'react-native';
 
-import { PRESSED_OPACITY, type TouchableOptions } from './touchFeedback';
+import { ariaStateProps, PRESSED_OPACITY, type TouchableOptions } from './touchFeedback';
 
 export function OpacityTouchable({
   hitSlop,
@@ -19,6 +19,7 @@ export function OpacityTouchable({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      {...ariaStateProps(accessibilityState)}
       testID={testID}
       style={({ pressed }) => [style, pressed ? { opacity: PRESSED_OPACITY } : null]}
     >

@@ -1,9 +1,12 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { createTouchableComponent } from './createTouchableComponent';
 
 export interface TouchableButtonProps {
   title: string;
+  /** Drawn before the title. */
+  icon?: ReactNode;
   onPress?: () => void;
   /** Shows the busy indicator in place of the title; presses are ignored meanwhile. */
   loading?: boolean;
@@ -21,6 +24,7 @@ export interface TouchableButtonProps {
 
 export function TouchableButton({
   title,
+  icon,
   onPress,
   loading = false,
   disabled = false,
@@ -47,7 +51,10 @@ export function TouchableButton({
         {loading ? (
           <ActivityIndicator color={loadingColor} testID={testID ? `${testID}-loading` : undefined} />
         ) : (
-          <Text style={[styles.title, titleStyle]}>{title}</Text>
+          <>
+            {icon}
+            <Text style={[styles.title, titleStyle]}>{title}</Text>
+          </>
         )}
       </View>
     ),

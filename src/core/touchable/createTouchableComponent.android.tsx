@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Platform, Pressable } from 'react-native';
 
 import { OpacityTouchable } from './OpacityTouchable';
-import { supportsRipple, touchSlopInsets, type TouchableOptions } from './touchFeedback';
+import { ariaStateProps, supportsRipple, touchSlopInsets, type TouchableOptions } from './touchFeedback';
 
 export function createTouchableComponent(options: TouchableOptions): ReactElement {
   if (!supportsRipple(Number(Platform.Version))) {
@@ -20,6 +20,7 @@ export function createTouchableComponent(options: TouchableOptions): ReactElemen
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      {...ariaStateProps(accessibilityState)}
       testID={testID}
       style={style}
     >

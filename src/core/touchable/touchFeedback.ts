@@ -28,3 +28,11 @@ export interface TouchableOptions {
   accessibilityState?: AccessibilityState;
   testID?: string;
 }
+
+/**
+ * The check, expansion and selection of `accessibilityState` as ARIA props as well: React Native
+ * reads either, but react-native-web only the ARIA ones.
+ */
+export function ariaStateProps(state: AccessibilityState | undefined) {
+  return { 'aria-checked': state?.checked, 'aria-expanded': state?.expanded, 'aria-selected': state?.selected };
+}

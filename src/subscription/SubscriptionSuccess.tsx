@@ -1,0 +1,50 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TouchableButton } from '../core/touchable';
+import { formColors } from './controls/formColors';
+import { confirmationLine, SUCCESS_TEXTS } from './form/subscriptionMessages';
+
+export interface SubscriptionSuccessProps {
+  emailNotify: boolean;
+  smsNotify: boolean;
+  onSubscribeAgain: () => void;
+  onHowToUnsubscribe: () => void;
+}
+
+export function SubscriptionSuccess({ emailNotify, smsNotify, onSubscribeAgain, onHowToUnsubscribe }: SubscriptionSuccessProps) {
+  return (
+    <View>
+      <View style={[styles.box, styles.successBox]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text style={[styles.boxText, styles.successText]}>{SUCCESS_TEXTS.heading}</Text>
+      </View>
+      <View style={[styles.box, styles.infoBox]}>
+        <Text style={[styles.boxText, styles.infoText]}>{confirmationLine(emailNotify, smsNotify)}</Text>
+      </View>
+      <TouchableButton
+        title={SUCCESS_TEXTS.subscribeAgain}
+        onPress={onSubscribeAgain}
+        containerStyle={styles.button}
+        buttonStyle={{ backgroundColor: formColors.teal }}
+      />
+      <TouchableButton
+        title={SUCCESS_TEXTS.howToUnsubscribe}
+        icon={<MaterialIcons name="info" size={18} color="#fff" style={styles.icon} />}
+        onPress={onHowToUnsubscribe}
+        containerStyle={styles.button}
+        buttonStyle={{ backgroundColor: formColors.unsubscribe }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 4, padding: 12, marginBottom: 12 },
+  boxText: { fontSize: 16, textAlign: 'center' },
+  successBox: { backgroundColor: formColors.successBackground },
+  successText: { color: formColors.successText },
+  infoBox: { backgroundColor: formColors.infoBackground },
+  infoText: { color: formColors.infoText },
+  button: { marginTop: 12 },
+  icon: { marginRight: 8 },
+});

@@ -1,0 +1,38 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text } from 'react-native';
+
+import { TEXT_COLOR_DARK_GREY } from '../../core/colors';
+import { createTouchableComponent } from '../../core/touchable';
+import { formColors } from './formColors';
+
+export interface CheckBoxProps {
+  title: string;
+  checked: boolean;
+  onPress: () => void;
+}
+
+/** A check box named by its text, telling screen readers whether it is ticked. */
+export function CheckBox({ title, checked, onPress }: CheckBoxProps) {
+  return createTouchableComponent({
+    onPress,
+    accessibilityRole: 'checkbox',
+    accessibilityLabel: title,
+    accessibilityState: { checked },
+    style: styles.row,
+    children: (
+      <>
+        <MaterialIcons
+          name={checked ? 'check-box' : 'check-box-outline-blank'}
+          size={24}
+          color={checked ? formColors.teal : TEXT_COLOR_DARK_GREY}
+        />
+        <Text style={styles.title}>{title}</Text>
+      </>
+    ),
+  });
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginTop: 8 },
+  title: { flex: 1, marginLeft: 8, fontSize: 16, color: TEXT_COLOR_DARK_GREY },
+});

@@ -1,0 +1,85 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { TEXT_COLOR_LIGHT_GREY } from '../../core/colors';
+import { formColors } from './formColors';
+
+export interface FloatingLabelTextFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: TextInputProps['keyboardType'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoComplete?: TextInputProps['autoComplete'];
+  invalid?: boolean;
+}
+
+const LABEL_ANIMATION_MS = 150;
+
+/**
+ * A text field whose label sits in the field while it is empty and floats above it once the
+ * user is in it or it holds text. The label is also the field's accessible name.
+ */
+export function FloatingLabelTextField({
+  label,
+  value,
+  onChangeText,
+  keyboardType = 'default',
+  autoCapitalize = 'none',
+  autoComplete = 'off',
+  invalid = false,
+}: FloatingLabelTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const floated = focused || value !== '';
+  const [position] = useState(() => new Animated.Value(floated ? 1 : 0));
+  const placement = useMemo(
+    () => ({
+      top: position.interpolate({ inputRange: [0, 1], outputRange: [24, 2] }),
+      fontSize: position.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
+    }),
+    [position],
+  );
+
+  useEffect(() => {
+    // Top and font size are layout, which the native driver cannot animate.
+    Animated.timing(position, { toValue: floated ? 1 : 0, duration: LABEL_ANIMATION_MS, useNativeDriver: false }).start();
+  }, [floated, position]);
+
+  const labelStyle = {
+    ...placement,
+    color: invalid ? formColors.errorText : focused ? formColors.teal : TEXT_COLOR_LIGHT_GREY,
+  };
+  const lineColor = invalid ? formColors.errorText : focused ? formColors.teal : formColors.line;
+
+  return (
+    <View style={styles.field}>
+      <Animated.Text style={[styles.label, labelStyle]} aria-hidden importantForAccessibility="no">
+        {label}
+      </Animated.Text>
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        autoComplete={autoComplete}
+        autoCorrect={false}
+        style={[styles.input, { borderBottomColor: lineColor }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { paddingTop: 18, marginTop: 8 },
+  label: { position: 'absolute', left: 0, pointerEvents: 'none' },
+  input: {
+    fontSize: 16,
+    color: formColors.inputText,
+    paddingVertical: 6,
+    paddingHorizontal: 0,
+    borderBottomWidth: 1,
+  },
+});

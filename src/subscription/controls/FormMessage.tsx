@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { announce } from './announce';
+import { formColors } from './formColors';
+
+/** A message that appears in answer to the user; screen readers announce it when it appears. */
+function useAnnouncement(lines: readonly string[]) {
+  const message = lines.join(' ');
+  useEffect(() => announce(message), [message]);
+}
+
+/** A red line under the field it is about. */
+export function FieldMessage({ text }: { text: string }) {
+  useAnnouncement([text]);
+  return (
+    <Text style={styles.field} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  );
+}
+
+/** A pale red box with centred lines, for what concerns the whole form. */
+export function MessageBox({ lines }: { lines: readonly string[] }) {
+  useAnnouncement(lines);
+  return (
+    <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      {lines.map((line) => (
+        <Text key={line} style={styles.boxText}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { color: formColors.errorText, fontSize: 14, marginTop: 4 },
+  box: { backgroundColor: formColors.errorBackground, borderRadius: 4, padding: 12, marginTop: 12 },
+  boxText: { color: formColors.errorText, fontSize: 14, textAlign: 'center' },
+});
