@@ -177,6 +177,7 @@ describe('handleSubmit', () => {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       body: expect.any(String),
+      signal: expect.objectContaining({ aborted: false }),
     });
     expect(exchange?.init?.body).toBe(
       '{"email":"kiri@example.co.nz","notifyEmail":"1","icp":"0000123456XQ4F2","mobile":"1234567","mobile_prefix":"27",' +
@@ -263,6 +264,7 @@ describe('handleSubmit', () => {
     form().handleSubmit();
     await advance(55_000);
     expect(form().connectionError).toMatchObject({ tag: 'C012', hasTimedOut: true });
+    expect(net.exchanges[0]?.aborted).toBe(true);
     net.exchanges[0]?.respond('"success"');
     await flushPromises();
     expect(form().formSubmitSuccessful).toBe(false);

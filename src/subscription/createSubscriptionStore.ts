@@ -102,14 +102,19 @@ export function createSubscriptionStore(appStore: AppStore, initialOutageId: Out
       const generation = formGeneration;
       const current = () => isMounted() && generation === formGeneration;
       const body = buildSubscribeRequest(get(), getOutageId());
+      const exchange = new AbortController();
       const request = fetchJson(URL + paths.subscribe, {
         method: 'POST',
         headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
+        signal: exchange.signal,
       });
       makeFetchWithTimeout(request, {
         tag: tags.subscribe,
         context: appStore,
+        // Frees the connection once the time-out has spoken; the service may still have the
+        // subscription, which the time-out message does not deny.
+        abort: () => exchange.abort(),
         success: (answer) => {
           if (!current()) return;
           set(subscribeAnswerUpdate(answer, get()));
