@@ -3,6 +3,13 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (module: unknown) => ({ uri: typeof module === 'string' ? module : 'asset', downloadAsync: async () => undefined }) },
 }));
+// jsdom never loads a font: each icon's wait for its font would reject after 12 s, inside
+// whichever test runs then.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
 jest.mock('@sentry/react-native', () => ({
   __esModule: true,
   init: jest.fn(),
