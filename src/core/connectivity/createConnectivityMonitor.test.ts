@@ -1,12 +1,14 @@
-import * as Sentry from '@sentry/react-native';
-
 import { installFakeFetch, type FakeExchange, type FakeFetch } from '../../../jest/fakeFetch';
 import { advance, flushPromises } from '../../../jest/timers';
 import { createAppStore, type AppState, type AppStore } from '../appState';
 import { CONNECTIVITY_CHECK_URL, URL } from '../config';
+import { reportError } from '../crashReporter';
 import { fetchWithTimeout } from '../request/fetchWithTimeout';
 import { createConnectivityMonitor, MISSING_ENTRY_DIAGNOSTIC, type ConnectivityMonitor } from './createConnectivityMonitor';
 import { getMapOverrideStatus } from './getMapOverrideStatus';
+
+// Each platform has its own reporter (the web one loads its SDK later); what matters is the hand-over.
+jest.mock('../crashReporter', () => ({ ...jest.requireActual('../crashReporter'), reportError: jest.fn() }));
 
 const POLL = '/api/mobile/v1.0/poll/state';
 const PING = URL + '/ping';
@@ -206,7 +208,7 @@ describe('one poll', () => {
     expect(POLL in store.getState().requestErrors).toBe(false);
     expect(monitor.isFirstFetch()).toBe(false);
     expect(later).toHaveBeenCalledWith(expect.objectContaining({ outagesMd5: 'tag-1' }), expect.anything());
-    expect(Sentry.captureException).toHaveBeenCalledWith(fault);
+    expect(reportError).toHaveBeenCalledWith(fault);
   });
 
   it('a failure records the C07 error and changes no poll field', async () => {
