@@ -15,7 +15,8 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
-export const ENV = setting(process.env.EXPO_PUBLIC_ENV, 'production');
+/** The release stage, read without regard to case ("Development" turns reporting off too). */
+export const ENV = setting(process.env.EXPO_PUBLIC_ENV, 'production').toLowerCase();
 
 /** Base URL of the outage service: scheme and host, no trailing slash. */
 export const URL = withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_OUTAGE_SERVICE_URL, DEMO_SERVICE_URL));
