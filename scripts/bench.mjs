@@ -42,6 +42,8 @@ const VIEWPORT = { width: 1000, height: 760 };
 function buildApp() {
   const env = { ...process.env };
   for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
+  // A benchmark build: it carries the map counters the benchmark reads on window.
+  env.EXPO_PUBLIC_TEST_HOOKS = '1';
   console.log(`bench: building the web app into ${dist} ...`);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
     cwd: root,

@@ -9,6 +9,8 @@ function run(command, args, env = process.env) {
 // The build carries no service setting, so the page talks to the demo service that serves it.
 const env = { ...process.env };
 for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
+// A test build: it carries the counters some specs read on window.
+env.EXPO_PUBLIC_TEST_HOOKS = '1';
 
 if (!process.argv.includes('--no-build')) {
   // --clear: Metro's cache would otherwise keep EXPO_PUBLIC_* values inlined by an earlier build.

@@ -1,5 +1,7 @@
 // Counters read by the benchmark (scripts/bench.mjs) through `window.__ostrelMapStats`; the app
 // itself never reads them.
+import { testHooksEnabled } from '../../core/testHooks';
+
 export interface MapStats {
   /** Render calls of web outage markers. */
   markerRenders: number;
@@ -15,4 +17,4 @@ export interface MapStats {
 
 export const mapStats: MapStats = { markerRenders: 0, markersCreated: 0, markerToggles: 0, markersDrawn: 0, markerPaints: 0 };
 
-(globalThis as { __ostrelMapStats?: MapStats }).__ostrelMapStats = mapStats;
+if (testHooksEnabled()) (globalThis as { __ostrelMapStats?: MapStats }).__ostrelMapStats = mapStats;
