@@ -1,18 +1,106 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TEXT_COLOR_LIGHT_GREY } from '../../core/colors';
+import { useAppState, useAppStore } from '../../core/AppStateContext';
+import { TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from '../../core/colors';
+import type { OutageInfoRecord } from '../../core/outageService';
+import { ReloadableSection } from '../../core/ReloadableSection';
+import { TouchableButton } from '../../core/touchable';
+import { openRoute } from '../../navigation/openRoute';
 import type { MiscStackScreenProps } from '../../navigation/routes';
+import { receiveUpdatesMaxWidth } from './detailMetrics';
+import { createOutageInfoController, outageInfoView } from './outageInfoController';
+import { LIVE_LINES_WARNING, outageInfoLines } from './outageInfoLines';
+import { RoadsParagraph } from './RoadsParagraph';
 
-// Temporary body: the outage's details (cause, feeder, restoration time, roads) come here.
-export function OutageInfoModal({ route }: MiscStackScreenProps<'MapModal'>) {
+/** Everything the service knows about one outage, with the way to its updates. */
+export function OutageInfoModal({ route, navigation }: MiscStackScreenProps<'MapModal'>) {
+  const { markerId } = route.params;
+  const store = useAppStore();
+  // Fixed at creation, like the request path it is built on.
+  const [controller] = useState(() => createOutageInfoController({ store, markerId }));
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const errorExists = useAppState((app) => app.requestErrorExists(controller.requestUris));
+
+  useEffect(() => {
+    controller.mount();
+    return () => controller.unmount();
+  }, [controller]);
+
+  const handleReceiveUpdatesButton = () => openRoute(navigation, 'SubscriptionStack', 'Subscription', { outageId: markerId });
+
+  const view = outageInfoView(state, errorExists);
   return (
     <View style={styles.screen}>
-      <Text style={styles.text}>Details of outage {String(route.params.markerId)}.</Text>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {view === 'loading' ? (
+          <View style={styles.loading}>
+            <ActivityIndicator size="large" />
+            <Text style={styles.loadingText}>Loading...</Text>
+          </View>
+        ) : null}
+        {view === 'message' ? <Text style={styles.line}>{state.errorMessage}</Text> : null}
+        {view === 'details' && state.content !== null ? (
+          <OutageDetails
+            content={state.content}
+            showHiddenStreets={state.showHiddenStreets}
+            onShowMore={controller.handleShowMoreStreets}
+            onReceiveUpdates={handleReceiveUpdatesButton}
+          />
+        ) : null}
+      </ScrollView>
+      <ReloadableSection uris={controller.requestUris} />
+    </View>
+  );
+}
+
+interface OutageDetailsProps {
+  content: OutageInfoRecord;
+  showHiddenStreets: boolean;
+  onShowMore: () => void;
+  onReceiveUpdates: () => void;
+}
+
+function OutageDetails({ content, showHiddenStreets, onShowMore, onReceiveUpdates }: OutageDetailsProps) {
+  return (
+    <View testID="outage-details">
+      <View style={styles.warning}>
+        <Text style={styles.warningText}>{LIVE_LINES_WARNING}</Text>
+      </View>
+      {outageInfoLines(content).map((line, index) => (
+        <Text key={index} style={styles.line}>
+          {line}
+        </Text>
+      ))}
+      {content.streets !== undefined && content.streets !== null ? (
+        <RoadsParagraph streets={content.streets} showHiddenStreets={showHiddenStreets} onShowMore={onShowMore} />
+      ) : null}
+      <TouchableButton
+        title="Receive Updates to this Outage"
+        onPress={onReceiveUpdates}
+        containerStyle={[styles.receiveUpdates, receiveUpdatesMaxWidth !== undefined ? { maxWidth: receiveUpdatesMaxWidth } : null]}
+        buttonStyle={styles.receiveUpdatesFace}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', padding: 16 },
-  text: { color: TEXT_COLOR_LIGHT_GREY, fontSize: 16 },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 16 },
+  loading: { alignItems: 'center', paddingVertical: 40 },
+  loadingText: { marginTop: 10, color: TEXT_COLOR_DARK_GREY, fontSize: 16 },
+  warning: {
+    backgroundColor: '#f2dede',
+    borderColor: '#ebccd1',
+    borderWidth: 1,
+    borderRadius: 4,
+    padding: 12,
+    marginBottom: 12,
+  },
+  warningText: { color: '#a94442', fontWeight: 'bold', textAlign: 'center' },
+  line: { color: TEXT_COLOR_LIGHT_GREY, fontSize: 16, lineHeight: 22, marginBottom: 4 },
+  receiveUpdates: { alignSelf: 'flex-start', marginTop: 16 },
+  receiveUpdatesFace: { backgroundColor: '#2baca2' },
 });

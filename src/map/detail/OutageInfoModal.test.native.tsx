@@ -1,0 +1,99 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+
+import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
+import { createAppStore } from '../../core/appState';
+import { AppStateContext } from '../../core/AppStateContext';
+import type { MiscStackScreenProps } from '../../navigation/routes';
+import { OutageInfoModal } from './OutageInfoModal';
+
+const RECORD = {
+  noticeType: 'Unplanned',
+  startTime: '23/12/2026 06:40',
+  estimatedRestorationDate: '',
+  estimatedRestorationTime: '',
+  feeder: 'Kerewai 11kV',
+  cause: 'Tree on line',
+  customersAffected: 0,
+  lastUpdateTime: '23/12/2026 08:15',
+  streets: { showStreets: 'Cobham Road, Old Mill Road', hiddenStreets: 'Kauri Lane' },
+};
+
+let net: FakeFetch;
+beforeAll(() => Font.loadAsync(MaterialIcons.font));
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-12-23T10:00:00Z') });
+  net = installFakeFetch();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+function showDetails(markerId: string | number = 41004) {
+  const store = createAppStore();
+  store.setState({ isConnected: true });
+  const navigation = { navigate: jest.fn() };
+  render(
+    <AppStateContext.Provider value={store}>
+      <OutageInfoModal
+        navigation={navigation as unknown as MiscStackScreenProps<'MapModal'>['navigation']}
+        route={{ key: 'MapModal-1', name: 'MapModal', params: { markerId } } as MiscStackScreenProps<'MapModal'>['route']}
+      />
+    </AppStateContext.Provider>,
+  );
+  return { store, navigation };
+}
+
+async function answer(body: string) {
+  await act(async () => {
+    net.exchanges[net.exchanges.length - 1]?.respond(body);
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+describe('outage detail screen', () => {
+  it('loading, then the warning and the lines in order, the roads, and the way to updates', async () => {
+    const { navigation } = showDetails();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    await answer(JSON.stringify(RECORD));
+    expect(screen.queryByText('Loading...')).toBeNull();
+    const texts = screen.getAllByText(/./).map((node) => node.props.children);
+    expect(texts.slice(0, 5)).toEqual([
+      'TREAT ALL LINES AS LIVE AT ALL TIMES',
+      'Reported @23/12/2026 06:40',
+      'Estimated Restoration Time: TBC',
+      'Cause: Tree on line on Kerewai 11kV Feeder.',
+      'Last Updated: 23/12/2026 08:15',
+    ]);
+    expect(screen.getByText('Road(s) partly or wholly affected:')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Show More' }));
+    expect(screen.getByTestId('roads-paragraph')).toHaveTextContent('Cobham\u00a0Road, Old\u00a0Mill Road, Kauri\u00a0Lane');
+    fireEvent.press(screen.getByRole('button', { name: 'Receive Updates to this Outage' }));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'SubscriptionStack',
+      { screen: 'Subscription', params: { outageId: 41004 }, merge: true, pop: true },
+      { pop: true },
+    );
+  });
+
+  it('no information: the message and no button', async () => {
+    showDetails();
+    await answer(JSON.stringify({ no_results: true }));
+    expect(screen.getByText('There is no information on this outage. It may no longer exist.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Receive Updates to this Outage' })).toBeNull();
+  });
+
+  it('a failure covers the screen with its C06 code until a successful poll brings the details', async () => {
+    const { store } = showDetails();
+    await answer('');
+    expect(screen.getByText('Connection Error')).toBeOnTheScreen();
+    expect(screen.getByText('C06-SE')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    act(() => store.setState({ lastRefreshTime: 1_798_020_060 }));
+    await answer(JSON.stringify(RECORD));
+    expect(screen.queryByText('C06-SE')).toBeNull();
+    expect(screen.getByText('Reported @23/12/2026 06:40')).toBeOnTheScreen();
+  });
+});

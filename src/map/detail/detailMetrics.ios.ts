@@ -1,0 +1,2 @@
+/** The "Receive Updates" button's widest width; only iOS limits it. */
+export const receiveUpdatesMaxWidth: number | undefined = 300;

@@ -1,0 +1,142 @@
+import type { AppState, AppStore } from '../../core/appState';
+import { URL } from '../../core/config';
+import { isDuplicate, type Failure, type FailureRecord } from '../../core/failure';
+import { isOutageInfoResponse, outageInfoPath, tags, type OutageId, type OutageInfoRecord } from '../../core/outageService';
+import { fetchWithTimeout, type FetchOptions } from '../../core/request/fetchWithTimeout';
+import { NO_INFORMATION_MESSAGE } from './outageInfoLines';
+
+export interface OutageInfoState {
+  /** Replaces the details when the service has no information on the outage. */
+  errorMessage: string | null;
+  /** The last record received. */
+  content: OutageInfoRecord | null;
+  showHiddenStreets: boolean;
+  /** The first answer is still awaited. */
+  animating: boolean;
+}
+
+export const initialOutageInfoState: OutageInfoState = {
+  errorMessage: null,
+  content: null,
+  showHiddenStreets: false,
+  animating: true,
+};
+
+export type OutageInfoView = 'loading' | 'message' | 'details' | 'nothing';
+
+/** What the screen shows under its error section; a recorded error hides all of it. */
+export function outageInfoView(state: OutageInfoState, requestErrorExists: boolean): OutageInfoView {
+  if (requestErrorExists) return 'nothing';
+  if (state.animating) return 'loading';
+  if (state.errorMessage !== null) return 'message';
+  return state.content !== null ? 'details' : 'nothing';
+}
+
+export interface OutageInfoControllerDeps {
+  store: AppStore;
+  markerId: OutageId;
+  request?: (options: FetchOptions) => void;
+}
+
+export interface OutageInfoController {
+  fetchOutageInfoUri: string;
+  requestUris: readonly string[];
+  getState: () => OutageInfoState;
+  subscribe: (listener: () => void) => () => void;
+  /** The screen is shown: fetch once and follow the polls. */
+  mount: () => void;
+  /** The screen closed: later answers are dropped, later failures still recorded. */
+  unmount: () => void;
+  fetchOutageInfo: () => void;
+  checkIfRequestError: () => boolean;
+  handleShowMoreStreets: () => void;
+}
+
+/** An answer that parsed but is no outage record is as unreadable as a broken body. */
+function malformedAnswer(): FailureRecord {
+  return { tag: tags.outageInfo, hasTimedOut: false, error: { name: 'SyntaxError', message: 'Unexpected answer shape' } };
+}
+
+/**
+ * Data rules of the outage detail screen: one request on showing, again only after a successful
+ * poll while its own error is recorded. A new entity tag never reloads details already shown.
+ */
+export function createOutageInfoController(deps: OutageInfoControllerDeps): OutageInfoController {
+  const { store, markerId } = deps;
+  const request = deps.request ?? fetchWithTimeout;
+  const app = (): AppState => store.getState();
+  const fetchOutageInfoUri = outageInfoPath(markerId);
+  const requestUris: readonly string[] = [fetchOutageInfoUri];
+
+  let state = initialOutageInfoState;
+  const listeners = new Set<() => void>();
+  let mounted = false;
+  let unsubscribeStore: (() => void) | null = null;
+
+  function set(patch: Partial<OutageInfoState>): void {
+    state = { ...state, ...patch };
+    listeners.forEach((listener) => listener());
+  }
+
+  function recordFailure(failure: Failure): void {
+    // A refused repeat: the request still running answers for both.
+    if (isDuplicate(failure)) return;
+    app().addOrUpdateRequestError(fetchOutageInfoUri, { ...failure, tag: tags.outageInfo });
+  }
+
+  function fetchOutageInfo(): void {
+    request({
+      uri: URL + fetchOutageInfoUri,
+      tag: tags.outageInfo,
+      context: store,
+      success: (body) => {
+        if (!mounted) return;
+        if (!isOutageInfoResponse(body)) return recordFailure(malformedAnswer());
+        if ('no_results' in body) {
+          set({ animating: false, errorMessage: NO_INFORMATION_MESSAGE });
+        } else {
+          set({ animating: false, content: body });
+        }
+        // Also after "no information": a stale error would otherwise cover the message for good.
+        app().removeRequestErrorIfExists(fetchOutageInfoUri);
+      },
+      fail: recordFailure,
+    });
+  }
+
+  function checkIfRequestError(): boolean {
+    return app().requestErrorExists(requestUris);
+  }
+
+  function handleAppStateChange(after: AppState, before: AppState): void {
+    if (after.lastRefreshTime !== before.lastRefreshTime && checkIfRequestError()) fetchOutageInfo();
+  }
+
+  return {
+    fetchOutageInfoUri,
+    requestUris,
+    getState: () => state,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    mount: () => {
+      if (mounted) return;
+      mounted = true;
+      unsubscribeStore = store.subscribe((after, before) => {
+        if (mounted) handleAppStateChange(after, before);
+      });
+      fetchOutageInfo();
+    },
+    unmount: () => {
+      mounted = false;
+      unsubscribeStore?.();
+      unsubscribeStore = null;
+    },
+    fetchOutageInfo,
+    checkIfRequestError,
+    handleShowMoreStreets: () => set({ showHiddenStreets: true }),
+  };
+}
