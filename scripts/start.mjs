@@ -1,7 +1,7 @@
 // npm start: builds the web app for the demo service and serves both on one origin.
 //   PORT=9000 npm start, or npm start -- --port 9000
 //   npm start -- --no-build       serve the existing dist/
-//   other flags go to the demo service (--static-data, --outages N, --seed N, --live-interval MS)
+//   other flags go to the demo service (--static-data, --outages N, --seed N, --live-interval MS, --banner NAME)
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';

@@ -70,7 +70,7 @@ function lastUpdated(outage: DemoOutage): string {
 
 export function outageInfoAnswer(outages: readonly DemoOutage[], id: string): Record<string, unknown> {
   const outage = outages.find((o) => sameId(o.id, id));
-  if (!outage) return { no_results: true };
+  if (!outage || outage.hasDetails === false) return { no_results: true };
   return {
     id: outage.id,
     noticeType: outage.kind === 'unplanned' ? 'Unplanned' : 'Planned',

@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 
+import { bannerScenarioNames, isBannerScenario } from './bannerScenarios';
 import type { DemoServerOptions } from './server';
 
 export const usage = `Usage: tsx demo/src/main.ts [options]
@@ -10,6 +11,8 @@ export const usage = `Usage: tsx demo/src/main.ts [options]
   --outages N          a storm: N outages instead of the usual 30 + 15 + 5
   --static-data        no changes by themselves (tests)
   --live-interval MS   time between changes of the live data (default 180000)
+  --banner NAME        start with an emergency banner: ${bannerScenarioNames.join(', ')},
+                       or cycle (a different one at every live change)
   --help               this text`;
 
 function wholeNumber(name: string, text: string | undefined, fallback: number, min: number): number {
@@ -30,11 +33,16 @@ export function parseCommandLine(args: readonly string[]): DemoServerOptions & {
       outages: { type: 'string' },
       'static-data': { type: 'boolean' },
       'live-interval': { type: 'string' },
+      banner: { type: 'string' },
       help: { type: 'boolean' },
     },
     strict: true,
   });
   const port = wholeNumber('port', values.port, 8080, 0);
+  const banner = values.banner ?? 'off';
+  if (banner !== 'cycle' && !isBannerScenario(banner)) {
+    throw new Error(`--banner needs one of ${bannerScenarioNames.join(', ')} or cycle, not "${banner}"`);
+  }
   if (port > 65535) throw new Error('--port must be at most 65535');
   return {
     help: values.help ?? false,
@@ -45,5 +53,6 @@ export function parseCommandLine(args: readonly string[]): DemoServerOptions & {
     outages: values.outages === undefined ? null : wholeNumber('outages', values.outages, 0, 0),
     live: !(values['static-data'] ?? false),
     liveIntervalMs: wholeNumber('live-interval', values['live-interval'], 180_000, 1000),
+    banner,
   };
 }

@@ -1,11 +1,12 @@
 // Typed client of the demo service's control interface, for jest and Playwright tests.
 // `serviceUrl` is the service's base, prefix included (e.g. http://127.0.0.1:8080/faultdesk).
+import type { BannerScenario } from './bannerScenarios';
 import type { BannerSettings, RequestLogEntry, Subscription } from './demoState';
 import type { Fault, FaultRule } from './faults';
 import type { DemoOutage, OutageId } from './outageData';
 import type { ValidatorName } from './subscribe';
 
-export type { BannerSettings, DemoOutage, Fault, FaultRule, OutageId, RequestLogEntry, Subscription };
+export type { BannerScenario, BannerSettings, DemoOutage, Fault, FaultRule, OutageId, RequestLogEntry, Subscription };
 
 export interface DemoStateSummary {
   eTag: string | null;
@@ -118,6 +119,11 @@ export class DemoClient {
 
   async setBanner(banner: Partial<BannerSettings>): Promise<void> {
     await this.call('PUT', '/banner', banner);
+  }
+
+  /** A ready-made banner: "off", "danger", "warning", "info", "unknown" (a type the app does not know), "multiline". */
+  async setBannerScenario(name: BannerScenario): Promise<void> {
+    await this.call('PUT', '/banner/scenario', { name });
   }
 
   /** Any JSON value: the service's "1", or the number 1 to see the app tell them apart. */

@@ -1,6 +1,7 @@
 // The control interface for tests and demos: loopback only, never reachable from another site.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { bannerScenarioNames, isBannerScenario } from './bannerScenarios';
 import { DataProblem, type DemoState } from './demoState';
 import { faultProblem, type FaultRule } from './faults';
 import { decodeSegments, sendJson } from './http';
@@ -112,6 +113,12 @@ export function handleControl(state: DemoState, method: string, path: string, qu
       case 'PUT /banner': {
         if (!isObject(body)) return bad('send the banner fields as an object');
         for (const field of bannerFields) if (field in body) state.banner[field] = body[field];
+        state.bannerScenario = null;
+        return sendJson(res, 200, { banner: state.banner });
+      }
+      case 'PUT /banner/scenario': {
+        if (!isObject(body) || !isBannerScenario(body.name)) return bad(`send {"name": ...}, one of ${bannerScenarioNames.join(', ')}`);
+        state.setBannerScenario(body.name);
         return sendJson(res, 200, { banner: state.banner });
       }
       case 'PUT /load-control':

@@ -1,5 +1,6 @@
 import type { OutageType } from '../../src/core/outageService';
 import { outagesETag } from './answers';
+import { bannerScenarios, nextBannerScenario, type BannerScenario } from './bannerScenarios';
 import { FaultTable } from './faults';
 import { findRegion, regions } from './geography';
 import {
@@ -42,14 +43,10 @@ export interface DemoStateOptions {
   seed: number;
   counts: OutageCounts;
   now: () => number;
+  /** The banner at start and after a reset; "cycle" walks through every scenario, one per live change. */
+  banner?: BannerScenario | 'cycle';
 }
 
-const defaultBanner: BannerSettings = {
-  bannerEnabled: 0,
-  bannerType: 'danger',
-  bannerExcerpt: 'Major Outage',
-  bannerMessage: '',
-};
 
 const logLimit = 10_000;
 
@@ -59,7 +56,7 @@ export class DataProblem extends Error {}
 /** Outage data with its answers' inputs, and everything the control interface can set. */
 export class DemoState {
   outages: DemoOutage[] = [];
-  banner: BannerSettings = { ...defaultBanner };
+  banner: BannerSettings = { ...bannerScenarios.off };
   loadControlEnabled: unknown = '0';
   mapOverrides: { showNorth: unknown; showSouth: unknown } = { showNorth: 0, showSouth: 0 };
   eTagMissing = false;
@@ -71,6 +68,8 @@ export class DemoState {
   private random: Random = createRandom(0);
   private eTagCache: { outages: DemoOutage[]; tag: string } | null = null;
   private liveTurn = 0;
+  /** The scenario the banner was last set to as a whole; null after a change of single fields. */
+  bannerScenario: BannerScenario | null = 'off';
 
   /** The clock of the first picture, so a reset brings back exactly the same data. */
   private readonly startTime: number;
@@ -89,7 +88,7 @@ export class DemoState {
     this.outages = generated.outages;
     this.counters = generated.counters;
     this.random = createRandom(this.options.seed ^ 0x5eed);
-    this.banner = { ...defaultBanner };
+    this.setBannerScenario(this.startBanner());
     this.loadControlEnabled = '0';
     this.mapOverrides = { showNorth: 0, showSouth: 0 };
     this.eTagMissing = false;
@@ -97,6 +96,16 @@ export class DemoState {
     this.faults.clear();
     this.clearLog();
     this.liveTurn = 0;
+  }
+
+  private startBanner(): BannerScenario {
+    const wanted = this.options.banner ?? 'off';
+    return wanted === 'cycle' ? 'danger' : wanted;
+  }
+
+  setBannerScenario(name: BannerScenario): void {
+    this.banner = { ...bannerScenarios[name] };
+    this.bannerScenario = name;
   }
 
   eTag(): string | null {
@@ -188,6 +197,7 @@ export class DemoState {
 
   /** One change of the living picture: an outage added, one restored, a planned one starting. */
   liveStep(): { change: 'added' | 'restored' | 'started'; outage: DemoOutage } {
+    if (this.options.banner === 'cycle') this.setBannerScenario(nextBannerScenario(this.bannerScenario ?? 'off'));
     const turn = this.liveTurn++ % 3;
     if (turn === 1) {
       const unplanned = this.outages.filter((o) => o.kind === 'unplanned');

@@ -59,10 +59,11 @@ export const gazetteer: readonly Place[] = places.addresses;
 
 /**
  * An address, a road (with or without its place) or a place; the beginning of an address is
- * enough ("12 Oxley Street"). Anything else is not found.
+ * enough ("12 Oxley Street"), and a unit in front of it is ignored. Anything else is not found.
  */
 export function findPlace(text: string): Place | null {
-  const wanted = normalise(text);
+  // A flat or unit number ("3/12 Oxley Street") finds the building's address.
+  const wanted = normalise(text.replace(/^\s*(unit\s+)?\d+[a-z]?\s*\/\s*(?=\d)/i, ''));
   if (wanted.length < 3) return null;
   const exact = (list: Place[]) => list.find((place) => normalise(place.label) === wanted);
   const starts = (list: Place[]) => list.find((place) => normalise(place.label).startsWith(wanted));

@@ -22,6 +22,8 @@ export interface DemoOutage {
   end: number | null;
   lastUpdate: number;
   roads: string[];
+  /** False while the control room has not entered the outage's details: its info answers no_results. */
+  hasDetails?: boolean;
 }
 
 const MINUTE = 60_000;
@@ -120,7 +122,9 @@ export function createOutage(random: Random, seed: OutageSeed): DemoOutage {
     cause = pick(random, plannedCauses);
     lastUpdate = start;
   }
-  const customersAffected = intBetween(random, 1, kind === 'unplanned' ? 400 : 120);
+  const drawn = intBetween(random, 1, kind === 'unplanned' ? 400 : 120);
+  // Clearing trees near the lines is booked like a shutdown but usually leaves everyone on supply.
+  const customersAffected = kind === 'planned' && cause === 'Vegetation clearance' ? 0 : drawn;
   return { id: seed.id, kind, region: region.name, lat, lng, outline, feeder, cause, customersAffected, start, end, lastUpdate, roads };
 }
 
@@ -148,6 +152,10 @@ export function generateOutages(seed: number, counts: OutageCounts, now: number)
       outages.push(createOutage(random, { kind, id: nextId(kind, counters, random), region, now, widen }));
     }
   }
+  // Freshly reported faults still under investigation have no details in the system yet.
+  for (const outage of outages) {
+    if (outage.kind === 'unplanned' && outage.cause === 'Under investigation') outage.hasDetails = false;
+  }
   return { outages, counters };
 }
 
@@ -173,5 +181,6 @@ export function demoOutageProblem(value: unknown): string | null {
   if (!Number.isFinite(o.start) || !Number.isFinite(o.lastUpdate)) return 'start and lastUpdate must be times in ms';
   if (o.end !== null && !Number.isFinite(o.end)) return 'end must be a time in ms or null';
   if (!Array.isArray(o.roads) || !o.roads.every((road) => typeof road === 'string')) return 'roads must be a list of texts';
+  if (o.hasDetails !== undefined && typeof o.hasDetails !== 'boolean') return 'hasDetails must be true or false';
   return null;
 }

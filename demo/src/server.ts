@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { outageInfoAnswer, outagesAnswer, polygonsAnswer, regionsAnswer, regionStreetsAnswer } from './answers';
+import type { BannerScenario } from './bannerScenarios';
 import { controlBase, controlRefusal, handleControl } from './control';
 import { DemoState } from './demoState';
 import type { Fault } from './faults';
@@ -27,6 +28,8 @@ export interface DemoServerOptions {
   /** The data changes by itself every `liveIntervalMs`. */
   live?: boolean;
   liveIntervalMs?: number;
+  /** The emergency banner at start (and after a reset), or "cycle" through all with the live changes. */
+  banner?: BannerScenario | 'cycle';
   now?: () => number;
 }
 
@@ -177,7 +180,7 @@ export function createDemoServer(options: DemoServerOptions = {}): { server: Ser
   const prefix = normalisePrefix(options.prefix ?? '');
   const staticDir = options.staticDir ?? null;
   const counts = options.outages != null ? stormCounts(options.outages) : defaultCounts;
-  const state = new DemoState({ seed: options.seed ?? 2026, counts, now: options.now ?? Date.now });
+  const state = new DemoState({ seed: options.seed ?? 2026, counts, now: options.now ?? Date.now, banner: options.banner });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();

@@ -11,13 +11,15 @@ describe('command line', () => {
       outages: null,
       live: true,
       liveIntervalMs: 180_000,
+      banner: 'off',
     });
   });
 
   it('reads every flag', () => {
     expect(
-      parseCommandLine(['--port', '0', '--prefix', '/faultdesk', '--static', 'dist', '--seed', '4', '--outages', '2500', '--static-data', '--live-interval', '5000']),
-    ).toMatchObject({ port: 0, prefix: '/faultdesk', staticDir: 'dist', seed: 4, outages: 2500, live: false, liveIntervalMs: 5000 });
+      parseCommandLine(['--port', '0', '--prefix', '/faultdesk', '--static', 'dist', '--seed', '4', '--outages', '2500', '--static-data', '--live-interval', '5000', '--banner', 'multiline']),
+    ).toMatchObject({ port: 0, prefix: '/faultdesk', staticDir: 'dist', seed: 4, outages: 2500, live: false, liveIntervalMs: 5000, banner: 'multiline' });
+    expect(parseCommandLine(['--banner', 'cycle'])).toMatchObject({ banner: 'cycle' });
   });
 
   it.each([
@@ -26,6 +28,7 @@ describe('command line', () => {
     [['--outages', '-3']],
     [['--live-interval', '10']],
     [['--unknown']],
+    [['--banner', 'storm']],
   ])('refuses %j', (args) => {
     expect(() => parseCommandLine(args)).toThrow();
   });

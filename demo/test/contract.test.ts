@@ -98,14 +98,20 @@ describe('outages and polygons', () => {
 });
 
 describe('outage info', () => {
-  it('answers a full record for every outage ID, of the kind the outages answer gives', async () => {
+  it('answers a full record for every outage ID, of the kind the outages answer gives, or no_results while its details are not in', async () => {
     const kinds = new Map<string, string>();
     for (const o of outages.unplanned) kinds.set(String(o.id), 'Unplanned');
     for (const o of [...outages.planned, ...outages.plannedActive]) kinds.set(String(o.id), 'Planned');
+    const withoutDetails: string[] = [];
+    const zeroCustomers: string[] = [];
     for (const [id, noticeType] of kinds) {
       const info = await demo.getJson(outageInfoPath(id));
       expect(isOutageInfoResponse(info)).toBe(true);
-      expect(hasNoResults(info)).toBe(false);
+      if (hasNoResults(info)) {
+        withoutDetails.push(id);
+        continue;
+      }
+      if ((info as { customersAffected: unknown }).customersAffected === 0) zeroCustomers.push(id);
       expect(info).toMatchObject({
         noticeType,
         startTime: expect.stringMatching(/^\d\d:\d\d$/),
@@ -116,6 +122,10 @@ describe('outage info', () => {
         lastUpdateTime: expect.any(String),
       });
     }
+    expect(withoutDetails.length).toBeGreaterThan(0);
+    expect(withoutDetails.length).toBeLessThan(kinds.size / 4);
+    expect(withoutDetails.every((id) => kinds.get(id) === 'Unplanned')).toBe(true);
+    expect(zeroCustomers.length).toBeGreaterThan(0);
   });
 
   it('has unplanned outages with and without an estimated restoration', async () => {
@@ -128,7 +138,7 @@ describe('outage info', () => {
     const streets = await Promise.all(
       allIds().map(async (id) => ((await demo.getJson(outageInfoPath(id))) as { streets: unknown }).streets),
     );
-    const withRoads = streets.filter((s): s is { showStreets: string; hiddenStreets: string } => s !== null);
+    const withRoads = streets.filter((s): s is { showStreets: string; hiddenStreets: string } => s !== null && s !== undefined);
     expect(withRoads.some((s) => s.hiddenStreets !== '')).toBe(true);
     expect(withRoads.some((s) => s.hiddenStreets === '')).toBe(true);
     for (const s of withRoads) expect(s.showStreets.split(', ').length).toBeLessThanOrEqual(3);
@@ -163,10 +173,10 @@ describe('regions and region streets', () => {
       Object.values(group).reduce((sum, members) => sum + Object.keys(members).length, 0);
     expect(count(unplanned)).toBe(30);
     expect(count(planned)).toBe(20);
-    let customers = 0;
-    for (const o of outages.unplanned) {
-      customers += ((await demo.getJson(outageInfoPath(o.id))) as { customersAffected: number }).customersAffected;
-    }
+    // Outages whose details are not in yet still count their customers.
+    const customers = (await demo.client.outages())
+      .filter((o) => o.kind === 'unplanned')
+      .reduce((sum, o) => sum + o.customersAffected, 0);
     expect(regions.UnplannedCustomersAffected).toBe(customers);
   });
 
@@ -229,7 +239,7 @@ describe('address search', () => {
     }
   });
 
-  it.each(['12 Oxley Street', '12 oxley street, rarawa plains', 'Puriri Valley', 'Cobham Road'])(
+  it.each(['12 Oxley Street', '12 oxley street, rarawa plains', 'Puriri Valley', 'Cobham Road', '3/12 Oxley Street', 'Unit 3/12 Oxley Street'])(
     'finds %j',
     async (text) => {
       const answer = await demo.getJson(searchPath(text));

@@ -31,10 +31,12 @@ describe('generated data', () => {
     }
   });
 
-  it('keeps every outage record consistent: restoration after the start, customers and a feeder of its region', () => {
+  it('keeps every outage record consistent: restoration after the start, customers (none for vegetation clearance) and a feeder of its region', () => {
     for (const o of generateOutages(3, stormCounts(2000), now).outages) {
       if (o.end !== null) expect(o.end).toBeGreaterThan(o.start);
-      expect(o.customersAffected).toBeGreaterThan(0);
+      // Only vegetation clearance, booked like a shutdown, may leave everyone on supply.
+      if (o.kind === 'planned' && o.cause === 'Vegetation clearance') expect(o.customersAffected).toBe(0);
+      else expect(o.customersAffected).toBeGreaterThan(0);
       expect(o.feeder).not.toBe('');
       if (o.kind === 'planned') expect(o.start).toBeGreaterThan(now);
       else expect(o.start).toBeLessThanOrEqual(now);
