@@ -1,0 +1,174 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { StyleSheet } from 'react-native';
+
+import { installFakeFetch, type FakeFetch } from '../../jest/fakeFetch';
+import { createAppStore, type AppStore } from '../core/appState';
+import { AppStateContext } from '../core/AppStateContext';
+import { paths } from '../core/outageService';
+import type { ListStackScreenProps } from '../navigation/routes';
+import { RegionListScreen } from './RegionListScreen';
+import { RegionOutagesModal } from './RegionOutagesModal';
+
+const STREETS = '/api/mobile/v1.0/outages/streets/scheduled/Whiro%20Creek%20%2F%20Omaunu';
+
+let net: FakeFetch;
+let store: AppStore;
+
+function fakeNavigation() {
+  return { navigate: jest.fn(), addListener: jest.fn(() => () => undefined) };
+}
+
+async function respond(path: string, body: unknown): Promise<void> {
+  net.to(path).at(-1)?.respond(JSON.stringify(body));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+function renderList() {
+  const navigation = fakeNavigation();
+  render(
+    <AppStateContext.Provider value={store}>
+      <RegionListScreen
+        navigation={navigation as unknown as ListStackScreenProps<'List'>['navigation']}
+        route={{ key: 'List-1', name: 'List', params: undefined }}
+      />
+    </AppStateContext.Provider>,
+  );
+  return navigation;
+}
+
+function renderOutages(type: 'Planned' | 'Unplanned' = 'Planned') {
+  const navigation = fakeNavigation();
+  render(
+    <AppStateContext.Provider value={store}>
+      <RegionOutagesModal
+        navigation={navigation as unknown as ListStackScreenProps<'ListModal'>['navigation']}
+        route={{ key: 'ListModal-1', name: 'ListModal', params: { suburb: 'Whiro Creek / Omaunu', type } }}
+      />
+    </AppStateContext.Provider>,
+  );
+  return navigation;
+}
+
+beforeAll(() => Font.loadAsync(MaterialIcons.font));
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-12-23T10:00:00Z') });
+  net = installFakeFetch();
+  store = createAppStore();
+  store.setState({ isConnected: true });
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('region list screen', () => {
+  const regions = {
+    Unplanned: { Kerewai: { 1: {}, 2: {} } },
+    Planned: { 'Whiro Creek / Omaunu': { P1: {} } },
+    UnplannedCustomersAffected: 1,
+  };
+
+  it('shows the groups with the customers line under the unplanned heading, and rows that open their region', async () => {
+    const navigation = renderList();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    await respond(paths.regions, regions);
+
+    expect(screen.queryByText('Loading...')).toBeNull();
+    const headings = screen.getAllByRole('header').map((node) => within(node).getByText(/Outages$/).props.children);
+    expect(headings).toEqual(['Unplanned Outages', 'Planned Outages']);
+    expect(screen.getAllByText(/Customers? Affected$/).map((node) => node.props.children)).toEqual(['1 Customer Affected']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Whiro Creek / Omaunu, 1 Planned Outage' }));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'ListStack',
+      expect.objectContaining({ screen: 'ListModal', params: { suburb: 'Whiro Creek / Omaunu', type: 'Planned' } }),
+      expect.anything(),
+    );
+    expect(screen.getByRole('button', { name: 'Kerewai, 2 Unplanned Outages' })).toBeOnTheScreen();
+  });
+
+  it('says there are no outages after no_results', async () => {
+    renderList();
+    await respond(paths.regions, { no_results: true });
+    expect(screen.getByText('There are no outages.')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it('puts the banner at the top and the list 35 lower; a recorded error covers the list, not the banner', async () => {
+    act(() => store.setState({ emergencyBannerEnabled: 1, emergencyBannerExcerpt: 'Storm' }));
+    renderList();
+    await respond(paths.regions, regions);
+    const banner = screen.getByRole('button', { name: 'Storm' });
+    expect(StyleSheet.flatten(banner.props.style)).toMatchObject({ top: 0 });
+    const row = screen.getByRole('button', { name: 'Kerewai, 2 Unplanned Outages' });
+    const offsets = [];
+    for (let node = row.parent; node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style) as { marginTop?: number } | undefined;
+      if (style?.marginTop !== undefined) offsets.push(style.marginTop);
+    }
+    expect(offsets).toContain(35);
+
+    act(() => store.getState().addOrUpdateRequestError(paths.pollState, { tag: 'C07', hasTimedOut: false, error: { name: 'TypeError' } }));
+    expect(screen.getByText('C07-TE')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Kerewai, 2 Unplanned Outages' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Storm' })).toBeOnTheScreen();
+  });
+});
+
+describe('region outages screen', () => {
+  const data = [
+    ['P1', { startDate: '28/12/2026', customersAffected: 0, offsupply: '1', streets: { showStreets: 'Valley Road', hiddenStreets: 'Mill Hill Road' } }],
+    ['P2', { startDate: '29/12/2026', customersAffected: 4, offsupply: '0' }],
+  ];
+
+  it('shows the heading and one card per outage; an override hides View on Map for outages off supply', async () => {
+    renderOutages();
+    await respond(STREETS, { data });
+    expect(screen.getByText('Planned Outages')).toBeOnTheScreen();
+    expect(screen.getByText('ID: P1 Date: 28/12/2026')).toBeOnTheScreen();
+    expect(screen.getByText('Customers affected: 0')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /^View outage/ })).toHaveLength(2);
+
+    act(() => store.setState({ mapOverrideStatus: 2 }));
+    expect(screen.queryByRole('button', { name: 'View outage P1 on the map' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'View outage P2 on the map' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /^Receive updates/ })).toHaveLength(2);
+  });
+
+  it('View on Map blanks the screen and opens the map at the outage; Receive Updates opens the form for it', async () => {
+    const navigation = renderOutages();
+    await respond(STREETS, { data });
+    fireEvent.press(screen.getByRole('button', { name: 'Receive updates on outage P2' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      'SubscriptionStack',
+      expect.objectContaining({ screen: 'Subscription', params: { outageId: 'P2' } }),
+      expect.anything(),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'View outage P1 on the map' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      'DrawerStack',
+      expect.objectContaining({ screen: 'Map', params: { searchOutageId: 'P1' } }),
+      expect.anything(),
+    );
+    expect(screen.queryByText('Planned Outages')).toBeNull();
+    expect(screen.queryByText(/^ID: /)).toBeNull();
+  });
+
+  it('says the outage no longer exists after no_results', async () => {
+    renderOutages();
+    await respond(STREETS, { no_results: true });
+    expect(screen.getByText('This outage no longer exists.')).toBeOnTheScreen();
+    expect(screen.queryByText('Planned Outages')).toBeNull();
+  });
+
+  it('an empty list shows only the heading', async () => {
+    renderOutages('Unplanned');
+    await respond('/api/mobile/v1.0/outages/streets/current/Whiro%20Creek%20%2F%20Omaunu', { data: [] });
+    expect(screen.getByText('Unplanned Outages')).toBeOnTheScreen();
+    expect(screen.queryByText(/^ID: /)).toBeNull();
+  });
+});
