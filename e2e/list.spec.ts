@@ -198,3 +198,26 @@ test('the emergency banner shows at the top of the list, the list below it', asy
   await page.clock.runFor(60_000);
   await expect(banner).toHaveCount(0);
 });
+
+test('a thousand regions scroll to the last one with the wheel, drawn a window at a time', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  const [template] = await service.outages();
+  await service.replaceOutages(
+    Array.from({ length: 1000 }, (_, i) => ({ ...template!, id: 60000 + i, kind: 'unplanned' as const, region: `Storm ${String(i).padStart(4, '0')}` })),
+  );
+  await page.clock.install();
+  await openList(page, service);
+  await expect(regionRow(page, 'Storm 0000', 'Unplanned', 1)).toBeVisible();
+
+  await page.mouse.move(500, 400);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 5_000);
+        return regionRow(page, 'Storm 0999', 'Unplanned', 1).isVisible();
+      },
+      { timeout: 30_000, intervals: [100] },
+    )
+    .toBe(true);
+  expect(await page.getByRole('button', { name: /^Storm \d{4}, / }).count()).toBeLessThan(600);
+});

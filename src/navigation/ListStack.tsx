@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
 
 import { RegionListScreen } from '../list/RegionListScreen';
 import { RegionOutagesModal } from '../list/RegionOutagesModal';
@@ -7,9 +8,14 @@ import { stackScreenOptions } from './stackScreenOptions';
 
 const Stack = createStackNavigator<ListStackParamList>();
 
+// On the web the stack lets a page grow past the window for the document to scroll, but the app's
+// page does not scroll: the lists would never move. Kept to the window, they scroll themselves
+// and stay virtualised.
+const styles = StyleSheet.create({ card: { flex: 1 } });
+
 export function ListStack() {
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenOptions={(props) => ({ ...stackScreenOptions(props), cardStyle: styles.card })}>
       <Stack.Screen name="List" component={RegionListScreen} options={{ title: 'Outages List' }} />
       <Stack.Screen name="ListModal" component={RegionOutagesModal} options={({ route }) => ({ title: route.params.suburb })} />
     </Stack.Navigator>
