@@ -51,6 +51,7 @@ export function SubscriptionScreen({ navigation, route }: SubscriptionStackScree
 
   return (
     <ScrollView
+      testID="subscription-screen"
       style={styles.screen}
       contentContainerStyle={styles.content}
       // Taps on the controls act at once, and the keyboard stays open.

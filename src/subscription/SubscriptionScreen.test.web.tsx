@@ -1,0 +1,165 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+
+import { installFakeFetch, type FakeFetch } from '../../jest/fakeFetch';
+import { AppStateContext } from '../core/AppStateContext';
+import { createAppStore } from '../core/appState';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { openRoute } from '../navigation/openRoute';
+import type { RootStackParamList } from '../navigation/routes';
+
+jest.mock('../map/MapScreen', () => {
+  const { Text } = require('react-native');
+  return { MapScreen: () => <Text>map body</Text> };
+});
+
+let net: FakeFetch;
+beforeEach(() => {
+  net = installFakeFetch();
+});
+
+async function openForm(params?: { outageId: number | string | null }) {
+  const store = createAppStore();
+  store.setState({ isConnected: true });
+  const navigationRef = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <AppStateContext.Provider value={store}>
+      <AppNavigator navigationRef={navigationRef} />
+    </AppStateContext.Provider>,
+  );
+  await act(async () => undefined);
+  await act(async () => openRoute(navigationRef, 'SubscriptionStack', 'Subscription', params));
+  return { store, navigationRef };
+}
+
+const checkbox = (name: string) => screen.getByRole('checkbox', { name });
+const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
+
+async function press(element: HTMLElement) {
+  await act(async () => {
+    fireEvent.click(element);
+  });
+}
+
+async function type(name: string, value: string) {
+  await act(async () => {
+    fireEvent.change(field(name), { target: { value } });
+  });
+}
+
+describe('the subscription form on web', () => {
+  it('general mode: named fields, check boxes with their state, dropdowns with their choices in order', async () => {
+    await openForm();
+    expect(field('Your ICP Number').value).toBe('');
+    for (const name of ['Notify me via email', 'Notify me via SMS/TXT', 'I accept the disclaimer and the privacy policy']) {
+      expect(checkbox(name).getAttribute('aria-checked')).toBe('false');
+    }
+    // The channel's fields come with its box.
+    expect(screen.queryByLabelText('Your email address')).toBeNull();
+    await press(checkbox('Notify me via email'));
+    expect(checkbox('Notify me via email').getAttribute('aria-checked')).toBe('true');
+    expect(field('Your email address')).toBeTruthy();
+    await press(checkbox('Notify me via SMS/TXT'));
+    expect(field('NZ Mobile Number').value).toBe('');
+    expect(checkbox('Receive notifications between 10PM & 7AM')).toBeTruthy();
+
+    await press(screen.getByRole('button', { name: 'Location Description' }));
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
+      'Home',
+      'Bach',
+      'Farm',
+      'Pumphouse',
+      'Rental',
+      'Business',
+    ]);
+    expect(screen.getByRole('button', { name: 'Location Description' }).getAttribute('aria-expanded')).toBe('true');
+    await press(screen.getByRole('menuitem', { name: 'Bach' }));
+    expect(screen.getByText('Bach')).toBeTruthy();
+
+    await press(screen.getByRole('button', { name: 'How did you hear about this app?' }));
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
+      'Local Newspaper',
+      'Ostrel Website',
+      'Ostrel Staff',
+      'Word of Mouth',
+      'Not sure',
+      'Other',
+    ]);
+  });
+
+  it('messages are announced as alerts when they appear, and go when fixed', async () => {
+    await openForm();
+    await type('Your ICP Number', '12-');
+    const alerts = screen.getAllByRole('alert');
+    expect(alerts.map((alert) => alert.textContent)).toEqual([
+      'The ICP Number cannot contain a hyphen.',
+      'Validation errors occurred.Please confirm you have filled in all required fields and submit again.',
+    ]);
+    expect(alerts.every((alert) => alert.getAttribute('aria-live') === 'polite')).toBe(true);
+    await type('Your ICP Number', '12');
+    expect(screen.queryAllByRole('alert')).toEqual([]);
+  });
+
+  it('outage mode shows no ICP, location or lead, and sends the outage id with those members empty', async () => {
+    await openForm({ outageId: 57 });
+    expect(screen.queryByLabelText('Your ICP Number')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Location Description' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'How did you hear about this app?' })).toBeNull();
+    expect(screen.getByText('Email alerts will be sent to this address.')).toBeTruthy();
+
+    await press(checkbox('Notify me via email'));
+    await type('Your email address', 'kiri@example.co.nz');
+    await press(checkbox('I accept the disclaimer and the privacy policy'));
+    await press(screen.getByRole('button', { name: 'Submit' }));
+
+    expect(net.exchanges).toHaveLength(1);
+    expect(JSON.parse(String(net.exchanges[0]?.init?.body))).toEqual({
+      email: 'kiri@example.co.nz',
+      notifyEmail: '1',
+      icp: '',
+      mobile: null,
+      mobile_prefix: null,
+      notifyMobile: '0',
+      mobileLate: '0',
+      outageId: 57,
+      termsAndConditions: true,
+      location: '',
+      lead: '',
+    });
+    await act(async () => net.exchanges[0]?.respond('"success"'));
+    expect(screen.getByText('You have successfully been subscribed!')).toBeTruthy();
+    expect(screen.getByText('Expect to receive an email confirming your subscription.')).toBeTruthy();
+
+    // Another subscription stays in outage mode, the terms still ticked.
+    await press(screen.getByRole('button', { name: 'Add another subscription' }));
+    expect(screen.queryByLabelText('Your ICP Number')).toBeNull();
+    expect(checkbox('I accept the disclaimer and the privacy policy').getAttribute('aria-checked')).toBe('true');
+    expect(checkbox('Notify me via email').getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('losing focus other than to the unsubscribe information empties the form and sets outageId back to null', async () => {
+    const { navigationRef } = await openForm({ outageId: 57 });
+    await press(checkbox('Notify me via email'));
+    await type('Your email address', 'kiri@example.co.nz');
+    await act(async () => navigationRef.navigate('SubscriptionStack', { screen: 'UnsubscribeInformationModal' }));
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Subscription'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ outageId: null });
+    expect(field('Your ICP Number').value).toBe('');
+    expect(checkbox('Notify me via email').getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('"Submit" shows its busy state while the request runs, and the answer ends it', async () => {
+    await openForm({ outageId: 'P2103' });
+    await press(checkbox('Notify me via SMS/TXT'));
+    await type('NZ Mobile Number', '0211234');
+    await press(checkbox('I accept the disclaimer and the privacy policy'));
+    await press(screen.getByRole('button', { name: 'Submit' }));
+    expect(screen.getByRole('button', { name: 'Submit' }).getAttribute('aria-disabled')).toBe('true');
+    expect(JSON.parse(String(net.exchanges[0]?.init?.body))).toMatchObject({ outageId: 'P2103', mobile: '1234', mobile_prefix: '21' });
+    await act(async () => net.exchanges[0]?.respond('{"validator":["mobile"]}'));
+    expect(screen.getByText('Please enter a valid mobile number.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Submit' }).getAttribute('aria-disabled')).not.toBe('true');
+  });
+});
