@@ -150,6 +150,50 @@ test('ICP messages appear while typing', async ({ page }) => {
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
+test('an outage subscription from the details screen carries its outageId and empty ICP, location and lead', async ({ page, demo }) => {
+  const client = new DemoClient(demo.serviceUrl);
+  const outage = (await client.outages()).find((candidate) => candidate.kind === 'unplanned');
+  if (!outage) throw new Error('the demo has no unplanned outage');
+  await page.goto('/');
+  await expect(button(page, `Unplanned outage ${String(outage.id)}`)).toBeVisible();
+  await button(page, 'Search').click();
+  await field(page, 'Search by Address or Outage ID').fill(String(outage.id));
+  await field(page, 'Search by Address or Outage ID').press('Enter');
+  await expect(page.getByRole('heading', { name: `Outage ID #${String(outage.id)}`, exact: true })).toBeVisible();
+  await button(page, 'Receive Updates to this Outage').click();
+
+  await expect(checkbox(page, 'Notify me via email')).toBeVisible();
+  await expect(field(page, 'Your ICP Number')).toHaveCount(0);
+  await expect(button(page, 'Location Description')).toHaveCount(0);
+  await expect(button(page, 'How did you hear about this app?')).toHaveCount(0);
+  await checkbox(page, 'Notify me via email').click();
+  await field(page, 'Your email address').fill('kiri@example.co.nz');
+  await checkbox(page, 'I accept the disclaimer and the privacy policy').click();
+  await button(page, 'Submit').click();
+  await expect(text(page, 'Expect to receive an email confirming your subscription.')).toBeVisible();
+
+  const [request] = await client.requests({ path: SUBSCRIBE_PATH, method: 'POST' });
+  expect(request?.body).toBe(
+    JSON.stringify({
+      email: 'kiri@example.co.nz',
+      notifyEmail: '1',
+      icp: '',
+      mobile: null,
+      mobile_prefix: null,
+      notifyMobile: '0',
+      mobileLate: '0',
+      outageId: outage.id,
+      termsAndConditions: true,
+      location: '',
+      lead: '',
+    }),
+  );
+
+  // Back returns to the details the form was opened from.
+  await button(page, 'Back').click();
+  await expect(page.getByRole('heading', { name: `Outage ID #${String(outage.id)}`, exact: true })).toBeVisible();
+});
+
 test('the service rejecting the e-mail address shows the e-mail message', async ({ page, demo }) => {
   const client = new DemoClient(demo.serviceUrl);
   await page.goto('/');
