@@ -38,3 +38,28 @@ test('ten minutes of a hanging service, then healthy: every poll still goes out 
   // The map fetched its data again because the poll's error was recorded.
   expect(await count(service, '/api/mobile/v1.1/outages')).toBe(1);
 });
+
+test('an idle hour sends only the 60 polls: nothing probes the network on its own', async ({ page, demo }) => {
+  test.setTimeout(180_000);
+  const service = new DemoClient(demo.serviceUrl);
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+  await expect.poll(() => count(service, '/api/mobile/v1.1/outages')).toBe(1);
+  // Let the start settle (first poll answered, map drawn) before counting.
+  await expect.poll(() => count(service, POLL)).toBe(1);
+  await page.clock.runFor(1_000);
+
+  const sent: string[] = [];
+  let settled = 0;
+  page.on('request', (request) => sent.push(`${request.method()} ${new URL(request.url()).pathname}`));
+  page.on('requestfinished', () => settled++);
+  page.on('requestfailed', () => settled++);
+  // Ten seconds at a time, each answer in before the clock moves on: an answer the page had no
+  // chance to read would otherwise run into its own ping and time-out.
+  for (let step = 1; step <= 360; step++) {
+    await page.clock.runFor(10_000);
+    await expect.poll(() => settled === sent.length, { message: `step ${step}` }).toBe(true);
+  }
+  expect(sent).toEqual(Array.from({ length: 60 }, () => `GET /faultdesk${POLL}`));
+});

@@ -6,6 +6,7 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { AppStateContext } from './AppStateContext';
 import { createAppStore, type AppStore } from './appState';
 import { createConnectivityMonitor, type ConnectivityMonitor } from './connectivity';
+import { configureNetworkStatus } from './connectivity/networkStatus';
 
 const barStyle = Platform.select({ ios: 'dark-content', default: 'default' } as const);
 
@@ -23,7 +24,10 @@ function createRoot(): Root {
 export function AppRoot() {
   const [{ store, monitor }] = useState(createRoot);
 
-  useEffect(() => NetInfo.addEventListener(monitor.handleConnectionChange), [monitor]);
+  useEffect(() => {
+    configureNetworkStatus();
+    return NetInfo.addEventListener(monitor.handleConnectionChange);
+  }, [monitor]);
 
   return (
     <AppStateContext.Provider value={store}>

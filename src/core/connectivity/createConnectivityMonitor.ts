@@ -4,6 +4,7 @@ import { isDuplicate, type Failure } from '../failure';
 import { getTimeInSeconds } from '../getTimeInSeconds';
 import { isPollStateResponse, paths, tags, type PollStateResponse } from '../outageService';
 import { fetchWithTimeout } from '../request/fetchWithTimeout';
+import { connectivityCheckInit, connectivityCheckSucceeded, type PingResponse } from './connectivityCheck';
 import { getMapOverrideStatus } from './getMapOverrideStatus';
 
 /** What the network-status service reports; `isConnected` is null while it cannot tell. */
@@ -11,13 +12,11 @@ export interface NetworkStatusReport {
   isConnected?: boolean | null;
 }
 
-export interface PingResponse {
-  status: number;
-}
+export type { PingResponse } from './connectivityCheck';
 
 export interface ConnectivityDeps {
   /** Plain GET for the pings: no suffix, no extra header. */
-  ping?: (uri: string, init: { signal: AbortSignal }) => Promise<PingResponse>;
+  ping?: (uri: string, init: RequestInit & { signal: AbortSignal }) => Promise<PingResponse>;
   logError?: (message: string) => void;
 }
 
@@ -113,7 +112,13 @@ export function createConnectivityMonitor(store: AppStore, deps: ConnectivityDep
    * One ping. The client gets a time-out of its own: a ping that never answered would keep its
    * pending flag set, and so stop every later ping of its kind.
    */
-  function sendPing(uri: string, onSuccess: () => void, done: () => void): void {
+  function sendPing(
+    uri: string,
+    init: RequestInit,
+    succeeded: (response: PingResponse) => boolean,
+    onSuccess: () => void,
+    done: () => void,
+  ): void {
     const abort = new AbortController();
     const limit = setTimeout(() => abort.abort(), TIMEOUT_REQUEST);
     const settle = (succeeded: boolean) => {
@@ -121,8 +126,8 @@ export function createConnectivityMonitor(store: AppStore, deps: ConnectivityDep
       done();
       if (succeeded) onSuccess();
     };
-    ping(uri, { signal: abort.signal }).then(
-      (response) => settle(response.status === 204),
+    ping(uri, { ...init, signal: abort.signal }).then(
+      (response) => settle(succeeded(response)),
       () => settle(false),
     );
   }
@@ -133,6 +138,8 @@ export function createConnectivityMonitor(store: AppStore, deps: ConnectivityDep
       lastSuccessfulFaultdeskPingTimestampPending = true;
       sendPing(
         URL + paths.ping,
+        {},
+        (response) => response.status === 204,
         () => state().updateLastSuccessfulFaultdeskPingTimestamp(),
         () => (lastSuccessfulFaultdeskPingTimestampPending = false),
       );
@@ -141,6 +148,8 @@ export function createConnectivityMonitor(store: AppStore, deps: ConnectivityDep
       lastSuccessfulGooglePingTimestampPending = true;
       sendPing(
         CONNECTIVITY_CHECK_URL,
+        connectivityCheckInit,
+        connectivityCheckSucceeded,
         () => state().updateLastSuccessfulGooglePingTimestamp(),
         () => (lastSuccessfulGooglePingTimestampPending = false),
       );
