@@ -1,0 +1,46 @@
+// The map screen as the search, detail and banner tests drive it.
+import type { Page } from '@playwright/test';
+
+import type { DemoOutage } from '../../demo/src/client';
+import { expect } from './test';
+
+const markerNames: Record<DemoOutage['kind'], string> = {
+  unplanned: 'Unplanned outage',
+  planned: 'Planned outage',
+  plannedActive: 'Active planned outage',
+};
+
+export function mapMarker(page: Page, outage: Pick<DemoOutage, 'kind' | 'id'>) {
+  return page.getByRole('button', { name: `${markerNames[outage.kind]} ${String(outage.id)}`, exact: true });
+}
+
+/** The header's title, not the drawer's entry of the same name. */
+export function screenTitle(page: Page, text: string) {
+  return page.getByRole('heading', { name: text, exact: true });
+}
+
+export function searchInput(page: Page) {
+  return page.getByRole('textbox', { name: 'Search by Address or Outage ID' });
+}
+
+/** Opens the search bar from the header and submits the text as typed. */
+export async function searchFor(page: Page, text: string): Promise<void> {
+  const input = searchInput(page);
+  if ((await input.count()) === 0) await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(input).toBeFocused();
+  await input.fill(text);
+  await input.press('Enter');
+}
+
+/** How far the pin's point lies from the middle of the map view, in pixels. */
+export async function distanceFromMapCentre(page: Page, outage: Pick<DemoOutage, 'kind' | 'id'>): Promise<number> {
+  const pin = await mapMarker(page, outage).boundingBox();
+  const map = await page.locator('.leaflet-container').boundingBox();
+  if (!pin || !map) return Number.POSITIVE_INFINITY;
+  // The pin's point is at the middle of its bottom edge.
+  return Math.hypot(pin.x + pin.width / 2 - (map.x + map.width / 2), pin.y + pin.height - (map.y + map.height / 2));
+}
+
+export function lightBoxMessage(page: Page, text: string) {
+  return page.getByTestId('light-box').getByText(text, { exact: true });
+}
