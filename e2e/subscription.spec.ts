@@ -43,7 +43,9 @@ async function fillGeneralForm(page: Page, email = 'kiri@example.co.nz'): Promis
   await checkbox(page, 'Notify me via SMS/TXT').click();
   await field(page, 'NZ Mobile Number').fill('0271234567');
   await choose(page, 'How did you hear about this app?', 'Word of Mouth');
-  await checkbox(page, 'I accept the disclaimer and the privacy policy').click();
+  // From the keyboard, as a check box takes it.
+  await checkbox(page, 'I accept the disclaimer and the privacy policy').press('Space');
+  await expect(checkbox(page, 'I accept the disclaimer and the privacy policy')).toBeChecked();
 }
 
 /** Every subscribe request the page starts, also those that never reach the service. */
@@ -210,7 +212,7 @@ test('the service rejecting the e-mail address shows the e-mail message', async 
 
 test('an answer the form cannot read says so and lets the customer try again', async ({ page, demo }) => {
   const client = new DemoClient(demo.serviceUrl);
-  await client.forceSubscribeAnswer({ validator: 'unknownField' } as never, 1);
+  await client.forceSubscribeAnswer({ validator: 'unknownField' }, 1);
   await client.forceSubscribeAnswer('not-json', 1);
   await page.goto('/');
   await openSubscribe(page);
@@ -226,7 +228,7 @@ test('an answer the form cannot read says so and lets the customer try again', a
   await expect(text(page, 'Your data cannot be submitted because there was a connection error, please try again.')).toHaveCount(0);
   await expect(button(page, 'Submit')).toBeEnabled();
 
-  await client.forceSubscribeAnswer({ status: 'queued' } as never, 1);
+  await client.forceSubscribeAnswer({ json: { status: 'queued' } }, 1);
   await button(page, 'Submit').click();
   await expect(text(page, 'Your data could not be submitted, please try again.')).toBeVisible();
   await expect(button(page, 'Submit')).toBeEnabled();

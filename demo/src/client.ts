@@ -21,6 +21,8 @@ export interface DemoStateSummary {
 export type ForcedSubscribeAnswer =
   | 'success'
   | { validator: ValidatorName[] | string }
+  /** Any other JSON answer, e.g. one the app cannot read as a verdict. */
+  | { json: unknown }
   /** A body that is not JSON. */
   | 'not-json'
   /** Never answers. */
@@ -32,6 +34,8 @@ function subscribeFault(answer: ForcedSubscribeAnswer): FaultRule {
   const base = { path: subscribePath, method: 'POST' };
   if (answer === 'hang') return { ...base, kind: 'hang' };
   if (answer === 'not-json') return { ...base, kind: 'invalid-json' };
+  if (answer === 'success') return { ...base, kind: 'json', body: answer };
+  if ('json' in answer) return { ...base, kind: 'json', body: answer.json };
   return { ...base, kind: 'json', body: answer };
 }
 

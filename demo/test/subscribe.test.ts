@@ -142,6 +142,7 @@ describe('forced subscribe answers', () => {
     ['a rejection of named fields', { validator: ['email', 'icp'] }, (raw) => expect(JSON.parse(raw)).toEqual({ validator: ['email', 'icp'] })],
     ['a rejection as one text', { validator: 'mobile' }, (raw) => expect(JSON.parse(raw)).toEqual({ validator: 'mobile' })],
     ['"success" for a body the service would reject', 'success', (raw) => expect(JSON.parse(raw)).toBe('success')],
+    ['any other JSON', { json: { status: 'queued' } }, (raw) => expect(JSON.parse(raw)).toEqual({ status: 'queued' })],
     ['a body that is not JSON', 'not-json', (raw) => expect(() => JSON.parse(raw)).toThrow(SyntaxError)],
   ])('answers %s once, keeps nothing, and then judges again', async (_name, answer, check) => {
     await demo.client.forceSubscribeAnswer(answer, 1);

@@ -60,6 +60,14 @@ describe('the subscription form on web', () => {
     await press(checkbox('Notify me via email'));
     expect(checkbox('Notify me via email').getAttribute('aria-checked')).toBe('true');
     expect(field('Your email address')).toBeTruthy();
+    // From the keyboard, Space toggles a check box as in any browser.
+    await act(async () => {
+      fireEvent.keyDown(checkbox('Notify me via email'), { key: ' ' });
+    });
+    expect(checkbox('Notify me via email').getAttribute('aria-checked')).toBe('false');
+    await act(async () => {
+      fireEvent.keyDown(checkbox('Notify me via email'), { key: ' ' });
+    });
     await press(checkbox('Notify me via SMS/TXT'));
     expect(field('NZ Mobile Number').value).toBe('');
     expect(checkbox('Receive notifications between 10PM & 7AM')).toBeTruthy();

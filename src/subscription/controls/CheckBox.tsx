@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { TEXT_COLOR_DARK_GREY } from '../../core/colors';
 import { createTouchableComponent } from '../../core/touchable';
 import { formColors } from './formColors';
+import { SpaceToggles } from './SpaceToggles';
 
 export interface CheckBoxProps {
   title: string;
@@ -13,7 +14,7 @@ export interface CheckBoxProps {
 
 /** A check box named by its text, telling screen readers whether it is ticked. */
 export function CheckBox({ title, checked, onPress }: CheckBoxProps) {
-  return createTouchableComponent({
+  const box = createTouchableComponent({
     onPress,
     accessibilityRole: 'checkbox',
     accessibilityLabel: title,
@@ -30,6 +31,7 @@ export function CheckBox({ title, checked, onPress }: CheckBoxProps) {
       </>
     ),
   });
+  return <SpaceToggles onToggle={onPress}>{box}</SpaceToggles>;
 }
 
 const styles = StyleSheet.create({
