@@ -22,8 +22,13 @@ test('switched on, the banner appears within one poll under the filter, in its c
   expect(strip?.y).toBeCloseTo((filter?.y ?? 0) + 35, 0);
   expect(strip?.height).toBeCloseTo(40, 0);
   expect(strip?.width).toBeCloseTo(filter?.width ?? 0, 0);
-  // The map starts below the banner instead of under it.
+  // The map starts below the banner instead of under it, and the load-control badge moves with it.
   expect(map?.y).toBeCloseTo((strip?.y ?? 0) + 40, 0);
+  await service.setLoadControl('1');
+  await page.clock.runFor(60_000);
+  await expect(page.getByRole('button', { name: 'Controllable Load Active' })).toBeVisible();
+  const badge = await page.getByTestId('load-control-box').boundingBox();
+  expect(badge?.y).toBeCloseTo((map?.y ?? 0) + 15, 0);
 
   // The search bar covers the filter and the banner while it is open.
   await page.getByRole('button', { name: 'Search', exact: true }).click();

@@ -83,7 +83,7 @@ test('a found address moves the map there and closes the bar', async ({ page, de
   await expect(screenTitle(page, 'Active Outages')).toBeVisible();
 });
 
-test('cancel closes the bar and forgets the text; the bar takes the keyboard on opening', async ({ page }) => {
+test('cancel (or Escape) closes the bar and forgets the text; the bar takes the keyboard on opening', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');
   await searchFor(page, 'Pūriri');
@@ -93,4 +93,6 @@ test('cancel closes the bar and forgets the text; the bar takes the keyboard on 
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(searchInput(page)).toBeFocused();
   await expect(searchInput(page)).toHaveValue('');
+  await searchInput(page).press('Escape');
+  await expect(searchInput(page)).toHaveCount(0);
 });

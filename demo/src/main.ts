@@ -26,6 +26,7 @@ async function main(): Promise<void> {
   console.log(`  service:  ${running.serviceUrl}  (control: ${running.serviceUrl}/__control)`);
   if (options.staticDir) console.log(`  web app:  ${running.origin}/`);
   console.log(`  data:     ${count('unplanned')} unplanned, ${count('planned')} planned, ${count('plannedActive')} planned-active outages`);
+  if (options.banner && options.banner !== 'off') console.log(`  banner:   ${options.banner}`);
   console.log(`  ${options.live ? `live: the data changes every ${Math.round((options.liveIntervalMs ?? 180_000) / 1000)} s` : 'static data'}`);
 
   const stop = () => {

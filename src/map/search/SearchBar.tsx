@@ -32,6 +32,10 @@ export function SearchBar(props: SearchBarProps) {
           value={value}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
+          // A hardware keyboard's Escape (the web, Chromebooks) cancels like the back arrow.
+          onKeyPress={(event) => {
+            if (event.nativeEvent.key === 'Escape') onCancel();
+          }}
           placeholder={SEARCH_PLACEHOLDER}
           placeholderTextColor="#80868b"
           accessibilityLabel={SEARCH_PLACEHOLDER}
