@@ -63,3 +63,40 @@ test('an idle hour sends only the 60 polls: nothing probes the network on its ow
   }
   expect(sent).toEqual(Array.from({ length: 60 }, () => `GET /faultdesk${POLL}`));
 });
+
+test('the FAQ page, though served from the app\'s own origin, can neither reach into the app nor take it away', async ({ page, context }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'FAQ', exact: true }).click();
+  await expect(page.frameLocator('iframe[title="FAQ"]').getByText('How do I report a power outage?')).toBeVisible();
+  const appUrl = page.url();
+  const frame = await (await page.locator('iframe[title="FAQ"]').elementHandle())?.contentFrame();
+  if (!frame) throw new Error('no FAQ frame');
+
+  expect(
+    await frame.evaluate(() => {
+      try {
+        return window.parent.document.title;
+      } catch {
+        return 'refused';
+      }
+    }),
+  ).toBe('refused');
+
+  // A link that asks for the whole tab is refused; a link that asks for a new tab gets one.
+  const popup = context.waitForEvent('page');
+  await frame.evaluate(() => {
+    for (const target of ['_top', '_blank']) {
+      const link = document.createElement('a');
+      link.href = new URL(`faq/power-cuts#${target}`, location.href).href;
+      link.target = target;
+      document.body.append(link);
+      link.click();
+    }
+  });
+  const tab = await popup;
+  await tab.waitForLoadState();
+  expect(tab.url()).toContain('#_blank');
+  expect(page.url()).toBe(appUrl);
+  await expect(page.getByRole('heading', { name: 'FAQ', exact: true })).toBeVisible();
+});

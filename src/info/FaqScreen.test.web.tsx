@@ -44,4 +44,11 @@ describe('FaqScreen on web', () => {
     fireEvent.load(frame());
     expect(screen.queryByText('This page could not be loaded.')).toBeNull();
   });
+
+  it('keeps the page in a sandbox: no rights over the app, no navigating it away, no referrer', () => {
+    render(<FaqScreen />);
+    const tokens = (frame().getAttribute('sandbox') ?? '').split(/\s+/).sort();
+    expect(tokens).toEqual(['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-scripts']);
+    expect(frame().getAttribute('referrerpolicy')).toBe('no-referrer');
+  });
 });

@@ -21,6 +21,8 @@ export function FaqScreen() {
         key={page.attempt}
         src={FAQ_PAGE_URL}
         title="FAQ"
+        sandbox={FAQ_FRAME_SANDBOX}
+        referrerPolicy="no-referrer"
         style={iframeStyle}
         onLoad={() => dispatch('pageShown')}
       />
@@ -29,6 +31,13 @@ export function FaqScreen() {
     </View>
   );
 }
+
+/**
+ * The FAQ page is another site's content: it may run its scripts and send its forms, and open
+ * links in a new tab, outside the sandbox. It may not reach into the app (no same-origin rights,
+ * even when served from the app's own origin) nor take the whole tab away (no top navigation).
+ */
+export const FAQ_FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 const iframeStyle = { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#fff' } as const;
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Platform } from 'react-native';
+import { Image, Linking, Platform } from 'react-native';
 
 import { URL } from '../core/config';
 import { UnsubscribeInformation } from '../subscription/UnsubscribeInformation';
@@ -109,5 +109,39 @@ describe('FaqScreen', () => {
     expect(webView()).not.toBe(first);
     fireEvent(webView(), 'loadEnd');
     expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  describe('keeps to the company site', () => {
+    const origin = new globalThis.URL(URL).origin;
+    const decide = (url: string, isTopFrame = true): boolean =>
+      (webView().props.onShouldStartLoadWithRequest as (request: { url: string; isTopFrame?: boolean }) => boolean)({ url, isTopFrame });
+
+    beforeEach(() => {
+      jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    });
+
+    it('loads pages of the site in the view', () => {
+      render(<FaqScreen />);
+      expect(webView().props.originWhitelist).toContain(origin);
+      expect(decide(origin + '/faq/power-cuts')).toBe(true);
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    });
+
+    it('opens links to other sites in the system browser instead, and drops script addresses', () => {
+      render(<FaqScreen />);
+      expect(decide('https://news.example/storm')).toBe(false);
+      expect(Linking.openURL).toHaveBeenCalledWith('https://news.example/storm');
+      expect(decide('javascript:alert(1)')).toBe(false);
+      expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    });
+
+    it('lets frames inside the page load, and sends new windows to the system browser', () => {
+      render(<FaqScreen />);
+      expect(decide('https://video.example/embed', false)).toBe(true);
+      (webView().props.onOpenWindow as (event: { nativeEvent: { targetUrl: string } }) => void)({
+        nativeEvent: { targetUrl: 'https://other.example/' },
+      });
+      expect(Linking.openURL).toHaveBeenCalledWith('https://other.example/');
+    });
   });
 });
