@@ -1,7 +1,9 @@
-// Draws the app's map pictures (marker pins and the network boundary image) into img/.
+// Draws the app's pictures (marker pins, the network boundary image, the app icon and splash mark)
+// into img/.
 // Shapes are coverage functions over the plane; each pixel averages a grid of samples, which gives
 // anti-aliased edges without a drawing library. Run with `npm run images` and commit the output.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
@@ -77,22 +79,23 @@ function teardrop(cx, cy, r, tipY) {
 /**
  * layers: [{ shape, color: [r,g,b,a] | (x,y) => [r,g,b,a], softness? }] painted in order.
  * A layer with `blur` is a soft shadow: its coverage is averaged over a disc of that radius.
+ * `samples` per axis: large pictures need fewer for the same smoothness.
  */
-function render(width, height, layers) {
+function render(width, height, layers, samples = SAMPLES) {
   const png = new PNG({ width, height });
   for (let py = 0; py < height; py++) {
     for (let px = 0; px < width; px++) {
       let out = [0, 0, 0, 0]; // premultiplied
       for (const layer of layers) {
         let covered = 0;
-        for (let sy = 0; sy < SAMPLES; sy++) {
-          for (let sx = 0; sx < SAMPLES; sx++) {
-            if (layer.shape(px + (sx + 0.5) / SAMPLES, py + (sy + 0.5) / SAMPLES)) covered++;
+        for (let sy = 0; sy < samples; sy++) {
+          for (let sx = 0; sx < samples; sx++) {
+            if (layer.shape(px + (sx + 0.5) / samples, py + (sy + 0.5) / samples)) covered++;
           }
         }
         if (covered === 0) continue;
         const color = typeof layer.color === 'function' ? layer.color(px + 0.5, py + 0.5) : layer.color;
-        const a = color[3] * (covered / (SAMPLES * SAMPLES));
+        const a = color[3] * (covered / (samples * samples));
         out = [
           color[0] * a + out[0] * (1 - a),
           color[1] * a + out[1] * (1 - a),
@@ -111,10 +114,11 @@ function render(width, height, layers) {
   return png;
 }
 
-function save(relative, png) {
+/** `opaque` writes RGB without an alpha channel (the App Store refuses icons with one). */
+function save(relative, png, { opaque = false } = {}) {
   const path = join(ROOT, relative);
   mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, PNG.sync.write(png, { colorType: 6 }));
+  writeFileSync(path, PNG.sync.write(png, opaque ? { colorType: 2, inputHasAlpha: true } : { colorType: 6 }));
   console.log(`wrote ${relative} (${png.width}×${png.height})`);
 }
 
@@ -230,3 +234,43 @@ save(
     { shape: edgeLine, color: (x) => [40, 40, 40, 0.35 * Math.min(1, x / 60, (BW - x) / 60)] },
   ]),
 );
+
+// ---------- app icon and splash mark ----------
+// A white pin with a teal lightning bolt: the marker of an outage, in the company's colours.
+const { BRAND } = createRequire(import.meta.url)('../native/nativeConfig.js');
+const ICON = 1024;
+const ICON_SAMPLES = 3; // plenty at this size, and keeps the script quick
+
+/** A pin centred on the canvas whose head and tip both stay within `reach` of the centre. */
+function brandShapes(size, reach) {
+  const c = size / 2;
+  const r = reach * 0.72;
+  const headY = c - reach + r;
+  return { pin: teardrop(c, headY, r, c + reach), bolt: lightning(c, headY, r * 0.78) };
+}
+
+function brandMark(size, reach) {
+  const { pin, bolt } = brandShapes(size, reach);
+  return [
+    { shape: pin, color: hex(BRAND.white) },
+    { shape: bolt, color: hex(BRAND.teal) },
+  ];
+}
+
+// iOS and the stores: full bleed on the company navy, no transparency (the systems round the corners).
+save(
+  'img/app/icon.png',
+  render(ICON, ICON, [{ shape: () => true, color: hex(BRAND.navy) }, ...brandMark(ICON, 340)], ICON_SAMPLES),
+  { opaque: true },
+);
+// Android's adaptive icon: the launcher masks the middle 66% of the canvas into its own shape and
+// lays the foreground on the navy background colour set in the app config.
+save('img/app/adaptive-icon.png', render(ICON, ICON, brandMark(ICON, 230), ICON_SAMPLES));
+// Android 13 themed icons: one colour, the bolt cut out of the pin.
+const themed = brandShapes(ICON, 230);
+save(
+  'img/app/adaptive-icon-monochrome.png',
+  render(ICON, ICON, [{ shape: (x, y) => themed.pin(x, y) && !themed.bolt(x, y), color: hex(BRAND.white) }], ICON_SAMPLES),
+);
+// The splash screen shows the mark on the navy background colour set in the app config.
+save('img/app/splash-icon.png', render(ICON, ICON, brandMark(ICON, 480), ICON_SAMPLES));

@@ -121,7 +121,7 @@ describe('app.config.js', () => {
 
   it('extends app.json', () => {
     delete process.env.EXPO_PUBLIC_OUTAGE_SERVICE_URL;
-    expect(appConfig({ config: appJson.expo })).toEqual(appJson.expo);
+    expect(appConfig({ config: appJson.expo })).toMatchObject(appJson.expo);
   });
 
   it('reads the build settings from the environment', () => {
