@@ -1,7 +1,8 @@
+import packageJson from '../../../package.json';
 import { CRASH_REPORTER_API_KEY, ENV } from '../config';
 
-/** Part of the code bundle identifier the crash reports carry. */
-const BUNDLE_VERSION = '1.2.3';
+/** Part of the code bundle identifier the crash reports carry: the app version, kept in package.json. */
+const BUNDLE_VERSION = packageJson.version;
 
 export interface CrashReporterSettings {
   /** With Sentry the key is the project's DSN. */
