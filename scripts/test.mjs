@@ -1,5 +1,5 @@
-// `npm test`: type checks, lint, the Jest projects and the end-to-end suite, in that order,
-// closing with one line that counts every test run.
+// `npm test`: type checks, lint, the Jest projects, the native build checks and the end-to-end
+// suite, in that order, closing with one line that counts every test run.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,6 +8,7 @@ import path from 'node:path';
 const work = mkdtempSync(path.join(tmpdir(), 'ostrel-test-'));
 const jestReport = path.join(work, 'jest.json');
 const e2eReport = path.join(work, 'e2e.json');
+const nativeReport = path.join(work, 'native.json');
 
 function run(label, command, args, env = process.env) {
   console.log(`\n▶ ${label}`);
@@ -33,6 +34,14 @@ if (ok) {
   if (jest) {
     passed += jest.numPassedTests;
     failed += jest.numFailedTests;
+  }
+}
+if (ok) {
+  ok = run('native builds', 'node', ['scripts/native-check.mjs'], { ...process.env, NATIVE_JSON_REPORT: nativeReport }) && ok;
+  const native = readJson(nativeReport);
+  if (native) {
+    passed += native.passed;
+    failed += native.failed;
   }
 }
 if (ok) {
