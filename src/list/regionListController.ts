@@ -1,5 +1,6 @@
 import type { AppState, AppStore } from '../core/appState';
 import { URL } from '../core/config';
+import { createScreenState, followAppState } from '../core/screenController';
 import { isDuplicate, unreadableAnswer, type Failure } from '../core/failure';
 import { hasNoResults, isRegionsResponse, paths, tags, type RegionGroup, type RegionsRecord } from '../core/outageService';
 import { fetchWithTimeout, type FetchOptions } from '../core/request/fetchWithTimeout';
@@ -61,22 +62,16 @@ export function createRegionListController(deps: RegionListControllerDeps): Regi
   const request = deps.request ?? fetchWithTimeout;
   const app = () => store.getState();
 
-  let state = initialRegionListState;
-  const listeners = new Set<() => void>();
-  let mounted = false;
-  let unsubscribeStore: (() => void) | null = null;
+  const screen = createScreenState(initialRegionListState);
+  const { set } = screen;
+  const follower = followAppState(store, (after, before) => handleAppStateChange(after, before));
   // True until the first answer or failure of the regions request.
   let firstLoad = true;
   // True from a pull-to-refresh until the next completed poll.
   let isManualRefresh = false;
 
-  function set(patch: Partial<RegionListState>): void {
-    state = { ...state, ...patch };
-    listeners.forEach((listener) => listener());
-  }
-
   function recordFailure(failure: Failure): void {
-    if (isDuplicate(failure) || !mounted) return;
+    if (isDuplicate(failure) || !follower.isMounted()) return;
     set({ animating: false, refreshing: false });
     app().addOrUpdateRequestError(fetchRegionDataRequestUri, { ...failure, tag: tags.regions });
     firstLoad = false;
@@ -96,14 +91,14 @@ export function createRegionListController(deps: RegionListControllerDeps): Regi
   }
 
   function fetchRegionData(): void {
-    if (!state.refreshing) set({ animating: true });
+    if (!screen.getState().refreshing) set({ animating: true });
     if (app().isConnected === false) return;
     request({
       uri: URL + fetchRegionDataRequestUri,
       tag: tags.regions,
       context: store,
       success: (body) => {
-        if (!mounted) return;
+        if (!follower.isMounted()) return;
         if (!isRegionsResponse(body)) return recordFailure(unreadableAnswer(tags.regions));
         showAnswer(hasNoResults(body) ? null : (body as RegionsRecord));
       },
@@ -124,7 +119,7 @@ export function createRegionListController(deps: RegionListControllerDeps): Regi
 
   function handleAppStateChange(after: AppState, before: AppState): void {
     const errorExists = errorIn(after);
-    if (errorExists && state.refreshing) set({ refreshing: false });
+    if (errorExists && screen.getState().refreshing) set({ refreshing: false });
     if (after.lastRefreshTime === before.lastRefreshTime) return;
     const tagChanged = after.outagesMd5 !== before.outagesMd5;
     if (!(firstLoad || tagChanged || isManualRefresh || errorExists)) return;
@@ -145,26 +140,10 @@ export function createRegionListController(deps: RegionListControllerDeps): Regi
   }
 
   return {
-    getState: () => state,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    mount: () => {
-      if (mounted) return;
-      mounted = true;
-      unsubscribeStore = store.subscribe((after, before) => {
-        if (mounted) handleAppStateChange(after, before);
-      });
-      fetchRegionData();
-    },
-    unmount: () => {
-      mounted = false;
-      unsubscribeStore?.();
-      unsubscribeStore = null;
-    },
+    getState: screen.getState,
+    subscribe: screen.subscribe,
+    mount: () => follower.mount(fetchRegionData),
+    unmount: follower.unmount,
     handleFocus,
     handleBlur,
     fetchRegionData,

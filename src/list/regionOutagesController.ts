@@ -1,5 +1,6 @@
 import type { AppState, AppStore } from '../core/appState';
 import { URL } from '../core/config';
+import { createScreenState, followAppState } from '../core/screenController';
 import { isDuplicate, unreadableAnswer, type Failure } from '../core/failure';
 import { readRegionStreetsResponse, regionStreetsPath, tags, type OutageId, type RegionOutage, type StreetsKind } from '../core/outageService';
 import { fetchWithTimeout, type FetchOptions } from '../core/request/fetchWithTimeout';
@@ -65,17 +66,11 @@ export function createRegionOutagesController(deps: RegionOutagesControllerDeps)
   const fetchSuburbDataUri = regionStreetsPath(type, deps.suburb);
   const requestUris: readonly string[] = [fetchSuburbDataUri];
 
-  let state = initialRegionOutagesState;
-  const listeners = new Set<() => void>();
-  let mounted = false;
-  let unsubscribeStore: (() => void) | null = null;
+  const screen = createScreenState(initialRegionOutagesState);
+  const { set } = screen;
+  const follower = followAppState(store, (after, before) => handleAppStateChange(after, before));
   // Nothing was sent because the device was offline; the request goes out when it is back.
   let waitingForConnection = false;
-
-  function set(patch: Partial<RegionOutagesState>): void {
-    state = { ...state, ...patch };
-    listeners.forEach((listener) => listener());
-  }
 
   function recordFailure(failure: Failure): void {
     if (isDuplicate(failure)) return;
@@ -93,7 +88,7 @@ export function createRegionOutagesController(deps: RegionOutagesControllerDeps)
       tag: tags.regionStreets,
       context: store,
       success: (body) => {
-        if (!mounted) return;
+        if (!follower.isMounted()) return;
         const answer = readRegionStreetsResponse(body);
         if (answer === null) return recordFailure(unreadableAnswer(tags.regionStreets));
         if ('no_results' in answer) set({ outageDoesNotExist: true, animating: false });
@@ -119,29 +114,13 @@ export function createRegionOutagesController(deps: RegionOutagesControllerDeps)
     type,
     fetchSuburbDataUri,
     requestUris,
-    getState: () => state,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    mount: () => {
-      if (mounted) return;
-      mounted = true;
-      unsubscribeStore = store.subscribe((after, before) => {
-        if (mounted) handleAppStateChange(after, before);
-      });
-      fetchSuburbData();
-    },
-    unmount: () => {
-      mounted = false;
-      unsubscribeStore?.();
-      unsubscribeStore = null;
-    },
+    getState: screen.getState,
+    subscribe: screen.subscribe,
+    mount: () => follower.mount(fetchSuburbData),
+    unmount: follower.unmount,
     fetchSuburbData,
     handleShowMoreStreets: (outageId) => {
-      set({ expandedStreets: { ...state.expandedStreets, [showTheStreetsFlag(outageId)]: true } });
+      set({ expandedStreets: { ...screen.getState().expandedStreets, [showTheStreetsFlag(outageId)]: true } });
     },
     handleViewOnMapButton: (outageId) => {
       set({ showContent: false });
