@@ -221,3 +221,35 @@ test('a thousand regions scroll to the last one with the wheel, drawn a window a
     .toBe(true);
   expect(await page.getByRole('button', { name: /^Storm \d{4}, / }).count()).toBeLessThan(600);
 });
+
+test('View on Map lands on the map at that outage, with "All Outages" and no details screen', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  const outage = (await service.outages()).find((candidate) => candidate.kind === 'planned');
+  if (outage === undefined) throw new Error('the demo has no planned outage');
+  const regions = await regionsOf(demo.serviceUrl);
+  await page.clock.install();
+  await openList(page, service);
+  const row = regionRow(page, outage.region, 'Planned', Object.keys(regions.Planned[outage.region] ?? {}).length);
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await expect(heading(page, outage.region)).toBeVisible();
+
+  const viewOnMap = button(page, `View outage ${String(outage.id)} on the map`);
+  await viewOnMap.scrollIntoViewIfNeeded();
+  await viewOnMap.click();
+  await expect(heading(page, 'All Outages')).toBeVisible();
+  await expect(button(page, 'Back')).toHaveCount(0);
+  const marker = button(page, `Planned outage ${String(outage.id)}`);
+  await expect(marker).toBeVisible();
+  // The camera comes to rest on the outage, in the middle of the map.
+  const viewport = page.viewportSize()!;
+  await expect
+    .poll(async () => {
+      const box = await marker.boundingBox();
+      return box === null ? Infinity : Math.abs(box.x + box.width / 2 - viewport.width / 2);
+    })
+    .toBeLessThan(60);
+  await page.clock.runFor(2_000);
+  await expect(page.getByText(`Outage ID #${String(outage.id)}`, { exact: true })).toHaveCount(0);
+  await expect(heading(page, 'All Outages')).toBeVisible();
+});

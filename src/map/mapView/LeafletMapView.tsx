@@ -69,6 +69,11 @@ export class MapView extends Component<MapViewProps, State> {
   private map: L.Map | null = null;
   /** Until someone moves the camera, a new size shows the initial region again. */
   private cameraMoved = false;
+  /**
+   * The last camera move asked for while the view had no size (its screen hidden behind another):
+   * Leaflet would compute it for an empty box, so it runs once the view is shown again.
+   */
+  private pendingCamera: ((map: L.Map) => void) | null = null;
 
   override componentDidMount(): void {
     if (!this.container) return;
@@ -98,23 +103,44 @@ export class MapView extends Component<MapViewProps, State> {
     const map = this.map;
     const bounds = pointsBounds(points);
     if (!map || !bounds) return;
-    this.cameraMoved = true;
     const padding = options.edgePadding ?? { top: 0, right: 0, bottom: 0, left: 0 };
-    map.fitBounds(bounds, {
-      paddingTopLeft: [padding.left, padding.top],
-      paddingBottomRight: [padding.right, padding.bottom],
-      animate: options.animated ?? true,
-    });
+    this.moveCamera(map, (target) =>
+      target.fitBounds(bounds, {
+        paddingTopLeft: [padding.left, padding.top],
+        paddingBottomRight: [padding.right, padding.bottom],
+        animate: options.animated ?? true,
+      }),
+    );
   }
 
   /** Moves the camera so that the region's spans fill the view. */
   animateToRegion(region: Region, duration: number = DEFAULT_ANIMATION_MS): void {
     const map = this.map;
     if (!map) return;
+    this.moveCamera(map, (target) => {
+      const { center, zoom } = regionView(target, region);
+      if (duration > 0) target.flyTo(center, zoom, { duration: duration / 1000 });
+      else target.setView(center, zoom, { animate: false });
+    });
+  }
+
+  private moveCamera(map: L.Map, move: (map: L.Map) => void): void {
     this.cameraMoved = true;
-    const { center, zoom } = regionView(map, region);
-    if (duration > 0) map.flyTo(center, zoom, { duration: duration / 1000 });
-    else map.setView(center, zoom, { animate: false });
+    if (!this.hasSize()) {
+      this.pendingCamera = move;
+      return;
+    }
+    this.pendingCamera = null;
+    // Shown again, but the layout report that tells Leaflet its new size may still be on its way.
+    const size = map.getSize();
+    if (size.x !== this.container?.clientWidth || size.y !== this.container?.clientHeight) {
+      map.invalidateSize({ animate: false, pan: false });
+    }
+    move(map);
+  }
+
+  private hasSize(): boolean {
+    return this.container !== null && this.container.clientWidth > 0 && this.container.clientHeight > 0;
   }
 
   /** The Leaflet map behind the view, for the web build's own layers and tests. */
@@ -137,6 +163,11 @@ export class MapView extends Component<MapViewProps, State> {
     if (this.map) {
       this.map.invalidateSize({ animate: false, pan: false });
       if (!this.cameraMoved) this.showInitialRegion();
+      const pending = this.pendingCamera;
+      if (pending && this.hasSize()) {
+        this.pendingCamera = null;
+        pending(this.map);
+      }
     }
     this.props.onLayout?.(event);
   };
