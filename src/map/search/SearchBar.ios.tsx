@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { createTouchableComponent } from '../../core/touchable';
 import { SEARCH_BUSY_COLOR, SEARCH_CONTAINER_HEIGHT_WITH_BANNER, SEARCH_PLACEHOLDER, type SearchBarProps } from './SearchBarProps';
 
 /** iOS: the rounded grey search field with its clear button, and "Cancel" beside it. */
@@ -31,15 +32,21 @@ export function SearchBar(props: SearchBarProps) {
             testID="outage-search-input"
           />
           {isSearching ? <ActivityIndicator size="small" color={SEARCH_BUSY_COLOR} testID="outage-search-busy" /> : null}
-          {value !== '' ? (
-            <Pressable onPress={onClear} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8}>
-              {({ pressed }) => <MaterialIcons name="cancel" size={18} color="#8e8e93" style={pressed ? styles.pressed : null} />}
-            </Pressable>
-          ) : null}
+          {value !== ''
+            ? createTouchableComponent({
+                onPress: onClear,
+                accessibilityRole: 'button',
+                accessibilityLabel: 'Clear search',
+                children: <MaterialIcons name="cancel" size={18} color="#8e8e93" />,
+              })
+            : null}
         </View>
-        <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8}>
-          {({ pressed }) => <Text style={[styles.cancel, pressed ? styles.pressed : null]}>Cancel</Text>}
-        </Pressable>
+        {createTouchableComponent({
+          onPress: onCancel,
+          accessibilityRole: 'button',
+          accessibilityLabel: 'Cancel',
+          children: <Text style={styles.cancel}>Cancel</Text>,
+        })}
       </View>
     </View>
   );
@@ -71,5 +78,4 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, marginHorizontal: 6, fontSize: 17, color: '#000', paddingVertical: 0 },
   cancel: { marginLeft: 10, fontSize: 17, color: '#007aff' },
-  pressed: { opacity: 0.5 },
 });
