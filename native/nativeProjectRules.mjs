@@ -79,3 +79,30 @@ export function checkAndroidVersion(gradle, { version, buildNumber }) {
   if (name !== version) problems.push(`has the versionName ${String(name)}, not ${version}`);
   return problems;
 }
+
+const SHARED_MODULES = [
+  '@react-native-community/netinfo',
+  '@sentry/react-native',
+  'react-native-gesture-handler',
+  'react-native-maps',
+  'react-native-reanimated',
+  'react-native-safe-area-context',
+  'react-native-screens',
+  'react-native-webview',
+  'expo-asset',
+  'expo-font',
+  'expo-splash-screen',
+  'expo-system-ui',
+];
+
+/** The native modules each platform's build must link: the app calls into all of them. */
+export const NATIVE_MODULES = {
+  ios: [...SHARED_MODULES, 'react-native-keyboard-manager', '@react-native-segmented-control/segmented-control'],
+  android: SHARED_MODULES,
+};
+
+/** `linked`: the names autolinking finds for the platform. */
+export function checkLinkedModules(linked, platform) {
+  const found = new Set(linked);
+  return NATIVE_MODULES[platform].filter((name) => !found.has(name)).map((name) => `does not link ${name}`);
+}

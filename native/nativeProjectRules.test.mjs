@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
-import { checkAndroidManifest, checkAndroidVersion, checkInfoPlist } from './nativeProjectRules.mjs';
+import { checkAndroidManifest, checkAndroidVersion, checkInfoPlist, checkLinkedModules, NATIVE_MODULES } from './nativeProjectRules.mjs';
 
 const require = createRequire(import.meta.url);
 const { XML } = require('expo/config-plugins');
@@ -118,6 +118,17 @@ describe('the Android version', () => {
     assert.deepEqual(checkAndroidVersion(gradle(1, '1.0.0'), version), [
       'has the versionCode 1, not 10203',
       'has the versionName 1.0.0, not 1.2.3',
+    ]);
+  });
+});
+
+describe('the linked native modules', () => {
+  it('are all that a platform needs; the keyboard manager is iOS only', () => {
+    assert.deepEqual(checkLinkedModules(NATIVE_MODULES.ios, 'ios'), []);
+    assert.deepEqual(checkLinkedModules(NATIVE_MODULES.android, 'android'), []);
+    assert.deepEqual(checkLinkedModules(NATIVE_MODULES.android, 'ios'), [
+      'does not link react-native-keyboard-manager',
+      'does not link @react-native-segmented-control/segmented-control',
     ]);
   });
 });

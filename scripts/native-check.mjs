@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 
 import { appSources, checkFlows } from '../native/maestroFlows.mjs';
-import { checkAndroidManifest, checkAndroidVersion, checkInfoPlist } from '../native/nativeProjectRules.mjs';
+import { checkAndroidManifest, checkAndroidVersion, checkInfoPlist, checkLinkedModules } from '../native/nativeProjectRules.mjs';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
@@ -115,6 +115,27 @@ function checkBundles(outputDir) {
       if (!assets.has(md5(path.join(ROOT, picture)))) problems.push(`${picture} is not in the bundle's assets`);
     }
     record(`${platform} bundle: Hermes bytecode (${(bundle.length / 1e6).toFixed(1)} MB) with its marker pictures`, problems);
+  }
+}
+
+// ---------- native modules ----------
+
+/** What autolinking puts into each platform's build: React Native libraries and Expo modules. */
+async function checkAutolinking() {
+  for (const platform of ['ios', 'android']) {
+    const [community, expo] = await Promise.all([
+      run('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', platform, '--json']),
+      run('npx', ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json']),
+    ]);
+    const problems = [...(community.code === 0 ? [] : failedRun('react-native-config', community)), ...(expo.code === 0 ? [] : failedRun('resolve', expo))];
+    if (problems.length === 0) {
+      const libraries = Object.entries(JSON.parse(community.output).dependencies)
+        .filter(([, dependency]) => dependency.platforms?.[platform] != null)
+        .map(([name]) => name);
+      const modules = JSON.parse(expo.output).modules.map((module) => module.packageName);
+      problems.push(...checkLinkedModules([...libraries, ...modules], platform));
+    }
+    record(`${platform} build links the native modules the app calls`, problems);
   }
 }
 
@@ -229,6 +250,7 @@ const tooling = await toolingTests();
 const flowProblems = checkFlows(path.join(ROOT, 'maestro'), { appId: appJson.ios.bundleIdentifier, sources: appSources(path.join(ROOT, 'src')) });
 record('Maestro flows: commands, subflows, variables and the names they look for', flowProblems);
 
+await checkAutolinking();
 await checkProjects();
 
 const exported = await exporting;
