@@ -6,9 +6,16 @@ import { DrawerStack } from './DrawerStack';
 import { ListStack } from './ListStack';
 import { MiscStack } from './MiscStack';
 import type { RootStackParamList } from './routes';
+import { withStackErrorBoundary } from './StackErrorBoundary';
 import { SubscriptionStack } from './SubscriptionStack';
 
 const RootStack = createStackNavigator<RootStackParamList>();
+
+// Each stack inside a boundary of its own: a screen that throws takes only its stack down.
+const GuardedDrawerStack = withStackErrorBoundary(DrawerStack);
+const GuardedMiscStack = withStackErrorBoundary(MiscStack);
+const GuardedSubscriptionStack = withStackErrorBoundary(SubscriptionStack);
+const GuardedListStack = withStackErrorBoundary(ListStack);
 
 export interface AppNavigatorProps {
   navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
@@ -19,10 +26,10 @@ export function AppNavigator({ navigationRef }: AppNavigatorProps) {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer ref={navigationRef}>
         <RootStack.Navigator initialRouteName="DrawerStack" screenOptions={{ headerShown: false }}>
-          <RootStack.Screen name="DrawerStack" component={DrawerStack} />
-          <RootStack.Screen name="MiscStack" component={MiscStack} />
-          <RootStack.Screen name="SubscriptionStack" component={SubscriptionStack} />
-          <RootStack.Screen name="ListStack" component={ListStack} />
+          <RootStack.Screen name="DrawerStack" component={GuardedDrawerStack} />
+          <RootStack.Screen name="MiscStack" component={GuardedMiscStack} />
+          <RootStack.Screen name="SubscriptionStack" component={GuardedSubscriptionStack} />
+          <RootStack.Screen name="ListStack" component={GuardedListStack} />
         </RootStack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>
