@@ -123,7 +123,7 @@ test('a fault on the regions path shows its code until Retry finds it lifted', a
   await expect(regionRow(page, firstRegion, 'Unplanned', Object.keys(firstOutages).length)).toBeVisible();
 });
 
-test('a row opens its outages under the region’s name, and Receive Updates returns to them', async ({ page, demo }) => {
+test('a row opens its outages from the keyboard under the region’s name, and Receive Updates returns to them', async ({ page, demo }) => {
   const service = new DemoClient(demo.serviceUrl);
   const regions = await regionsOf(demo.serviceUrl);
   const region = 'Whiro Creek / Omaunu';
@@ -133,9 +133,10 @@ test('a row opens its outages under the region’s name, and Receive Updates ret
   await page.clock.install();
   await openList(page, service);
 
+  // From the keyboard: a row is a button like any other.
   const row = regionRow(page, region, group, ids.length);
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
+  await row.focus();
+  await page.keyboard.press('Enter');
   await expect(heading(page, region)).toBeVisible();
   await expect(heading(page, `${group} Outages`)).toBeVisible();
   for (const id of ids) await expect(page.getByText(new RegExp(`^ID: ${id} Date: `))).toBeVisible();

@@ -25,7 +25,7 @@ export const RegionOutageCardView = memo(function RegionOutageCardView({
 }: RegionOutageCardViewProps) {
   const { id } = card;
   return (
-    <View style={styles.card} accessibilityRole="summary">
+    <View style={styles.card}>
       <Text style={styles.title} accessibilityRole="header">
         {card.title}
       </Text>
