@@ -254,3 +254,24 @@ test('View on Map lands on the map at that outage, with "All Outages" and no det
   await expect(page.getByText(`Outage ID #${String(outage.id)}`, { exact: true })).toHaveCount(0);
   await expect(heading(page, 'All Outages')).toBeVisible();
 });
+
+test('View on Map for an outage the map does not know says it could not be found', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  const outage = (await service.outages()).find((candidate) => candidate.kind === 'unplanned');
+  if (outage === undefined) throw new Error('the demo has no unplanned outage');
+  const regions = await regionsOf(demo.serviceUrl);
+  // The map's answers leave it out from the start; the region's outages still list it.
+  await service.addFault({ path: '/api/mobile/v1.1/outages', kind: 'json', body: { unplanned: [], planned: [], plannedActive: [] } });
+  await page.clock.install();
+  await openList(page, service);
+  const row = regionRow(page, outage.region, 'Unplanned', Object.keys(regions.Unplanned[outage.region] ?? {}).length);
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  const viewOnMap = button(page, `View outage ${String(outage.id)} on the map`);
+  await viewOnMap.scrollIntoViewIfNeeded();
+  await viewOnMap.click();
+
+  await expect(page.getByText('This outage could not be found.', { exact: true })).toBeVisible();
+  await expect(button(page, 'Back')).toHaveCount(0);
+  await expect(page.getByText(`Outage ID #${String(outage.id)}`, { exact: true })).toHaveCount(0);
+});
