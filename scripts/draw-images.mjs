@@ -274,3 +274,8 @@ save(
 );
 // The splash screen shows the mark on the navy background colour set in the app config.
 save('img/app/splash-icon.png', render(ICON, ICON, brandMark(ICON, 480), ICON_SAMPLES));
+// The web build's favicon: the app icon, small.
+save(
+  'img/app/favicon.png',
+  render(48, 48, [{ shape: roundedRect(0, 0, 48, 48, 9), color: hex(BRAND.navy) }, ...brandMark(48, 17)], SAMPLES),
+);
