@@ -31,7 +31,10 @@ export interface RequestLogEntry {
   rawPath: string;
   query: Record<string, string>;
   headers: Record<string, string>;
+  /** The body as received, cut at `LOG_BODY_LIMIT` characters. */
   body: string;
+  /** The body's whole length, when it was cut. */
+  bodyLength?: number;
 }
 
 export interface Subscription {
@@ -49,6 +52,10 @@ export interface DemoStateOptions {
 
 
 const logLimit = 10_000;
+/** What one log entry keeps of a body, and what the whole log keeps of bodies: a log that kept every
+ * 1 MB post whole would grow by a gigabyte in 1,000 posts. The oldest entries go first. */
+export const LOG_BODY_LIMIT = 16_384;
+export const LOG_BODIES_LIMIT = 8 << 20;
 
 /** Data from the control interface that the service cannot use. */
 export class DataProblem extends Error {}
@@ -64,6 +71,7 @@ export class DemoState {
   readonly faults = new FaultTable();
   log: RequestLogEntry[] = [];
   private logSeq = 0;
+  private logBodyChars = 0;
   private counters: IdCounters = { unplanned: 0, planned: 0 };
   private random: Random = createRandom(0);
   private eTagCache: { outages: DemoOutage[]; tag: string } | null = null;
@@ -219,12 +227,22 @@ export class DemoState {
     return { change: 'added', outage: this.addOutage({ kind: 'unplanned' }) };
   }
 
-  record(entry: Omit<RequestLogEntry, 'seq'>): void {
-    this.log.push({ ...entry, seq: ++this.logSeq });
-    if (this.log.length > logLimit) this.log.splice(0, this.log.length - logLimit);
+  record(entry: Omit<RequestLogEntry, 'seq' | 'bodyLength'>): void {
+    const cut = entry.body.length > LOG_BODY_LIMIT;
+    const body = cut ? entry.body.slice(0, LOG_BODY_LIMIT) : entry.body;
+    this.log.push({ ...entry, body, ...(cut ? { bodyLength: entry.body.length } : {}), seq: ++this.logSeq });
+    this.logBodyChars += body.length;
+    let drop = 0;
+    const mustDrop = Math.max(0, this.log.length - logLimit);
+    while (drop < this.log.length - 1 && (drop < mustDrop || this.logBodyChars > LOG_BODIES_LIMIT)) {
+      this.logBodyChars -= this.log[drop]?.body.length ?? 0;
+      drop++;
+    }
+    if (drop > 0) this.log.splice(0, drop);
   }
 
   clearLog(): void {
     this.log = [];
+    this.logBodyChars = 0;
   }
 }

@@ -23,6 +23,36 @@ export type FaultRule = FaultKind & {
 
 export type Fault = FaultRule & { id: number; hits: number };
 
+/** The longest wait a fault may ask for; a timer cannot hold more than about 24 days anyway. */
+export const MAX_FAULT_DELAY_MS = 3_600_000;
+/** How deep and how large a JSON fault body may be: it is written out again for every match. */
+export const MAX_FAULT_BODY_DEPTH = 64;
+export const MAX_FAULT_BODY_CHARS = 1 << 20;
+
+function isWait(value: unknown): boolean {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= MAX_FAULT_DELAY_MS;
+}
+
+/** How deep a parsed JSON value nests, counted without recursion (a hostile value may nest a million deep). */
+function depthOf(value: unknown, limit: number): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [current, depth] = stack.pop() as [unknown, number];
+    if (typeof current !== 'object' || current === null) continue;
+    deepest = Math.max(deepest, depth);
+    if (deepest > limit) return deepest;
+    for (const child of Object.values(current)) stack.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
+function jsonBodyProblem(body: unknown): string | null {
+  if (depthOf(body, MAX_FAULT_BODY_DEPTH) > MAX_FAULT_BODY_DEPTH) return `body nests deeper than ${MAX_FAULT_BODY_DEPTH} levels`;
+  if ((JSON.stringify(body) ?? '').length > MAX_FAULT_BODY_CHARS) return `body is longer than ${MAX_FAULT_BODY_CHARS} characters`;
+  return null;
+}
+
 function isStatus(value: unknown): boolean {
   return typeof value === 'number' && Number.isInteger(value) && value >= 100 && value <= 599;
 }
@@ -39,22 +69,24 @@ export function faultProblem(value: unknown): string | null {
   if (f.match !== undefined && f.match !== 'exact' && f.match !== 'prefix') return 'match must be "exact" or "prefix"';
   if (f.method !== undefined && typeof f.method !== 'string') return 'method must be a text';
   if (f.times !== undefined && !(Number.isInteger(f.times) && (f.times as number) > 0)) return 'times must be a positive whole number';
-  if (f.delayMs !== undefined && !(Number.isFinite(f.delayMs) && (f.delayMs as number) >= 0)) return 'delayMs must be a number of ms';
+  if (f.delayMs !== undefined && !isWait(f.delayMs)) return `delayMs must be a number of ms from 0 to ${MAX_FAULT_DELAY_MS}`;
   switch (f.kind) {
     case 'delay':
-      return Number.isFinite(f.ms) && (f.ms as number) >= 0 ? null : 'delay needs ms';
+      if (f.ms === undefined) return 'delay needs ms';
+      return isWait(f.ms) ? null : `ms must be from 0 to ${MAX_FAULT_DELAY_MS}`;
     case 'hang':
     case 'drop':
       return null;
     case 'status':
       if (!isStatus(f.status)) return 'status needs a status code';
-      return f.body === undefined || typeof f.body === 'string' ? null : 'body of a status fault is text';
+      if (f.body !== undefined && typeof f.body !== 'string') return 'body of a status fault is text';
+      return f.body !== undefined && f.body.length > MAX_FAULT_BODY_CHARS ? `body is longer than ${MAX_FAULT_BODY_CHARS} characters` : null;
     case 'empty':
     case 'invalid-json':
       return optionalStatus(f.status) ? null : 'status must be a status code';
     case 'json':
       if (!optionalStatus(f.status)) return 'status must be a status code';
-      return 'body' in f ? null : 'json needs a body';
+      return 'body' in f ? jsonBodyProblem(f.body) : 'json needs a body';
     default:
       return 'kind must be delay, hang, status, empty, invalid-json, drop or json';
   }

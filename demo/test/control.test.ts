@@ -2,6 +2,8 @@ import { request } from 'node:http';
 
 import { isPollStateResponse, paths } from '../../src/core/outageService';
 import { controlRefusal, isLoopbackAddress } from '../src/control';
+import { DemoState, LOG_BODIES_LIMIT, LOG_BODY_LIMIT } from '../src/demoState';
+import { defaultCounts } from '../src/outageData';
 import { startTestDemo, type TestDemo } from './serve';
 
 let demo: TestDemo;
@@ -154,6 +156,32 @@ describe('request log', () => {
     expect(await demo.client.requests({ pathPrefix: '/api/mobile/v1.1/', method: 'get' })).toHaveLength(1);
     await demo.client.clearRequests();
     expect(await demo.client.requests()).toEqual([]);
+  });
+
+  it('keeps at most 16 KB of a body, saying how long it was', async () => {
+    const body = JSON.stringify({ email: 'a@b.co', filler: 'x'.repeat(500_000) });
+    await fetch(demo.serviceUrl + paths.subscribe, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    const [entry] = await demo.client.requests({ path: paths.subscribe });
+    expect(entry?.body).toBe(body.slice(0, LOG_BODY_LIMIT));
+    expect(entry?.bodyLength).toBe(body.length);
+  });
+
+  it('bounds what all its bodies take, dropping the oldest entries first', () => {
+    const state = new DemoState({ seed: 1, counts: defaultCounts, now: Date.now });
+    const megabyte = 'x'.repeat(1 << 20);
+    const entry = (n: number) => ({ time: n, method: 'POST', path: '/p', rawPath: '/p', query: {}, headers: {}, body: megabyte });
+    for (let n = 0; n < 1000; n++) state.record(entry(n));
+    const kept = state.log.reduce((sum, logged) => sum + logged.body.length, 0);
+    expect(kept).toBeLessThanOrEqual(LOG_BODIES_LIMIT);
+    expect(state.log.length).toBeGreaterThan(100);
+    expect(state.log.at(-1)?.time).toBe(999);
+    expect(state.log.map((logged) => logged.time)).toEqual([...state.log.map((logged) => logged.time)].sort((a, b) => a - b));
+
+    // Small entries still fill the log up to its count.
+    state.clearLog();
+    for (let n = 0; n < 10_050; n++) state.record({ ...entry(n), body: '' });
+    expect(state.log).toHaveLength(10_000);
+    expect(state.log[0]?.time).toBe(50);
   });
 
   it('waits for a request that comes later', async () => {

@@ -106,8 +106,29 @@ describe('fault rules', () => {
     [{ kind: 'explode', path: '/x' }, expect.stringContaining('kind must be')],
     [{ kind: 'hang', path: '/x', times: 0 }, 'times must be a positive whole number'],
     [{ kind: 'hang', path: '/x', match: 'regex' }, 'match must be "exact" or "prefix"'],
+    [{ kind: 'delay', ms: 3_600_000, path: '/x' }, null],
+    [{ kind: 'delay', ms: 1e300, path: '/x' }, 'ms must be from 0 to 3600000'],
+    [{ kind: 'delay', ms: -1, path: '/x' }, 'ms must be from 0 to 3600000'],
+    [{ kind: 'delay', ms: '10', path: '/x' }, 'ms must be from 0 to 3600000'],
+    [{ kind: 'hang', delayMs: 1e300, path: '/x' }, 'delayMs must be a number of ms from 0 to 3600000'],
+    [{ kind: 'json', body: { a: [{ b: [1] }] }, path: '/x' }, null],
+    [{ kind: 'json', body: 'x'.repeat((1 << 20) + 1), path: '/x' }, 'body is longer than 1048576 characters'],
+    [{ kind: 'status', status: 500, body: 'x'.repeat((1 << 20) + 1), path: '/x' }, 'body is longer than 1048576 characters'],
   ])('%j → %p', (rule, problem) => {
     expect(faultProblem(rule)).toEqual(problem);
+  });
+
+  it('refuses a JSON body nested a million deep, which it could never write out again', async () => {
+    const deep = '['.repeat(1_000_000) + ']'.repeat(1_000_000);
+    const response = await fetch(`${demo.serviceUrl}/__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: `{"path":"${paths.outages}","kind":"json","body":${deep}}`,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: 'body nests deeper than 64 levels' });
+    expect(await demo.client.faults()).toEqual([]);
+    expect((await readAsApp(paths.outages)).status).toBe(200);
   });
 
   it('the control interface refuses a bad rule with 400', async () => {
