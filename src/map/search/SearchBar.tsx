@@ -28,7 +28,7 @@ export function SearchBar(props: SearchBarProps) {
         {iconButton('arrow-back', 'Cancel', onCancel)}
         <TextInput
           ref={inputRef}
-          style={[styles.input, bannerEnabled && inputHeightWithBanner !== undefined ? { height: inputHeightWithBanner } : null]}
+          style={[styles.input, bannerEnabled ? styles.inputWithBanner : null]}
           value={value}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
@@ -65,6 +65,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   iconButton: { padding: 12 },
-  input: { flex: 1, height: 48, fontSize: 16, color: '#202124', paddingHorizontal: 4 },
+  // The bar itself shows where typing goes; a browser's focus ring around the field would not fit it.
+  input: { flex: 1, height: 48, fontSize: 16, color: '#202124', paddingHorizontal: 4, outlineStyle: 'solid', outlineWidth: 0 },
+  inputWithBanner: { height: inputHeightWithBanner },
   busy: { marginHorizontal: 8 },
 });

@@ -1,2 +1,2 @@
-/** The input field's height while the emergency banner is enabled; only Android sets one. */
-export const inputHeightWithBanner: number | undefined = undefined;
+/** The material bar's input field height while the emergency banner is enabled (Android, and the web with it). */
+export const inputHeightWithBanner = 57;
