@@ -141,7 +141,7 @@ test('a row opens its outages from the keyboard under the region’s name, and R
   await expect(heading(page, `${group} Outages`)).toBeVisible();
   for (const id of ids) await expect(page.getByText(new RegExp(`^ID: ${id} Date: `))).toBeVisible();
 
-  await button(page, `Receive updates on outage ${ids[0]}`).click();
+  await button(page, `Receive Updates, outage ${ids[0]}`).click();
   await expect(heading(page, 'Subscribe to Outage Alerts')).toBeVisible();
   await button(page, 'Back').click();
   await expect(heading(page, region)).toBeVisible();
@@ -235,7 +235,7 @@ test('View on Map lands on the map at that outage, with "All Outages" and no det
   await row.click();
   await expect(heading(page, outage.region)).toBeVisible();
 
-  const viewOnMap = button(page, `View outage ${String(outage.id)} on the map`);
+  const viewOnMap = button(page, `View on Map, outage ${String(outage.id)}`);
   await viewOnMap.scrollIntoViewIfNeeded();
   await viewOnMap.click();
   await expect(heading(page, 'All Outages')).toBeVisible();
@@ -267,7 +267,7 @@ test('View on Map for an outage the map does not know says it could not be found
   const row = regionRow(page, outage.region, 'Unplanned', Object.keys(regions.Unplanned[outage.region] ?? {}).length);
   await row.scrollIntoViewIfNeeded();
   await row.click();
-  const viewOnMap = button(page, `View outage ${String(outage.id)} on the map`);
+  const viewOnMap = button(page, `View on Map, outage ${String(outage.id)}`);
   await viewOnMap.scrollIntoViewIfNeeded();
   await viewOnMap.click();
 

@@ -43,7 +43,7 @@ export const RegionOutageCardView = memo(function RegionOutageCardView({
           <TouchableButton
             title="View on Map"
             onPress={() => onViewOnMap(id)}
-            accessibilityLabel={`View outage ${String(id)} on the map`}
+            accessibilityLabel={`View on Map, outage ${String(id)}`}
             containerStyle={styles.buttonContainer}
             buttonStyle={[styles.viewOnMap]}
             titleStyle={styles.viewOnMapTitle}
@@ -52,7 +52,7 @@ export const RegionOutageCardView = memo(function RegionOutageCardView({
         <TouchableButton
           title="Receive Updates"
           onPress={() => onSubscribe(id)}
-          accessibilityLabel={`Receive updates on outage ${String(id)}`}
+          accessibilityLabel={`Receive Updates, outage ${String(id)}`}
           containerStyle={styles.buttonContainer}
           buttonStyle={styles.subscribe}
           titleStyle={styles.subscribeTitle}

@@ -131,24 +131,24 @@ describe('region outages screen', () => {
     expect(screen.getByText('Planned Outages')).toBeOnTheScreen();
     expect(screen.getByText('ID: P1 Date: 28/12/2026')).toBeOnTheScreen();
     expect(screen.getByText('Customers affected: 0')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: /^View outage/ })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^View on Map, outage / })).toHaveLength(2);
 
     act(() => store.setState({ mapOverrideStatus: 2 }));
-    expect(screen.queryByRole('button', { name: 'View outage P1 on the map' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'View outage P2 on the map' })).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: /^Receive updates/ })).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'View on Map, outage P1' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'View on Map, outage P2' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /^Receive Updates, outage / })).toHaveLength(2);
   });
 
   it('View on Map blanks the screen and opens the map at the outage; Receive Updates opens the form for it', async () => {
     const navigation = renderOutages();
     await respond(STREETS, { data });
-    fireEvent.press(screen.getByRole('button', { name: 'Receive updates on outage P2' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Receive Updates, outage P2' }));
     expect(navigation.navigate).toHaveBeenLastCalledWith(
       'SubscriptionStack',
       expect.objectContaining({ screen: 'Subscription', params: { outageId: 'P2' } }),
       expect.anything(),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'View outage P1 on the map' }));
+    fireEvent.press(screen.getByRole('button', { name: 'View on Map, outage P1' }));
     expect(navigation.navigate).toHaveBeenLastCalledWith(
       'DrawerStack',
       expect.objectContaining({ screen: 'Map', params: { searchOutageId: 'P1' } }),
