@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { StyleSheet } from 'react-native';
 
@@ -56,8 +56,11 @@ describe('ReloadableSection', () => {
   ])('shows the message for %s', (_case, fields, text, code) => {
     renderSection(storeWith(fields));
     expect(screen.getByText(text)).toBeOnTheScreen();
-    if (code === null) expect(screen.queryByText(/^C0/)).toBeNull();
-    else expect(screen.getByText(code)).toBeOnTheScreen();
+    // Every text of the panel but the icon's glyph: the message, then the code only if there is one.
+    const texts = within(screen.getByTestId('reloadable-section'))
+      .queryAllByText(/^[^\uE000-\uF8FF]*$/)
+      .map((element) => element.props.children);
+    expect(texts).toEqual(code === null ? [text] : [text, code]);
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
   });
 

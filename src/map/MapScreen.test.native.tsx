@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../jest/fakeFetch';
 import { createAppStore } from '../core/appState';
@@ -33,6 +34,19 @@ async function mapWithOutages(body: unknown = OUTAGES) {
   act(() => store.setState({ isConnected: true }));
   await respond(paths.outages, body);
   return view;
+}
+
+type Rendered = ReturnType<typeof screen.getByTestId>;
+
+/** The flattened style of the nearest element at or above `element` that is placed absolutely. */
+function placement(element: Rendered): Record<string, unknown> {
+  let node: Rendered | null = element;
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style) as Record<string, unknown> | undefined;
+    if (style?.position === 'absolute') return style;
+    node = node.parent;
+  }
+  throw new Error('nothing placed absolutely');
 }
 
 async function respond(path: string, body: unknown) {
@@ -137,6 +151,18 @@ describe('map screen', () => {
     expect(store.getState().reloadableSectionVisibilityMap).toBe(false);
   });
 
+  it.each([
+    ['a phone', 400, { bottom: 10, right: 12 }],
+    ['a screen just 1000 wide', 1000, { bottom: 10, right: 12 }],
+    ['a screen wider than 1000', 1280, { bottom: 15, right: 17 }],
+  ])('on %s the refresh button sits at the bottom right, clear of the copyright logo', (_case, width, corner) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
+    const { navigation } = renderMapScreen();
+    act(() => navigation.emit('focus'));
+    expect(placement(screen.getByTestId('map-refresh-button'))).toMatchObject({ ...corner, width: 50, height: 50, backgroundColor: '#00a7a7' });
+    jest.restoreAllMocks();
+  });
+
   it('covers the screen with the error section when the outages fail', async () => {
     const store = createAppStore();
     renderMapScreen({ store });
@@ -161,6 +187,17 @@ describe('load-control badge', () => {
     store.setState(fields);
     renderMapScreen({ store });
     expect(screen.queryByRole('button', { name: 'Controllable Load Active' }) !== null).toBe(shown);
+  });
+
+  it.each([
+    ['below the filter bar', 0, { top: 50, right: 12 }],
+    ['below the emergency banner', 1, { top: 90, right: 13 }],
+  ])('sits %s, in its orange', (_case, emergencyBannerEnabled, place) => {
+    const store = createAppStore();
+    store.setState({ loadControlEnabled: '1', emergencyBannerEnabled });
+    renderMapScreen({ store });
+    expect(placement(screen.getByRole('button', { name: 'Controllable Load Active' }))).toMatchObject({ ...place, backgroundColor: '#f75c3a' });
+    expect(StyleSheet.flatten(screen.getByText('Controllable Load Active').props.style)).toMatchObject({ color: '#fff' });
   });
 
   it('closing the search bar brings it back; a press opens the load control page', () => {

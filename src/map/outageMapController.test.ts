@@ -258,6 +258,18 @@ describe('polygons', () => {
     expect(map().spinAnimating).toBe(false);
   });
 
+  it('before the first poll (override status unknown) their failure records nothing', async () => {
+    controller.mount();
+    monitor.handleConnectionChange({ isConnected: true });
+    expect(store.getState().mapOverrideStatus).toBeNull();
+    last(paths.polygons).failExchange();
+    await flushPromises();
+    expect(errors()).toEqual({});
+    await answer(paths.outages, OUTAGES);
+    await advance(TURN);
+    expect(map().spinAnimating).toBe(false);
+  });
+
   it('with an override they are awaited, and a failure is recorded as C04 and stops the turns', async () => {
     await settledMap('e1', 1);
     expect(map().polygons.polygonsUnplanned).toHaveLength(1);
@@ -391,11 +403,18 @@ describe('manual refresh', () => {
     await advance(6_000);
     controller.triggerRefresh();
     expect(handleRefresh).toHaveBeenCalledTimes(1);
+    await advance(TURN / 3);
     await answer(paths.pollState, pollBody('e1', 0));
     expect(map().pendingFetches).toEqual([]);
     expect(sent(paths.outages)).toBe(2);
-    await advance(TURN);
+    // The map stays hidden until the running turn has ended, not from the poll's answer on.
+    expect(map().isMapLoading).toBe(true);
+    await advance(TURN - TURN / 3 - 1);
+    expect(map().isMapLoading).toBe(true);
+    expect(map().spinAnimating).toBe(true);
+    await advance(1);
     expect(map().isMapLoading).toBe(false);
+    expect(map().spinAnimating).toBe(false);
   });
 
   it('6 seconds after with a changed eTag: markers stay hidden until the new outages arrive', async () => {

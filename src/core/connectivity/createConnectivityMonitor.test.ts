@@ -125,6 +125,16 @@ describe('following the network status', () => {
     expect(polls()).toHaveLength(2);
   });
 
+  it.each([
+    ['before any report', null],
+    ['while the status cannot be told', 'unknown'],
+  ] as const)('handleRefresh %s sends nothing and gives false', (_case, report) => {
+    if (report === 'unknown') monitor.handleConnectionChange({ isConnected: null });
+    expect(store.getState().isConnected).toBeNull();
+    expect(store.getState().handleRefresh()).toBe(false);
+    expect(net.exchanges).toHaveLength(0);
+  });
+
   it('a tick while offline sends nothing; handleRefresh offline gives false', async () => {
     monitor.handleConnectionChange({ isConnected: true });
     await answerLastPoll();
@@ -148,8 +158,13 @@ describe('one poll', () => {
     await advance(400);
     await answerLastPoll();
 
+    const pollFields = ['outagesMd5', 'loadControlEnabled', 'emergencyBannerEnabled', 'emergencyBannerType', 'emergencyBannerExcerpt', 'emergencyBannerMessage', 'mapOverrideStatus', 'lastRefreshTime'] as const;
+    // No subscriber sees a poll field change in a change of its own, before or after the others.
+    const withPollFields = changes.filter(([after, before]) => pollFields.some((field) => after[field] !== before[field]));
+    expect(withPollFields).toHaveLength(1);
     const withNewTime = changes.filter(([after, before]) => after.lastRefreshTime !== before.lastRefreshTime);
     expect(withNewTime).toHaveLength(1);
+    expect(withNewTime[0]?.[1]).toMatchObject({ outagesMd5: null, mapOverrideStatus: null, emergencyBannerExcerpt: 'Major Outage' });
     expect(withNewTime[0]?.[0]).toMatchObject({
       outagesMd5: 'tag-1',
       loadControlEnabled: '0',
@@ -356,6 +371,12 @@ describe('the slow-request ping', () => {
     expect(state().pingGoogleSuccess()).toBe(true);
     await advance(2_000);
     expect(state().pingGoogleSuccess()).toBe(false);
+
+    // An answer that is no success still ends the ping: the next slow request pings again.
+    slowGet('/b');
+    await advance(30_000);
+    expect(pings()).toHaveLength(2);
+    expect(googlePings()).toHaveLength(2);
   });
 
   it('a poll that times out reports the ping results known by then', async () => {

@@ -195,11 +195,14 @@ describe('fetchWithTimeout', () => {
     ['status 500 with a JSON object', '{"error":"boom"}', 500, { error: 'boom' }],
     ['status 404 with a JSON string', '"success"', 404, 'success'],
     ['a JSON null', 'null', 200, null],
-  ])('%s is a success', async (_case, body, status, parsed) => {
+  ])('%s is a success, and the only outcome', async (_case, body, status, parsed) => {
     const { success, fail } = get();
     net.exchanges[0]?.respond(body, status);
     await flushPromises();
     expect(success).toHaveBeenCalledWith(parsed);
+    // The time-out of an answered request never fires.
+    await advance(60_000);
+    expect(success).toHaveBeenCalledTimes(1);
     expect(fail).not.toHaveBeenCalled();
   });
 
@@ -214,6 +217,7 @@ describe('fetchWithTimeout', () => {
     const { success, fail } = get();
     answer(net);
     await flushPromises();
+    await advance(60_000);
     expect(success).not.toHaveBeenCalled();
     expect(fail).toHaveBeenCalledTimes(1);
     expect(fail).toHaveBeenCalledWith({ tag: 'C02', hasTimedOut: false, error: expect.objectContaining({ name }) });
