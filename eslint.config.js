@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '**/*.json', 'playwright-report/*', 'test-results/*', 'demo/generated/*', 'src/map/basemap/generated/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '**/*.json', 'playwright-report/*', 'test-results/*', 'demo/generated/*', 'src/map/basemap/generated/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -27,8 +27,12 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['scripts/**', 'demo/**', 'e2e/**', 'bench/**', '*.config.js', '*.config.ts'],
+    files: ['scripts/**', 'demo/**', 'e2e/**', 'jest/**', 'bench/**', '*.config.js', '*.config.ts'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['scripts/**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly' } },
   },
   {
     // Playwright fixtures hand their value on through a function named `use`.

@@ -6,13 +6,15 @@
 //   demo/**/*.test.ts  the demo outage service, Node only
 const { getIOSPreset, getAndroidPreset, getWebPreset } = require('jest-expo/config/getPlatformPreset');
 
+const { jestWorkers } = require('./scripts/workers.cjs');
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-segmented-control|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|leaflet|zustand))',
 ];
 
 const shared = {
   transformIgnorePatterns,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/demo/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/demo/', '/dist/', '/dist-e2e/'],
   clearMocks: true,
 };
 
@@ -26,7 +28,7 @@ function withNative(preset) {
     ...strip(preset),
     ...shared,
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest/setup.native.ts'],
-    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest/after-env.ts'],
+    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest/after-env.ts', '<rootDir>/jest/console-after-env.ts'],
   };
 }
 
@@ -45,11 +47,13 @@ function webPreset() {
     ...shared,
     moduleNameMapper: mapper,
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest/setup.web.ts'],
-    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest/after-env.ts'],
+    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest/after-env.ts', '<rootDir>/jest/console-after-env.ts'],
   };
 }
 
 module.exports = {
+  // The same rule in CI and on a developer's machine (see scripts/workers.cjs).
+  maxWorkers: jestWorkers(),
   // Rendering a whole navigator cold takes seconds on a loaded machine; 5 s is too tight for CI.
   testTimeout: 30000,
   projects: [
@@ -61,6 +65,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/demo'],
       testMatch: ['**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/console-after-env.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' } }] },
     },
   ],

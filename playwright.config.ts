@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs';
+import { e2eWorkers } from './scripts/workers.cjs';
 
 export default defineConfig({
   testDir: './e2e',
@@ -8,7 +9,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // The same rule in CI and on a developer's machine (see scripts/workers.cjs).
+  workers: e2eWorkers(),
   retries: 0,
   // npm test also asks for a JSON report, to count the tests it ran.
   reporter: process.env.E2E_JSON_REPORT ? [['list'], ['json', { outputFile: process.env.E2E_JSON_REPORT }]] : 'list',

@@ -171,11 +171,16 @@ for (const { pings, faults, message, code } of hangCases) {
     await page.goto('/');
     await expect.poll(async () => (await service.requests({ path: OUTAGES })).length).toBe(1);
 
+    const pingsAnswered = Promise.all(
+      ['/faultdesk/ping', '/generate_204'].map((path) => page.waitForEvent('response', (response) => new URL(response.url()).pathname === path)),
+    );
     await page.clock.runFor(31_000);
     await expect.poll(async () => (await service.requests({ path: '/ping' })).length).toBe(1);
     await expect.poll(async () => (await service.requests({ path: '/generate_204' })).length).toBe(1);
-    // Let the ping answers reach the page before the time-out reads them.
-    await page.waitForTimeout(500);
+    // The time-out reads what the pings found: let their answers reach the page's code first (a
+    // round trip into the page runs after the task that delivered them).
+    await pingsAnswered;
+    await page.evaluate(() => undefined);
     await page.clock.runFor(24_500);
     await expect(page.getByText(message, { exact: true })).toBeVisible();
     await expect(page.getByText(code, { exact: true })).toBeVisible();

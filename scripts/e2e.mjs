@@ -1,19 +1,34 @@
-// Builds the web app and runs the end-to-end suite against it in Chromium.
+// Builds the web app into its own folder (dist-e2e/, never the dist/ that `npm start` serves) and
+// runs the end-to-end suite against it in Chromium.
+//   npm run test:e2e [-- --no-build] [playwright options and spec files]
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { requireInstall } from './installed.mjs';
+import outputDirs from './outputDirs.cjs';
+
+requireInstall();
+const { e2eDist, root } = outputDirs;
 
 function run(command, args, env = process.env) {
-  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  const result = spawnSync(command, args, { stdio: 'inherit', env, cwd: root });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-// The build carries no service setting, so the page talks to the demo service that serves it.
-const env = { ...process.env };
-for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
-// A test build: it carries the counters some specs read on window.
-env.EXPO_PUBLIC_TEST_HOOKS = '1';
-
-if (!process.argv.includes('--no-build')) {
-  // --clear: Metro's cache would otherwise keep EXPO_PUBLIC_* values inlined by an earlier build.
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], env);
+const args = process.argv.slice(2);
+if (!args.includes('--no-build')) {
+  // The build carries no service setting, so the page talks to the demo service that serves it:
+  // none from the environment, none from a developer's .env.
+  const env = { ...process.env, EXPO_NO_DOTENV: '1' };
+  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
+  // A test build: it carries the counters some specs read on window.
+  env.EXPO_PUBLIC_TEST_HOOKS = '1';
+  // Metro keeps its cache in the temp folder and --clear empties it (it would keep EXPO_PUBLIC_*
+  // values inlined by an earlier build); a folder of its own leaves a running `npm start` alone.
+  env.TMPDIR = path.join(tmpdir(), 'ostrel-e2e-build');
+  mkdirSync(env.TMPDIR, { recursive: true });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', e2eDist, '--clear'], env);
 }
-run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((arg) => arg !== '--no-build')]);
+run('npx', ['playwright', 'test', ...args.filter((arg) => arg !== '--no-build')]);

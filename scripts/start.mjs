@@ -3,11 +3,18 @@
 //   npm start -- --no-build       serve the existing dist/
 //   other flags go to the demo service (--static-data, --outages N, --seed N, --live-interval MS, --banner NAME)
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { requireInstall } from './installed.mjs';
+import outputDirs from './outputDirs.cjs';
+
+requireInstall();
+const { root, startDist: dist } = outputDirs;
+// Which origin the build in dist/ talks to: the origin is inlined into the build, so it serves
+// only on that port. Kept beside Expo's own project state, outside what the service serves.
+const buildStamp = path.join(root, '.expo', 'start-build.json');
 const args = process.argv.slice(2);
 
 function takeOption(name) {
@@ -32,7 +39,15 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
 }
 const skipBuild = takeFlag('--no-build');
 const origin = `http://127.0.0.1:${port}`;
-const dist = path.join(root, 'dist');
+
+function builtFor() {
+  try {
+    const { origin: built } = JSON.parse(readFileSync(buildStamp, 'utf8'));
+    return typeof built === 'string' ? built : null;
+  } catch {
+    return null;
+  }
+}
 
 if (!skipBuild) {
   console.log(`Building the web app for ${origin} ...`);
@@ -42,13 +57,28 @@ if (!skipBuild) {
     EXPO_PUBLIC_WEBSITE_URL: origin,
     EXPO_PUBLIC_CONNECTIVITY_CHECK_URL: origin,
   };
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { cwd: root, env, stdio: 'inherit' });
+  // Metro's cache lives in the temp folder and --clear empties it: a folder of its own, so a test
+  // run building beside this one keeps its cache.
+  env.TMPDIR = path.join(tmpdir(), 'ostrel-start-build');
+  mkdirSync(env.TMPDIR, { recursive: true });
+  rmSync(buildStamp, { force: true });
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], { cwd: root, env, stdio: 'inherit' });
   if (build.status !== 0) {
     console.error('start: the web build failed');
     process.exit(build.status ?? 1);
   }
+  mkdirSync(path.dirname(buildStamp), { recursive: true });
+  writeFileSync(buildStamp, JSON.stringify({ origin }) + '\n');
 } else if (!existsSync(path.join(dist, 'index.html'))) {
   console.error('start: dist/ has no build; run without --no-build');
+  process.exit(2);
+} else if (builtFor() !== origin) {
+  const built = builtFor();
+  console.error(
+    built === null
+      ? `start: dist/ does not say which address it was built for; run without --no-build to build it for ${origin}`
+      : `start: dist/ was built for ${built}, not ${origin}; run without --no-build to build it for port ${port}`,
+  );
   process.exit(2);
 }
 

@@ -1,19 +1,40 @@
 // `npm test`: type checks, lint, the Jest projects, the native build checks and the end-to-end
-// suite, in that order, closing with one line that counts every test run.
-import { spawnSync } from 'node:child_process';
+// suite, in that order. Every stage runs, also after one has failed, so one run shows everything
+// that is wrong. The closing line counts the tests that ran; type and lint errors count as failures
+// too, one each, and a stage that failed before its tests could run (a web build that did not
+// build) counts one.
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { requireInstall } from './installed.mjs';
+
+requireInstall();
 
 const work = mkdtempSync(path.join(tmpdir(), 'ostrel-test-'));
 const jestReport = path.join(work, 'jest.json');
 const e2eReport = path.join(work, 'e2e.json');
 const nativeReport = path.join(work, 'native.json');
 
+/** Runs a command, its output shown as it comes and kept to be read afterwards. */
 function run(label, command, args, env = process.env) {
   console.log(`\n▶ ${label}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env });
-  return result.status === 0;
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env });
+    let output = '';
+    for (const [stream, target] of [
+      [child.stdout, process.stdout],
+      [child.stderr, process.stderr],
+    ]) {
+      stream.on('data', (chunk) => {
+        output += chunk.toString();
+        target.write(chunk);
+      });
+    }
+    child.on('error', (error) => resolve({ ok: false, output: `${output}\n${error.message}` }));
+    child.on('close', (code) => resolve({ ok: code === 0, output }));
+  });
 }
 
 function readJson(file) {
@@ -24,36 +45,62 @@ function readJson(file) {
   }
 }
 
-let ok = run('type check', 'npm', ['run', '--silent', 'typecheck']) && run('lint', 'npm', ['run', '--silent', 'lint']);
+function plural(count, word) {
+  return `${count} ${word}${count === 1 ? '' : 's'}`;
+}
+
 let passed = 0;
 let failed = 0;
+const failedStages = [];
 
-if (ok) {
-  ok = run('unit tests', 'npx', ['jest', '--json', `--outputFile=${jestReport}`]) && ok;
-  const jest = readJson(jestReport);
-  if (jest) {
-    passed += jest.numPassedTests;
-    failed += jest.numFailedTests;
-  }
+function stageFailed(label, count, what) {
+  failed += count;
+  failedStages.push(`${label} (${plural(count, what)})`);
 }
-if (ok) {
-  ok = run('native builds', 'node', ['scripts/native-check.mjs'], { ...process.env, NATIVE_JSON_REPORT: nativeReport }) && ok;
-  const native = readJson(nativeReport);
-  if (native) {
-    passed += native.passed;
-    failed += native.failed;
-  }
+
+const typecheck = await run('type check', 'npm', ['run', '--silent', 'typecheck']);
+if (!typecheck.ok) stageFailed('type check', Math.max(1, (typecheck.output.match(/error TS\d+/g) ?? []).length), 'error');
+
+const lint = await run('lint', 'npm', ['run', '--silent', 'lint']);
+if (!lint.ok) {
+  const summary = /✖ \d+ problems? \((\d+) errors?/.exec(lint.output);
+  stageFailed('lint', Math.max(1, Number(summary?.[1] ?? 1)), 'error');
 }
-if (ok) {
-  ok = run('end-to-end tests', 'node', ['scripts/e2e.mjs'], { ...process.env, E2E_JSON_REPORT: e2eReport }) && ok;
-  const e2e = readJson(e2eReport);
-  if (e2e?.stats) {
-    passed += e2e.stats.expected + e2e.stats.flaky;
-    failed += e2e.stats.unexpected;
-  }
+
+const unit = await run('unit tests', 'npx', ['jest', '--json', `--outputFile=${jestReport}`]);
+const jest = readJson(jestReport);
+if (jest) {
+  passed += jest.numPassedTests;
+  // A file that could not run at all (a syntax error, a failing set-up) has no tests to count.
+  const count = jest.numFailedTests + jest.numRuntimeErrorTestSuites;
+  if (count > 0 || !unit.ok) stageFailed('unit tests', Math.max(1, count), 'failure');
+} else {
+  stageFailed('unit tests', 1, 'failure');
+}
+
+const nativeRun = await run('native builds', 'node', ['scripts/native-check.mjs'], { ...process.env, NATIVE_JSON_REPORT: nativeReport });
+const native = readJson(nativeReport);
+if (native) {
+  passed += native.passed;
+  if (native.failed > 0 || !nativeRun.ok) stageFailed('native builds', Math.max(1, native.failed), 'failure');
+} else {
+  stageFailed('native builds', 1, 'failure');
+}
+
+const e2e = await run('end-to-end tests', 'node', ['scripts/e2e.mjs'], { ...process.env, E2E_JSON_REPORT: e2eReport });
+const playwright = readJson(e2eReport);
+if (playwright?.stats) {
+  passed += playwright.stats.expected + playwright.stats.flaky;
+  // Errors outside any test (a spec that does not load) count as well.
+  const count = playwright.stats.unexpected + (playwright.errors?.length ?? 0);
+  if (count > 0 || !e2e.ok) stageFailed('end-to-end tests', Math.max(1, count), 'failure');
+} else {
+  // No report: the web build or Playwright itself failed before any test ran.
+  stageFailed('end-to-end tests', 1, 'failure');
 }
 
 rmSync(work, { recursive: true, force: true });
-if (!ok && failed === 0) failed = 1; // a stage failed before or outside its tests
-console.log(`\ntests: ${passed} passed, ${failed} failed`);
-process.exit(ok ? 0 : 1);
+console.log('');
+if (failedStages.length > 0) console.log(`failed stages: ${failedStages.join(', ')}`);
+console.log(`tests: ${passed} passed, ${failed} failed`);
+process.exit(failedStages.length > 0 ? 1 : 0);

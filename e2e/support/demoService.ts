@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
-const root = path.resolve(__dirname, '../..');
+import { e2eDist, root } from '../../scripts/outputDirs.cjs';
 
 export interface RunningDemo {
   /** Origin serving the web build; the service lives under `${origin}/faultdesk`. */
@@ -46,7 +46,7 @@ export async function startDemoService(extraArgs: string[] = []): Promise<Runnin
     path.join(root, 'demo/src/main.ts'),
     '--port', String(port),
     '--prefix', '/faultdesk',
-    '--static', path.join(root, 'dist'),
+    '--static', e2eDist,
     '--static-data',
     ...extraArgs,
   ];

@@ -36,9 +36,20 @@ const isIOS = Platform.OS === 'ios';
 
 type NavigationRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 
+// The clock is the test's: the drawer's and the stacks' animations end inside act, not at some
+// later moment of the real clock, when React would see updates from outside any act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 async function settle(): Promise<void> {
-  // Icons load their font asynchronously; let them finish inside act.
-  await act(async () => undefined);
+  // Icons load their font asynchronously and transitions run for a few hundred ms; let both
+  // finish inside act.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1_000);
+  });
 }
 
 async function renderApp() {
