@@ -147,6 +147,23 @@ test('a fault on the outages path covers the map until Retry finds it lifted', a
   await expect.poll(async () => (await drawerItem.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
 });
 
+// Faults that stay until cleared: Chromium sends a request again over a fresh connection when a
+// reused one breaks before its answer, so a fault of one time would never reach the app.
+for (const [exchange, kind] of [
+  ['a dropped connection', 'drop'],
+  ['a refused connection', 'refuse'],
+  ['a connection reset in the middle of the body', 'reset-mid-body'],
+] as const) {
+  test(`${exchange} on the outages path shows "Connection Error" C02-TE`, async ({ page, demo }) => {
+    const service = new DemoClient(demo.serviceUrl);
+    await service.addFault({ path: OUTAGES, kind });
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByText('Connection Error', { exact: true })).toBeVisible();
+    await expect(page.getByText('C02-TE', { exact: true })).toBeVisible();
+  });
+}
+
 test('offline, the map says the internet is unavailable', async ({ page, context }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
@@ -159,12 +176,14 @@ const hangCases = [
   { pings: 'both pings answer', faults: [] as string[], message: 'Connection Timeout', code: 'C02-F0' },
   { pings: 'only the service answers', faults: ['/generate_204'], message: 'Connection Timeout', code: 'C02-F2' },
   { pings: 'neither answers', faults: ['/generate_204', '/faultdesk/ping'], message: 'Internet Unavailable', code: 'C02-F3' },
-];
+  { pings: 'both pings answer, its body stalled halfway', kind: 'stall', faults: [], message: 'Connection Timeout', code: 'C02-F0' },
+] as const satisfies readonly { pings: string; kind?: 'stall'; faults: readonly string[]; message: string; code: string }[];
 
-for (const { pings, faults, message, code } of hangCases) {
+for (const hangCase of hangCases) {
+  const { pings, faults, message, code } = hangCase;
   test(`an outages request hanging past 55 s when ${pings}: "${message}" ${code}`, async ({ page, demo }) => {
     const service = new DemoClient(demo.serviceUrl);
-    await service.addFault({ path: OUTAGES, kind: 'hang' });
+    await service.addFault({ path: OUTAGES, kind: 'kind' in hangCase ? hangCase.kind : 'hang' });
     for (const path of faults) await service.addFault({ path, kind: 'status', status: 503 });
     await page.clock.install();
     await service.clearRequests();

@@ -7,6 +7,9 @@ export type FaultKind =
   | { kind: 'empty'; status?: number }
   | { kind: 'invalid-json'; status?: number }
   | { kind: 'drop' }
+  | { kind: 'refuse' }
+  | { kind: 'stall'; status?: number }
+  | { kind: 'reset-mid-body'; status?: number }
   | { kind: 'json'; status?: number; body: unknown };
 
 export type FaultRule = FaultKind & {
@@ -76,11 +79,14 @@ export function faultProblem(value: unknown): string | null {
       return isWait(f.ms) ? null : `ms must be from 0 to ${MAX_FAULT_DELAY_MS}`;
     case 'hang':
     case 'drop':
+    case 'refuse':
       return null;
     case 'status':
       if (!isStatus(f.status)) return 'status needs a status code';
       if (f.body !== undefined && typeof f.body !== 'string') return 'body of a status fault is text';
       return f.body !== undefined && f.body.length > MAX_FAULT_BODY_CHARS ? `body is longer than ${MAX_FAULT_BODY_CHARS} characters` : null;
+    case 'stall':
+    case 'reset-mid-body':
     case 'empty':
     case 'invalid-json':
       return optionalStatus(f.status) ? null : 'status must be a status code';
@@ -88,7 +94,7 @@ export function faultProblem(value: unknown): string | null {
       if (!optionalStatus(f.status)) return 'status must be a status code';
       return 'body' in f ? jsonBodyProblem(f.body) : 'json needs a body';
     default:
-      return 'kind must be delay, hang, status, empty, invalid-json, drop or json';
+      return 'kind must be delay, hang, status, empty, invalid-json, drop, refuse, stall, reset-mid-body or json';
   }
 }
 

@@ -92,6 +92,9 @@ function queryRecord(params: URLSearchParams): Record<string, string> {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** A whole outages-like answer, of which the body faults send half. */
+const cutBody = JSON.stringify({ unplanned: [{ id: 1, lat: -35.1, lng: 173.2 }], planned: [], plannedActive: [] });
+
 /** Applies a fault; true when it has answered (or will never answer). */
 async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   if (fault.delayMs) await wait(fault.delayMs);
@@ -104,6 +107,20 @@ async function applyFault(fault: Fault, req: IncomingMessage, res: ServerRespons
     case 'drop':
       req.socket.destroy();
       return true;
+    case 'refuse':
+      // A reset before any byte of an answer: the nearest a listening port gets to refusing.
+      req.socket.resetAndDestroy();
+      return true;
+    case 'stall':
+    case 'reset-mid-body': {
+      // The headers promise the whole body; half of it comes, then nothing, or a reset.
+      res.writeHead(fault.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(cutBody), ...corsHeaders });
+      const half = cutBody.slice(0, cutBody.length / 2);
+      // The reset waits until the half body has left: a reset discards what is still unsent.
+      if (fault.kind === 'reset-mid-body') res.write(half, () => req.socket.resetAndDestroy());
+      else res.write(half);
+      return true;
+    }
     case 'status':
       sendText(res, fault.status, 'text/html; charset=utf-8', fault.body ?? `<html><body><h1>${fault.status} Service Unavailable</h1></body></html>`, corsHeaders);
       return true;

@@ -30,6 +30,8 @@ describe('fault kinds', () => {
     ['an empty body', { kind: 'empty' }, { status: 200, error: 'SyntaxError' }],
     ['invalid JSON', { kind: 'invalid-json' }, { status: 200, error: 'SyntaxError' }],
     ['a dropped connection', { kind: 'drop' }, { status: 0, error: 'TypeError' }],
+    ['a refused connection', { kind: 'refuse' }, { status: 0, error: 'TypeError' }],
+    ['a reset in the middle of the body', { kind: 'reset-mid-body' }, { status: 0, error: 'TypeError' }],
     ['a JSON answer of the test', { kind: 'json', status: 500, body: { error: 'OVER_QUERY_LIMIT' } }, { status: 500, json: { error: 'OVER_QUERY_LIMIT' } }],
   ] as const)('%s', async (_name, fault, expected) => {
     await demo.client.addFault({ path: paths.outages, ...fault });
@@ -51,6 +53,24 @@ describe('fault kinds', () => {
     const result = await readAsApp(paths.regions);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(result.json).toHaveProperty('Unplanned');
+  });
+
+  it('a stalled body: the status and half the body come, the rest never does', async () => {
+    await demo.client.addFault({ path: paths.outages, kind: 'stall', status: 200 });
+    const response = await fetch(`${demo.serviceUrl}${paths.outages}`, { signal: AbortSignal.timeout(1_000) });
+    expect(response.status).toBe(200);
+    const reader = response.body!.getReader();
+    const first = await reader.read();
+    expect(new TextDecoder().decode(first.value)).toMatch(/^\{"unplanned":/);
+    expect(Number(response.headers.get('content-length'))).toBeGreaterThan(first.value?.length ?? 0);
+    await expect(reader.read()).rejects.toMatchObject({ name: 'TimeoutError' });
+  });
+
+  it('a reset in the middle of the body comes after the status and a part of the body', async () => {
+    await demo.client.addFault({ path: paths.outages, kind: 'reset-mid-body' });
+    const response = await fetch(`${demo.serviceUrl}${paths.outages}`);
+    expect(response.status).toBe(200);
+    await expect(response.text()).rejects.toMatchObject({ name: 'TypeError' });
   });
 
   it('never answers a hanging path', async () => {
