@@ -29,10 +29,3 @@ if (typeof SVGElement !== 'undefined') {
   const proto = SVGElement.prototype as unknown as Record<string, unknown>;
   proto.createSVGRect ??= () => ({ x: 0, y: 0, width: 0, height: 0 });
 }
-
-// expo-font waits for a web font to lay out with fontfaceobserver, which measures text every few
-// milliseconds for up to 12 s of real time. jsdom lays nothing out, so it never sees the font and
-// its time-out rejects in the middle of whatever test runs then. A font is ready at once here.
-jest.mock('fontfaceobserver', () =>
-  jest.fn().mockImplementation(() => ({ load: () => Promise.resolve() })),
-);
