@@ -64,7 +64,10 @@ test('an idle hour sends only the 60 polls: nothing probes the network on its ow
   expect(sent).toEqual(Array.from({ length: 60 }, () => `GET /faultdesk${POLL}`));
 });
 
-test('the FAQ page, though served from the app\'s own origin, can neither reach into the app nor take it away', async ({ page, context }) => {
+test('the FAQ page, though served from the app\'s own origin, can neither reach into the app nor take it away', async ({ page, context, consoleErrors }) => {
+  // Chromium reports the refused navigation of the tab on the console.
+  const refusal = /^Unsafe attempt to initiate navigation .* sandboxed/;
+  consoleErrors.expect(refusal);
   await page.goto('/');
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('button', { name: 'FAQ', exact: true }).click();
@@ -98,5 +101,6 @@ test('the FAQ page, though served from the app\'s own origin, can neither reach 
   await tab.waitForLoadState();
   expect(tab.url()).toContain('#_blank');
   expect(page.url()).toBe(appUrl);
+  await expect.poll(() => consoleErrors.seen().some((text) => refusal.test(text))).toBe(true);
   await expect(page.getByRole('heading', { name: 'FAQ', exact: true })).toBeVisible();
 });
