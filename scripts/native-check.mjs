@@ -254,7 +254,11 @@ await checkAutolinking();
 await checkProjects();
 
 const exported = await exporting;
-if (exported.code === 0) checkBundles(exportDir);
+if (exported.code === 0) {
+  checkBundles(exportDir);
+  const scan = await run('node', ['scripts/secret-scan.mjs', exportDir]);
+  record('iOS and Android bundles carry no secret', scan.code === 0 ? [] : failedRun('secret scan', scan));
+}
 else record('expo export for iOS and Android', failedRun('expo export', exported));
 
 rmSync(work, { recursive: true, force: true });

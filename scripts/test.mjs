@@ -1,5 +1,5 @@
-// `npm test`: type checks, lint, the Jest projects, the native build checks and the end-to-end
-// suite, in that order. Every stage runs, also after one has failed, so one run shows everything
+// `npm test`: type checks, lint, the Jest projects, the native build checks, the end-to-end
+// suite and the secret scan, in that order. Every stage runs, also after one has failed, so one run shows everything
 // that is wrong. The closing line counts the tests that ran; type and lint errors count as failures
 // too, one each, and a stage that failed before its tests could run (a web build that did not
 // build) counts one.
@@ -98,6 +98,11 @@ if (playwright?.stats) {
   // No report: the web build or Playwright itself failed before any test ran.
   stageFailed('end-to-end tests', 1, 'failure');
 }
+
+// After the end-to-end stage, so the web build it made is scanned as well.
+const secrets = await run('secret scan', 'node', ['scripts/secret-scan.mjs', 'dist']);
+if (secrets.ok) passed += 1;
+else stageFailed('secret scan', 1, 'failure');
 
 rmSync(work, { recursive: true, force: true });
 console.log('');
