@@ -1,8 +1,9 @@
 import type { AppState, AppStore } from '../../core/appState';
 import { URL } from '../../core/config';
-import { isDuplicate, type Failure, type FailureRecord } from '../../core/failure';
+import { isDuplicate, unreadableAnswer, type Failure } from '../../core/failure';
 import { isOutageInfoResponse, outageInfoPath, tags, type OutageId, type OutageInfoRecord } from '../../core/outageService';
 import { fetchWithTimeout, type FetchOptions } from '../../core/request/fetchWithTimeout';
+import { createScreenState, followAppState } from '../../core/screenController';
 import { NO_INFORMATION_MESSAGE } from './outageInfoLines';
 
 export interface OutageInfoState {
@@ -52,11 +53,6 @@ export interface OutageInfoController {
   handleShowMoreStreets: () => void;
 }
 
-/** An answer that parsed but is no outage record is as unreadable as a broken body. */
-function malformedAnswer(): FailureRecord {
-  return { tag: tags.outageInfo, hasTimedOut: false, error: { name: 'SyntaxError', message: 'Unexpected answer shape' } };
-}
-
 /**
  * Data rules of the outage detail screen: one request on showing, again only after a successful
  * poll while its own error is recorded. A new entity tag never reloads details already shown.
@@ -68,15 +64,9 @@ export function createOutageInfoController(deps: OutageInfoControllerDeps): Outa
   const fetchOutageInfoUri = outageInfoPath(markerId);
   const requestUris: readonly string[] = [fetchOutageInfoUri];
 
-  let state = initialOutageInfoState;
-  const listeners = new Set<() => void>();
-  let mounted = false;
-  let unsubscribeStore: (() => void) | null = null;
-
-  function set(patch: Partial<OutageInfoState>): void {
-    state = { ...state, ...patch };
-    listeners.forEach((listener) => listener());
-  }
+  const screen = createScreenState(initialOutageInfoState);
+  const { set } = screen;
+  const follower = followAppState(store, (after, before) => handleAppStateChange(after, before));
 
   function recordFailure(failure: Failure): void {
     // A refused repeat: the request still running answers for both.
@@ -90,8 +80,9 @@ export function createOutageInfoController(deps: OutageInfoControllerDeps): Outa
       tag: tags.outageInfo,
       context: store,
       success: (body) => {
-        if (!mounted) return;
-        if (!isOutageInfoResponse(body)) return recordFailure(malformedAnswer());
+        if (!follower.isMounted()) return;
+        // An answer that parsed but is no outage record is as unreadable as a broken body.
+        if (!isOutageInfoResponse(body)) return recordFailure(unreadableAnswer(tags.outageInfo));
         if ('no_results' in body) {
           set({ animating: false, errorMessage: NO_INFORMATION_MESSAGE });
         } else {
@@ -115,26 +106,10 @@ export function createOutageInfoController(deps: OutageInfoControllerDeps): Outa
   return {
     fetchOutageInfoUri,
     requestUris,
-    getState: () => state,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    mount: () => {
-      if (mounted) return;
-      mounted = true;
-      unsubscribeStore = store.subscribe((after, before) => {
-        if (mounted) handleAppStateChange(after, before);
-      });
-      fetchOutageInfo();
-    },
-    unmount: () => {
-      mounted = false;
-      unsubscribeStore?.();
-      unsubscribeStore = null;
-    },
+    getState: screen.getState,
+    subscribe: screen.subscribe,
+    mount: () => follower.mount(fetchOutageInfo),
+    unmount: follower.unmount,
     fetchOutageInfo,
     checkIfRequestError,
     handleShowMoreStreets: () => set({ showHiddenStreets: true }),

@@ -3,6 +3,7 @@ import { URL } from '../../core/config';
 import { isDuplicate, type Failure } from '../../core/failure';
 import { isSearchResponse, searchPath, searchPosition, tags, type OutagesResponse } from '../../core/outageService';
 import { fetchWithTimeout, type FetchOptions } from '../../core/request/fetchWithTimeout';
+import { createScreenState, followAppState } from '../../core/screenController';
 import { MARKER_REGION_DELTA } from '../handleMapMarkerClick';
 import type { MapToggle, MapToggleIndex } from '../mapFilter';
 import type { OutageId } from '../mapNavigation';
@@ -88,23 +89,19 @@ export function createOutageSearchController(deps: OutageSearchControllerDeps): 
   let currentInputs = deps.inputs;
   const inputs = () => currentInputs;
 
-  let state: OutageSearchState = { search: '', isSearching: false };
-  const listeners = new Set<() => void>();
-  let mounted = false;
-  let unsubscribeStore: (() => void) | null = null;
+  const screen = createScreenState<OutageSearchState>({ search: '', isSearching: false });
+  const { set } = screen;
+  const state = () => screen.getState();
+  const follower = followAppState(store, (after, before) => handleAppStateChange(after, before));
+  const mounted = () => follower.isMounted();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   // Bumped whenever the bar closes: an address answer for a closed bar moves nothing.
   let barGeneration = 0;
 
-  function set(patch: Partial<OutageSearchState>): void {
-    state = { ...state, ...patch };
-    listeners.forEach((listener) => listener());
-  }
-
   function later(ms: number, run: () => void): void {
     const timer = setTimeout(() => {
       timers.delete(timer);
-      if (mounted) run();
+      if (mounted()) run();
     }, ms);
     timers.add(timer);
   }
@@ -128,7 +125,7 @@ export function createOutageSearchController(deps: OutageSearchControllerDeps): 
 
   function wantedId(): OutageId {
     const { searchOutageId } = inputs();
-    return isSet(searchOutageId) ? searchOutageId : state.search;
+    return isSet(searchOutageId) ? searchOutageId : state().search;
   }
 
   function lookUp() {
@@ -155,13 +152,13 @@ export function createOutageSearchController(deps: OutageSearchControllerDeps): 
   function panZoomByAddress(text: string): void {
     const generation = barGeneration;
     // A late answer is read only while the bar it belongs to is still open.
-    const barStillOpen = () => mounted && generation === barGeneration && app().searchVisible;
+    const barStillOpen = () => mounted() && generation === barGeneration && app().searchVisible;
     request({
       uri: URL + searchPath(text),
       tag: tags.search,
       context: store,
       success: (body) => {
-        if (!mounted) return;
+        if (!mounted()) return;
         set({ isSearching: false });
         if (!barStillOpen()) return;
         if (!isSearchResponse(body)) return tell(searchMessages.failed);
@@ -178,7 +175,7 @@ export function createOutageSearchController(deps: OutageSearchControllerDeps): 
         // The first request for the same text is still running and will answer for both.
         if (isDuplicate(failure)) return;
         // Told in the light box, never kept as a request error.
-        if (!mounted) return;
+        if (!mounted()) return;
         set({ isSearching: false });
         if (barStillOpen()) tell(searchMessages.failed);
       },
@@ -186,7 +183,7 @@ export function createOutageSearchController(deps: OutageSearchControllerDeps): 
   }
 
   function onSearch(): void {
-    const text = state.search;
+    const text = state().search;
     switch (classifySearchText(text)) {
       case 'empty':
         set({ search: '' });
@@ -221,30 +218,17 @@ export function createOutageSearchController(deps: OutageSearchControllerDeps): 
   }
 
   function handleSearchOutageIdChange(before: OutageId | null | undefined, after: OutageId | null | undefined): void {
-    if (!mounted || !isSet(after) || after === before) return;
+    if (!mounted() || !isSet(after) || after === before) return;
     inputs().zoomOut();
     later(0, handleOutageIdSearch);
   }
 
   return {
-    getState: () => state,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    mount: () => {
-      if (mounted) return;
-      mounted = true;
-      unsubscribeStore = store.subscribe((after, before) => {
-        if (mounted) handleAppStateChange(after, before);
-      });
-    },
+    getState: screen.getState,
+    subscribe: screen.subscribe,
+    mount: () => follower.mount(() => undefined),
     unmount: () => {
-      mounted = false;
-      unsubscribeStore?.();
-      unsubscribeStore = null;
+      follower.unmount();
       timers.forEach(clearTimeout);
       timers.clear();
     },
