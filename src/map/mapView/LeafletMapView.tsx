@@ -7,7 +7,7 @@
 //   Polyline  coordinates, strokeColor, strokeWidth
 //   Overlay   image, bounds
 // Outage markers are OutageMarker.web.tsx, which adds Leaflet markers through the same context.
-import 'leaflet/dist/leaflet.css';
+import './leaflet.css';
 
 import L from 'leaflet';
 import { Component, type ReactNode } from 'react';
