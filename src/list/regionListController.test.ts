@@ -4,6 +4,7 @@ import { createAppStore, type AppStore } from '../core/appState';
 import { createConnectivityMonitor, type ConnectivityMonitor } from '../core/connectivity';
 import { paths } from '../core/outageService';
 import { createRegionListController, type RegionListController } from './regionListController';
+import { pollBody } from './listTests.testing';
 
 const REGIONS = {
   Unplanned: { Kerewai: { 41001: {}, 41003: {} }, 'Pūriri Valley': { 41002: {} } },
@@ -11,14 +12,6 @@ const REGIONS = {
   UnplannedCustomersAffected: 212,
 };
 
-function pollBody(eTag: string): string {
-  return JSON.stringify({
-    eTag,
-    loadControlEnabled: '0',
-    emergencyBannerSettings: { bannerEnabled: 0, bannerType: 'info', bannerExcerpt: '', bannerMessage: '' },
-    mapOverrides: { showNorth: 0, showSouth: 0 },
-  });
-}
 
 let net: FakeFetch;
 let store: AppStore;

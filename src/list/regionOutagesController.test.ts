@@ -5,18 +5,11 @@ import { URL } from '../core/config';
 import { createConnectivityMonitor, type ConnectivityMonitor } from '../core/connectivity';
 import { paths } from '../core/outageService';
 import { createRegionOutagesController, type RegionOutagesController } from './regionOutagesController';
+import { pollBody } from './listTests.testing';
 
 const STREETS = '/api/mobile/v1.0/outages/streets/current/Whiro%20Creek%20%2F%20Omaunu';
 const record = { startDate: '23/12/2026', startTime: '07:45', customersAffected: 3 };
 
-function pollBody(eTag: string): string {
-  return JSON.stringify({
-    eTag,
-    loadControlEnabled: '0',
-    emergencyBannerSettings: { bannerEnabled: 0, bannerType: 'info', bannerExcerpt: '', bannerMessage: '' },
-    mapOverrides: { showNorth: 0, showSouth: 0 },
-  });
-}
 
 let net: FakeFetch;
 let store: AppStore;
