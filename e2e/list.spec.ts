@@ -275,3 +275,39 @@ test('View on Map for an outage the map does not know says it could not be found
   await expect(button(page, 'Back')).toHaveCount(0);
   await expect(page.getByText(`Outage ID #${String(outage.id)}`, { exact: true })).toHaveCount(0);
 });
+
+test('coming back to the list polls only when the last poll is more than 5 s old', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  await page.clock.install();
+  await openList(page, service);
+  const regions = await regionsOf(demo.serviceUrl);
+  const [region, outages] = Object.entries(regions.Unplanned)[0]!;
+  const row = regionRow(page, region, 'Unplanned', Object.keys(outages).length);
+  await row.click();
+  await expect(heading(page, region)).toBeVisible();
+
+  // A poll with a new tag: the list behind fetches its regions once that poll has been applied.
+  await service.addOutage({ kind: 'planned', region });
+  const regionsFetched = (await service.requests({ path: REGIONS })).length;
+  await service.clearRequests();
+  await page.clock.runFor(60_000);
+  await expect.poll(async () => (await service.requests({ path: REGIONS })).length).toBe(1);
+  const [tick] = await service.requests({ path: POLL });
+  expect(regionsFetched).toBeGreaterThan(0);
+  // The page's clock stands at the moment that poll left (its answer came later), screens still move.
+  const sent = Number(tick!.query._);
+  await page.clock.setFixedTime(sent);
+
+  await button(page, 'Back').click();
+  await expect(heading(page, 'Outages List')).toBeVisible();
+  await row.click();
+  await expect(heading(page, region)).toBeVisible();
+  await page.clock.setFixedTime(sent + 30_000);
+  await button(page, 'Back').click();
+  await expect(heading(page, 'Outages List')).toBeVisible();
+
+  await expect.poll(async () => (await service.requests({ path: POLL })).length).toBe(2);
+  const [, focusPoll] = await service.requests({ path: POLL });
+  // Only the second return, well past the poll, asked for one.
+  expect(Number(focusPoll!.query._)).toBe(sent + 30_000);
+});
