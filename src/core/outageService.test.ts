@@ -82,6 +82,7 @@ describe('readers', () => {
   it.each([
     ['a list of points', [{ latitude: -35, longitude: 173 }], true],
     ['a point with a text coordinate', [{ latitude: '-35', longitude: 173 }], false],
+    ['a point at infinity (JSON 1e400)', JSON.parse('[{"latitude": 1e400, "longitude": 173}]') as unknown, false],
     ['an object', { latitude: -35, longitude: 173 }, false],
   ])('polygon outline: %s → %p', (_name, outline, valid) => {
     expect(isPolygonOutline(outline)).toBe(valid);

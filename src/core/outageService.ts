@@ -117,7 +117,8 @@ export type PolygonOutline = PolygonPoint[];
 export function isPolygonOutline(value: unknown): value is PolygonOutline {
   return (
     Array.isArray(value) &&
-    value.every((point) => isRecord(point) && typeof point.latitude === 'number' && typeof point.longitude === 'number')
+    // JSON reads 1e400 as Infinity: such a point cannot be drawn, and a map view may throw on it.
+    value.every((point) => isRecord(point) && Number.isFinite(point.latitude) && Number.isFinite(point.longitude))
   );
 }
 
