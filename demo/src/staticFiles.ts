@@ -1,8 +1,12 @@
-// Serves the web build, with index.html for the app's own deep links.
+// Serves the web build, with index.html for the app's own deep links. Text files go out compressed
+// (Brotli, or gzip for clients without it); files with a content hash in their names may be cached
+// for good, the page itself is always asked for again.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,7 +44,13 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return file === base || file.startsWith(base + path.sep) ? file : null;
 }
 
-async function fileAt(file: string | null): Promise<{ file: string; size: number } | null> {
+interface FoundFile {
+  file: string;
+  size: number;
+  mtimeMs: number;
+}
+
+async function fileAt(file: string | null): Promise<FoundFile | null> {
   if (!file) return null;
   try {
     let info = await stat(file);
@@ -48,17 +58,79 @@ async function fileAt(file: string | null): Promise<{ file: string; size: number
       file = path.join(file, 'index.html');
       info = await stat(file);
     }
-    return info.isFile() ? { file, size: info.size } : null;
+    return info.isFile() ? { file, size: info.size, mtimeMs: info.mtimeMs } : null;
   } catch {
     return null;
   }
 }
 
-function send(req: IncomingMessage, res: ServerResponse, found: { file: string; size: number }): void {
+/** Files worth compressing: text, and fonts in the uncompressed TrueType and OpenType forms. */
+export function isCompressible(type: string): boolean {
+  return /^text\/|^application\/(json|manifest\+json)|^image\/svg\+xml|^font\/(ttf|otf)|^image\/x-icon/.test(type);
+}
+
+// Expo's export names bundles and assets after their content: "index-<32 hex>.js", "Font.<32 hex>.ttf".
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+/** How long a browser may keep a file of the build without asking again. */
+export function cacheControl(urlPath: string, type: string): string {
+  if (type.startsWith('text/html')) return 'no-cache';
+  if (HASHED_NAME.test(urlPath)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
+export type Encoding = 'br' | 'gzip';
+
+/** The encoding to send, from the request's Accept-Encoding; none when the client takes neither. */
+export function chooseEncoding(acceptEncoding: string | string[] | undefined): Encoding | null {
+  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
+  const accepted = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)).find(Boolean);
+    accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  const weight = (name: string) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+const compressBrotli = promisify(brotliCompress);
+const compressGzip = promisify(gzip);
+
+// Compressed once per file version and kept: a build has a few dozen files. Brotli at quality 5
+// compresses the 2 MB bundle in about a tenth of a second and within a tenth of its best size.
+const compressed = new Map<string, Promise<Buffer>>();
+
+function compressedBody(found: FoundFile, encoding: Encoding): Promise<Buffer> {
+  const key = `${found.file}|${found.mtimeMs}|${found.size}|${encoding}`;
+  let body = compressed.get(key);
+  if (!body) {
+    body = readFile(found.file).then((raw) =>
+      encoding === 'br'
+        ? compressBrotli(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+        : compressGzip(raw, { level: 6 }),
+    );
+    body.catch(() => compressed.delete(key));
+    compressed.set(key, body);
+  }
+  return body;
+}
+
+async function send(req: IncomingMessage, res: ServerResponse, found: FoundFile, urlPath: string): Promise<void> {
   const type = types[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
-  // Bundles carry a content hash in their names; the page itself must always be fresh.
-  const cache = type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600';
-  res.writeHead(200, { 'Content-Type': type, 'Content-Length': found.size, 'Cache-Control': cache });
+  const headers: Record<string, string | number> = { 'Content-Type': type, 'Cache-Control': cacheControl(urlPath, type) };
+  const encoding = isCompressible(type) ? chooseEncoding(req.headers['accept-encoding']) : null;
+  if (isCompressible(type)) headers.Vary = 'Accept-Encoding';
+  if (encoding) {
+    const body = await compressedBody(found, encoding);
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': found.size });
   if (req.method === 'HEAD') {
     res.end();
     return;
@@ -73,13 +145,13 @@ function send(req: IncomingMessage, res: ServerResponse, found: { file: string; 
 export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string, fallback: boolean): Promise<boolean> {
   const found = await fileAt(resolveInside(root, urlPath));
   if (found) {
-    send(req, res, found);
+    await send(req, res, found, urlPath);
     return true;
   }
   // A missing asset (it has an extension) is a 404, not the page.
   if (!fallback || path.posix.extname(urlPath) !== '') return false;
   const index = await fileAt(path.join(path.resolve(root), 'index.html'));
   if (!index) return false;
-  send(req, res, index);
+  await send(req, res, index, '/index.html');
   return true;
 }

@@ -1,18 +1,41 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { resolveInside } from '../src/staticFiles';
+import { cacheControl, chooseEncoding, resolveInside } from '../src/staticFiles';
 import { startTestDemo, type TestDemo } from './serve';
 
 let demo: TestDemo;
 let build: string;
+
+const HASHED = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const BUNDLE = 'function outage(id) { return id; }\n'.repeat(2000);
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+
+/** A GET with the given Accept-Encoding, answered as sent: headers and the raw bytes. */
+function rawGet(urlPath: string, acceptEncoding?: string): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+    const req = request(demo.origin + urlPath, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
 
 beforeAll(async () => {
   build = mkdtempSync(path.join(tmpdir(), 'demo-build-'));
   writeFileSync(path.join(build, 'index.html'), '<!doctype html><div id="root"></div>');
   mkdirSync(path.join(build, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(path.join(build, '_expo', 'static', 'js', 'web', 'index-abc.js'), 'console.log(1)');
+  writeFileSync(path.join(build, '_expo', 'static', 'js', 'web', HASHED.slice(HASHED.lastIndexOf('/') + 1)), BUNDLE);
+  mkdirSync(path.join(build, 'img'), { recursive: true });
+  writeFileSync(path.join(build, 'img', 'pin.png'), PNG);
   mkdirSync(path.join(build, 'assets', 'node_modules', '@expo'), { recursive: true });
   writeFileSync(path.join(build, 'assets', 'node_modules', '@expo', 'Icons.ttf'), 'font');
   demo = await startTestDemo({ staticDir: build });
@@ -63,6 +86,53 @@ describe('the web build', () => {
     const answer = await get('/faultdesk/api/mobile/v1.0/nothing');
     expect(answer.status).toBe(404);
     expect(answer.type).toContain('application/json');
+  });
+});
+
+describe('compression and caching of the web build', () => {
+  it.each([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    [undefined, undefined, (body: Buffer) => body],
+    ['identity', undefined, (body: Buffer) => body],
+  ])('Accept-Encoding %p: the bundle goes out as %p and unpacks to the file', async (accept, encoding, unpack) => {
+    const { headers, body } = await rawGet(HASHED, accept);
+    expect(headers['content-encoding']).toBe(encoding);
+    expect(headers.vary).toBe('Accept-Encoding');
+    expect(Number(headers['content-length'])).toBe(body.length);
+    expect(unpack(body).toString()).toBe(BUNDLE);
+    if (encoding) expect(body.length).toBeLessThan(BUNDLE.length / 10);
+  });
+
+  it('a bundle named after its content may be kept for good, the page is asked for again, pictures are sent as they are', async () => {
+    expect((await rawGet(HASHED, 'br')).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const page = await rawGet('/', 'br');
+    expect(page.headers['cache-control']).toBe('no-cache');
+    expect(brotliDecompressSync(page.body).toString()).toContain('id="root"');
+    const picture = await rawGet('/img/pin.png', 'gzip, br');
+    expect(picture.headers['content-encoding']).toBeUndefined();
+    expect(picture.body.equals(PNG)).toBe(true);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0.5, br;q=0.8', 'br'],
+    ['*', 'br'],
+    ['*, br;q=0', 'gzip'],
+    ['deflate', null],
+    ['', null],
+  ])('chooses for Accept-Encoding %p: %p', (header, expected) => {
+    expect(chooseEncoding(header)).toBe(expected);
+  });
+
+  it.each([
+    ['/_expo/static/js/web/index-d309c8129a0663f7364bb44f38234a11.js', 'text/javascript', 'public, max-age=31536000, immutable'],
+    ['/assets/Fonts/MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf', 'font/ttf', 'public, max-age=31536000, immutable'],
+    ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
+    ['/metadata.json', 'application/json', 'public, max-age=3600'],
+  ])('%s (%s): %s', (urlPath, type, expected) => {
+    expect(cacheControl(urlPath, type)).toBe(expected);
   });
 });
 
