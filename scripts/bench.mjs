@@ -1,21 +1,29 @@
-// Map benchmark: the web build in Chromium against the demo service's storm data, side by side with
-// a bare Leaflet page that draws the same JSON (the floor). For each size it prints
-//   load      from the outages answer (and the first state poll, which the app needs before it may
-//             draw unplanned markers) to the frame in which every marker of the "Active" filter is on
-//             the map
+// Map benchmark: the web build in Chromium against the demo service's storm data, side by side in one
+// run with two bare Leaflet pages that draw the same JSON (the floors): one with Leaflet's own DOM
+// markers, one drawing its markers on a canvas. For each size it prints
+//   pan       95th-percentile frame while the map is dragged around and wheel-zoomed in and out, and
+//             the share of frames over 50 ms
+//   answer    from the outages answer (and the first state poll, which the app needs before it may
+//             draw unplanned markers) to the frame in which every marker of the "Active" filter is
+//             drawn
+//   start     from the page's start to that frame
 //   → Planned, → All   from the press of the filter button to the frame with the new set of markers
-//   poll      marker renders, Leaflet markers built and markers put on or off the map caused by a
-//             state poll that changes nothing (all must be 0)
-// Medians over --runs. Usage:
-//   npm run bench [-- --sizes 100,1000,5000] [--runs 3] [--no-build] [--no-poll] [--dist DIR]
+//   poll      marker renders, markers built, markers put on or off the map and marker drawings
+//             caused by a state poll that changes nothing (all must be 0)
+// and then the web bundle's size and, once per size, the app's start on a slow mobile link
+// (Chromium's network throttling): when the page first paints and when the first and all "Active"
+// pins are drawn. Ratios are taken against the floors of the same run; on a busy machine absolute
+// times vary, ratios hold. Medians over --runs. Usage:
+//   npm run bench [-- --sizes 1000,5000] [--runs 3] [--no-build] [--no-poll] [--no-slow] [--dist DIR]
 // --no-build reuses the last build (in the temp folder, or --dist).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
@@ -29,10 +37,14 @@ function option(name, fallback) {
   return index === -1 ? fallback : args[index + 1];
 }
 
-const sizes = option('--sizes', '100,1000,5000').split(',').map(Number);
+const sizes = option('--sizes', '1000,5000').split(',').map(Number);
 const runs = Number(option('--runs', '3'));
 const build = !args.includes('--no-build');
 const checkPoll = !args.includes('--no-poll');
+const slowLink = !args.includes('--no-slow');
+
+// The slow mobile link of a storm day: 180 KB/s down, 560 ms round trip.
+const SLOW_LINK = { offline: false, latency: 560, downloadThroughput: 180 * 1024, uploadThroughput: 90 * 1024 };
 const dist = path.resolve(option('--dist', path.join(tmpdir(), 'ostrel-bench-dist')));
 
 const VIEWPORT = { width: 1000, height: 760 };
@@ -87,11 +99,39 @@ const FLOOR_HTML = `<!doctype html>
 const map = L.map('map', { zoomSnap: 0.25 });
 map.fitBounds([[-35.692719, 172.599068], [-34.390766, 174.538155]], { padding: [5, 5], animate: false });
 const renderer = L.canvas({ padding: 0.3 });
+// ?pins=canvas draws the markers on one canvas instead of one element each.
+const canvasPins = new URLSearchParams(location.search).get('pins') === 'canvas';
+const pinImages = {};
+const pinLists = { unplanned: [], planned: [], plannedActive: [] };
+const pinsShown = new Set();
+window.__floorDrawn = canvasPins ? 0 : undefined;
+const PinCanvas = L.Canvas.extend({
+  _draw() {
+    let drawn = 0;
+    for (const type of ['unplanned', 'plannedActive', 'planned']) {
+      if (!pinsShown.has(type)) continue;
+      for (const latlng of pinLists[type]) {
+        const p = map.latLngToLayerPoint(latlng).round();
+        this._ctx.drawImage(pinImages[type], p.x - 15, p.y - 38, 30, 39.06);
+        drawn++;
+      }
+    }
+    window.__floorDrawn = drawn;
+  },
+});
+const pinCanvas = new PinCanvas({ pane: 'markerPane', padding: 0.3 });
+function redrawPins() {
+  pinCanvas._redrawRequest = pinCanvas._redrawRequest || L.Util.requestAnimFrame(pinCanvas._redraw, pinCanvas);
+}
 const names = { unplanned: 'Unplanned outage', planned: 'Planned outage', plannedActive: 'Active planned outage' };
 const icons = {};
 for (const type of Object.keys(names)) {
   icons[type] = L.icon({ iconUrl: '/img/' + type + '.png', iconSize: [30, 39.06], iconAnchor: [15, 38.06] });
+  pinImages[type] = new Image();
+  pinImages[type].src = '/img/' + type + '.png';
 }
+const picturesLoaded = Promise.all(Object.values(pinImages).map((image) => image.decode()));
+if (canvasPins) pinCanvas.addTo(map);
 const markers = { unplanned: L.layerGroup(), planned: L.layerGroup(), plannedActive: L.layerGroup() };
 const styles = {
   polygonsUnplanned: ['#fd3e36', 'rgba(255,0,0,0.5)'],
@@ -107,7 +147,13 @@ const filters = {
 let filter = 'Active';
 function show() {
   const [markerGroups, polygonGroups] = filters[filter];
-  for (const [name, group] of Object.entries(markers)) markerGroups.includes(name) ? group.addTo(map) : group.remove();
+  if (canvasPins) {
+    pinsShown.clear();
+    for (const name of markerGroups) pinsShown.add(name);
+    redrawPins();
+  } else {
+    for (const [name, group] of Object.entries(markers)) markerGroups.includes(name) ? group.addTo(map) : group.remove();
+  }
   for (const [name, group] of Object.entries(polygons)) polygonGroups.includes(name) ? group.addTo(map) : group.remove();
 }
 for (const button of document.querySelectorAll('#bar button')) {
@@ -120,9 +166,13 @@ for (const button of document.querySelectorAll('#bar button')) {
 // The floor is the best case: markers first, polygons only after the frame that shows them.
 let markersShown;
 const markersDrawn = new Promise((resolve) => { markersShown = resolve; });
-fetch('/data/outages.json?_=' + Date.now()).then((r) => r.json()).then((answer) => {
+Promise.all([fetch('/data/outages.json?_=' + Date.now()).then((r) => r.json()), canvasPins ? picturesLoaded : null]).then(([answer]) => {
   for (const type of Object.keys(markers)) {
     for (const record of answer[type]) {
+      if (canvasPins) {
+        pinLists[type].push(L.latLng(record.lat, record.lng));
+        continue;
+      }
       L.marker([record.lat, record.lng], { icon: icons[type], alt: names[type] + ' ' + record.id, keyboard: true })
         .on('click', () => map.setView([record.lat, record.lng], 14))
         .addTo(markers[type]);
@@ -184,7 +234,33 @@ function startFloorServer() {
 // Installed before the page's own scripts: a frame-by-frame wait for a number of markers on the map.
 function installProbe() {
   window.__bench = {
-    markerCount: () => document.querySelectorAll('.leaflet-marker-pane > img').length,
+    // The app counts the pins it drew; the canvas floor too; the DOM floor has an element per pin.
+    markerCount: () =>
+      window.__ostrelMapStats?.markersDrawn ?? window.__floorDrawn ?? document.querySelectorAll('.leaflet-marker-pane > img').length,
+    untilAnyMarker() {
+      return new Promise((resolve) => {
+        const tick = () => {
+          if (window.__bench.markerCount() > 0) resolve(performance.now());
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    },
+    recordFrames() {
+      const frames = [];
+      let last = null;
+      let recording = true;
+      const tick = (now) => {
+        if (last !== null) frames.push(now - last);
+        last = now;
+        if (recording) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      window.__bench.stopFrames = () => {
+        recording = false;
+        return frames;
+      };
+    },
     untilMarkers(expected) {
       return new Promise((resolve) => {
         const tick = () => {
@@ -210,10 +286,67 @@ function answerEnd(page, fragment) {
 
 async function measureLoad(page, url, expected, answerFragments) {
   await page.goto(url);
+  // performance.now() counts from the page's start.
   const drawnAt = await page.evaluate((count) => window.__bench.untilMarkers(count), expected);
   const ends = await Promise.all(answerFragments.map((fragment) => answerEnd(page, fragment)));
   if (ends.some((end) => end === null)) throw new Error(`bench: no answer seen for ${answerFragments.join(', ')}`);
-  return drawnAt - Math.max(...ends);
+  return { answer: drawnAt - Math.max(...ends), start: drawnAt };
+}
+
+/** Frames while the map is dragged in a loop and wheel-zoomed in and out over its centre. */
+async function measurePan(page) {
+  await page.waitForTimeout(1500);
+  const box = await page.locator('.leaflet-container').first().boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.evaluate(() => window.__bench.recordFrames());
+  await page.mouse.down();
+  const steps = 90;
+  for (let i = 1; i <= steps; i++) {
+    const angle = (i / steps) * 2 * Math.PI;
+    await page.mouse.move(x + 220 * Math.sin(angle), y + 140 * Math.sin(2 * angle));
+  }
+  await page.mouse.up();
+  const pan = await page.evaluate(() => window.__bench.stopFrames());
+  await page.evaluate(() => window.__bench.recordFrames());
+  for (const delta of [-120, -120, 120, 120]) {
+    await page.mouse.wheel(0, delta);
+    await page.waitForTimeout(350);
+  }
+  const zoom = await page.evaluate(() => window.__bench.stopFrames());
+  const all = [...pan, ...zoom];
+  return {
+    pan: p95(pan),
+    zoom: p95(zoom),
+    both: p95(all),
+    over50: all.filter((frame) => frame > 50).length / Math.max(all.length, 1),
+  };
+}
+
+function p95(frames) {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+}
+
+/** The app's cold start over the slow link: first paint, first pin, every "Active" pin. */
+async function measureSlowStart(browser, origin, expected) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(installProbe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+  await page.goto(`${origin}/`, { waitUntil: 'commit', timeout: 120_000 });
+  const [firstPin, allPins] = await Promise.all([
+    page.evaluate(() => window.__bench.untilAnyMarker()),
+    page.evaluate((count) => window.__bench.untilMarkers(count), expected),
+  ]);
+  const firstPaint = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+  );
+  await context.close();
+  return { firstPaint, firstPin, allPins };
 }
 
 async function measureSwitch(page, label, expected) {
@@ -243,6 +376,7 @@ async function measurePoll(page) {
     renders: after.markerRenders - before.markerRenders,
     created: after.markersCreated - before.markersCreated,
     toggles: after.markerToggles - before.markerToggles,
+    paints: after.markerPaints - before.markerPaints,
   };
 }
 
@@ -269,11 +403,12 @@ async function benchSize(browser, floor, size) {
       Planned: counts.planned + counts.plannedActive,
       All: counts.unplanned + counts.planned + counts.plannedActive,
     };
-    const results = { app: { load: [], Planned: [], All: [] }, floor: { load: [], Planned: [], All: [] } };
+    const kinds = ['app', 'dom', 'canvas'];
+    const results = Object.fromEntries(kinds.map((kind) => [kind, { pan: [], zoom: [], both: [], over50: [], answer: [], start: [], Planned: [], All: [] }]));
     let poll = null;
 
     for (let run = 0; run < runs; run++) {
-      for (const kind of ['app', 'floor']) {
+      for (const kind of kinds) {
         const context = await browser.newContext({ viewport: VIEWPORT });
         await context.addInitScript(installProbe);
         const page = await context.newPage();
@@ -281,15 +416,19 @@ async function benchSize(browser, floor, size) {
         const load =
           kind === 'app'
             ? await measureLoad(page, `${demo.origin}/`, expected.Active, ['/api/mobile/v1.1/outages?', '/api/mobile/v1.0/poll/state'])
-            : await measureLoad(page, `${floor.origin}/`, expected.Active, ['/data/outages.json']);
-        results[kind].load.push(load);
+            : await measureLoad(page, `${floor.origin}/${kind === 'canvas' ? '?pins=canvas' : ''}`, expected.Active, ['/data/outages.json']);
+        results[kind].answer.push(load.answer);
+        results[kind].start.push(load.start);
         results[kind].Planned.push(await measureSwitch(page, 'Planned', expected.Planned));
         results[kind].All.push(await measureSwitch(page, 'All', expected.All));
+        const pan = await measurePan(page);
+        for (const key of ['pan', 'zoom', 'both', 'over50']) results[kind][key].push(pan[key]);
         if (kind === 'app' && run === runs - 1 && checkPoll) poll = await measurePoll(page);
         await context.close();
       }
     }
-    return { size, counts, expected, results, poll };
+    const slow = slowLink ? await measureSlowStart(browser, demo.origin, expected.Active) : null;
+    return { size, counts, expected, results, poll, slow };
   } finally {
     demo.stop();
   }
@@ -299,19 +438,52 @@ function format(ms) {
   return `${ms.toFixed(0).padStart(6)} ms`;
 }
 
+function ratio(value, floor) {
+  return `${(value / Math.max(floor, 1)).toFixed(2).padStart(5)}×`;
+}
+
 function report(all) {
   const lines = [];
-  lines.push('outages  markers | load: app     floor   ratio | → Planned: app  floor   ratio | → All: app     floor   ratio | poll: renders built toggled');
-  for (const { size, expected, results, poll } of all) {
-    const cells = ['load', 'Planned', 'All'].map((step) => {
-      const app = median(results.app[step]);
-      const floor = median(results.floor[step]);
-      return `${format(app)} ${format(floor)} ${(app / Math.max(floor, 1)).toFixed(2).padStart(5)}×`;
-    });
-    const pollText = poll ? `${String(poll.renders).padStart(7)} ${String(poll.created).padStart(5)} ${String(poll.toggles).padStart(7)}` : '   (skipped)';
-    lines.push(`${String(size).padStart(7)} ${String(expected.Active).padStart(8)} | ${cells[0]} | ${cells[1]} | ${cells[2]} | ${pollText}`);
+  for (const { size, expected, results, poll, slow } of all) {
+    const m = (kind, step) => median(results[kind][step]);
+    lines.push(`${size} outages, ${expected.Active} "Active" markers (app | DOM floor | canvas floor | app/DOM):`);
+    for (const [step, label] of [
+      ['both', 'p95 frame, both'],
+      ['pan', '  … dragging   '],
+      ['zoom', '  … wheel zoom '],
+      ['answer', 'answer → drawn '],
+      ['start', 'start → drawn  '],
+      ['Planned', '→ Planned      '],
+      ['All', '→ All          '],
+    ]) {
+      lines.push(`  ${label}   ${format(m('app', step))} | ${format(m('dom', step))} | ${format(m('canvas', step))} | ${ratio(m('app', step), m('dom', step))}`);
+    }
+    lines.push(`  frames over 50 ms  ${['app', 'dom', 'canvas'].map((kind) => `${(m(kind, 'over50') * 100).toFixed(0).padStart(6)} %`).join(' | ')}`);
+    if (poll) lines.push(`  unchanged poll    renders ${poll.renders}, built ${poll.created}, toggled ${poll.toggles}, drawings ${poll.paints}`);
+    if (slow) {
+      const at = (value) => (value === null ? '   none' : `${(value / 1000).toFixed(1).padStart(5)} s`);
+      lines.push(`  slow link (180 KB/s, 560 ms): first paint ${at(slow.firstPaint)}, first pin ${at(slow.firstPin)}, all pins ${at(slow.allPins)}`);
+    }
   }
   return lines.join('\n');
+}
+
+/** The web build's JavaScript, gzipped: what the page loads at start, and split chunks. */
+function bundleSizes() {
+  const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const initial = new Set([...page.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((match) => match[1]));
+  const folder = path.join(dist, '_expo/static/js/web');
+  const sizes = { initial: 0, initialRaw: 0, chunks: 0 };
+  for (const name of readdirSync(folder)) {
+    if (!name.endsWith('.js')) continue;
+    const content = readFileSync(path.join(folder, name));
+    const gzip = gzipSync(content, { level: 9 }).length;
+    if (initial.has(`_expo/static/js/web/${name}`)) {
+      sizes.initial += gzip;
+      sizes.initialRaw += content.length;
+    } else sizes.chunks += gzip;
+  }
+  return sizes;
 }
 
 async function main() {
@@ -328,9 +500,14 @@ async function main() {
     floor.stop();
     await browser.close();
   }
-  console.log(`\nMedians of ${runs} run(s); "markers" is the Active filter's count.\n`);
+  console.log(`\nMedians of ${runs} run(s).\n`);
   console.log(report(all));
-  const failed = all.some(({ poll }) => poll && (poll.renders || poll.created || poll.toggles));
+  const bundle = bundleSizes();
+  const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+  console.log(
+    `\nweb bundle at start: ${kb(bundle.initialRaw)}, ${kb(bundle.initial)} gzip; chunks loaded later (crash reporter with a key): ${kb(bundle.chunks)} gzip`,
+  );
+  const failed = all.some(({ poll }) => poll && (poll.renders || poll.created || poll.toggles || poll.paints));
   if (failed) {
     console.error('\nbench: a poll that changed nothing touched markers');
     process.exitCode = 1;

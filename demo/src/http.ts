@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { encodeAnswer } from './compression';
+
 export class BodyTooLarge extends Error {}
 
 export function readBody(req: IncomingMessage, limit: number): Promise<string> {
@@ -20,13 +22,22 @@ export function readBody(req: IncomingMessage, limit: number): Promise<string> {
   });
 }
 
-export function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
-  const body = JSON.stringify(value);
+/** A JSON answer; given the request's Accept-Encoding, a large one goes out compressed. */
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  headers: Record<string, string> = {},
+  acceptEncoding?: string | string[],
+): void {
+  const encoded = acceptEncoding === undefined ? null : encodeAnswer(JSON.stringify(value), acceptEncoding);
+  const body = encoded ? encoded.body : JSON.stringify(value);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),
     'Cache-Control': 'no-store',
     ...headers,
+    ...encoded?.headers,
   });
   res.end(body);
 }

@@ -137,8 +137,8 @@ async function applyFault(fault: Fault, req: IncomingMessage, res: ServerRespons
   }
 }
 
-function serviceAnswer(state: DemoState, method: string, path: string, body: string, res: ServerResponse): void {
-  const send = (status: number, value: unknown) => sendJson(res, status, value, corsHeaders);
+function serviceAnswer(state: DemoState, method: string, path: string, body: string, res: ServerResponse, acceptEncoding?: string | string[]): void {
+  const send = (status: number, value: unknown) => sendJson(res, status, value, corsHeaders, acceptEncoding ?? '');
   if (path === '/ping' || path === '/generate_204') {
     sendEmpty(res, 204, corsHeaders);
     return;
@@ -240,7 +240,7 @@ export function createDemoServer(options: DemoServerOptions = {}): { server: Ser
 
     switch (target.kind) {
       case 'service':
-        return serviceAnswer(state, method, target.path, body, res);
+        return serviceAnswer(state, method, target.path, body, res, req.headers['accept-encoding']);
       case 'generate204':
         return sendEmpty(res, 204, corsHeaders);
       case 'faq':

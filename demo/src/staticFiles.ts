@@ -8,6 +8,10 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
+import { chooseEncoding, type Encoding } from './compression';
+
+export { chooseEncoding } from './compression';
+
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -77,24 +81,6 @@ export function cacheControl(urlPath: string, type: string): string {
   if (type.startsWith('text/html')) return 'no-cache';
   if (HASHED_NAME.test(urlPath)) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
-}
-
-export type Encoding = 'br' | 'gzip';
-
-/** The encoding to send, from the request's Accept-Encoding; none when the client takes neither. */
-export function chooseEncoding(acceptEncoding: string | string[] | undefined): Encoding | null {
-  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
-  const accepted = new Map<string, number>();
-  for (const part of header.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)).find(Boolean);
-    accepted.set(name, q ? Number(q[1]) : 1);
-  }
-  const weight = (name: string) => accepted.get(name) ?? accepted.get('*') ?? 0;
-  if (weight('br') > 0) return 'br';
-  if (weight('gzip') > 0) return 'gzip';
-  return null;
 }
 
 const compressBrotli = promisify(brotliCompress);

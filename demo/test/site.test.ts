@@ -114,6 +114,19 @@ describe('compression and caching of the web build', () => {
     expect(picture.body.equals(PNG)).toBe(true);
   });
 
+  it('large service answers go out compressed, small ones as they are', async () => {
+    const polygons = await rawGet('/faultdesk/api/mobile/v1.1/outages/polygons', 'gzip, br');
+    expect(polygons.headers['content-encoding']).toBe('br');
+    const plain = await rawGet('/faultdesk/api/mobile/v1.1/outages/polygons');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(brotliDecompressSync(polygons.body).toString())).toEqual(JSON.parse(plain.body.toString()));
+    expect(polygons.body.length).toBeLessThan(plain.body.length / 2);
+
+    const state = await rawGet('/faultdesk/api/mobile/v1.0/poll/state', 'gzip, br');
+    expect(state.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(state.body.toString())).toHaveProperty('eTag');
+  });
+
   it.each([
     ['gzip, deflate, br', 'br'],
     ['br;q=0, gzip', 'gzip'],

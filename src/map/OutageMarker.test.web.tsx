@@ -179,7 +179,7 @@ describe('OutageMarker on the web map', () => {
     expect(screen.getByRole('button', { name: 'Active planned outage 5' })).toBeTruthy();
   });
 
-  it('markers keep their place on the map when it zooms, and those taken off are left alone', () => {
+  it('markers keep their place on the map when it zooms, and those taken off are left alone', async () => {
     const { draw, leaflet } = setup();
     const shown = { marker: { id: 1, lat: -35.1, lng: 174 }, type: 'unplanned' as const };
     const hidden = { marker: { id: 2, lat: -35.4, lng: 174.3 }, type: 'planned' as const };
@@ -197,6 +197,8 @@ describe('OutageMarker on the web map', () => {
     act(() => {
       map.setZoom(map.getZoom() + 3, { animate: false });
     });
+    // The buttons are put in place in the next frame.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
     expect(placement(screen.getByRole('button', { name: 'Unplanned outage 1' }))).not.toBe(before);
     expect(expected()).toBe(true);

@@ -171,19 +171,26 @@ describe('MarkerLayer', () => {
     map.remove();
   });
 
-  it('moves the buttons with the zoom and leaves them alone when the map only pans', () => {
+  it('moves the buttons with the zoom, off the page until they are in place, and leaves them alone when the map only pans', async () => {
     const { layer, element, map } = setup();
     layer.show(entry('unplanned', 1, -35.3, 174.1));
     const button = element.querySelector<HTMLElement>('.ostrel-marker')!;
+    const buttons = element.querySelector<HTMLElement>('.ostrel-marker-buttons')!;
     const place = () => [button.style.left, button.style.top].join(',');
+    await nextFrame();
     const before = place();
 
     map.panBy([40, 25], { animate: false });
+    await nextFrame();
     expect(place()).toBe(before);
+    expect(buttons.classList.contains('ostrel-moving')).toBe(false);
 
     map.setZoom(map.getZoom() + 2, { animate: false });
+    expect(buttons.classList.contains('ostrel-moving')).toBe(true);
+    await nextFrame();
     const tip = map.latLngToLayerPoint([-35.3, 174.1]).round();
     expect(place()).toBe(`${tip.x - 15}px,${tip.y - 38}px`);
+    expect(buttons.classList.contains('ostrel-moving')).toBe(false);
     map.remove();
   });
 });

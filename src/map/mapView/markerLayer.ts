@@ -1,7 +1,7 @@
 import L from 'leaflet';
 
 import { MarkerCanvas } from './markerCanvas';
-import { isPictureReady, type MarkerPicture } from './markerPicture';
+import { isPictureReady, preloadMarkerPictures, type MarkerPicture } from './markerPicture';
 import { mapStats } from './mapStats';
 import { canDrawOnCanvas } from './vectorRenderer';
 
@@ -46,12 +46,14 @@ const HIDDEN_LIMIT = 20000;
 
 const BUTTON_CLASS = 'ostrel-marker';
 
-// The buttons are transparent: the canvas shows the pins. A focused one shows its ring.
+// The buttons are transparent: the canvas shows the pins. A focused one shows its ring. Thousands of
+// elements in the map's moving pane slow every frame of a drag or a zoom even when they draw
+// nothing, so they leave the page while the map moves and come back where it stops.
 const STYLE = `
 .${BUTTON_CLASS}{position:absolute;margin:0;padding:0;border:0;background:transparent no-repeat 0 0/100% 100%;cursor:pointer;outline-offset:1px}
 .${BUTTON_CLASS}:focus-visible{outline:2px solid #00519c}
 .ostrel-marker-buttons{position:absolute;left:0;top:0;z-index:200}
-.leaflet-zoom-anim .ostrel-marker-buttons{visibility:hidden}
+.leaflet-dragging .ostrel-marker-buttons,.leaflet-zoom-anim .ostrel-marker-buttons,.ostrel-marker-buttons.ostrel-moving{display:none}
 `;
 
 function addStyleOnce(): void {
@@ -74,6 +76,8 @@ export class MarkerLayer {
   /** Shown markers per drawing group, in drawing order (a Set keeps insertion order). */
   private readonly shown: Set<MarkerSlot>[] = Array.from({ length: MARKER_GROUPS }, () => new Set());
   private readonly groupElements: HTMLElement[];
+  private readonly buttonsElement: HTMLElement;
+  private placeRequest: number | null = null;
   private readonly canvas: MarkerCanvas | null;
   private hiddenCount = 0;
   /** The pixel origin and zoom the buttons were placed for. */
@@ -84,11 +88,13 @@ export class MarkerLayer {
 
   constructor(private readonly map: L.Map) {
     addStyleOnce();
+    preloadMarkerPictures();
     const pane = map.getPane('markerPane') ?? map.getPanes().markerPane;
     this.canvas = canDrawOnCanvas() ? new MarkerCanvas({ paint: (context) => this.paint(context) }, { pane: 'markerPane', padding: 0.3 }) : null;
     this.canvas?.addTo(map);
 
     const buttons = L.DomUtil.create('div', 'ostrel-marker-buttons', pane);
+    this.buttonsElement = buttons;
     this.groupElements = this.shown.map(() => L.DomUtil.create('div', '', buttons));
     buttons.addEventListener('pointerdown', () => {
       this.dragged = false;
@@ -99,7 +105,7 @@ export class MarkerLayer {
     map.on('dragstart', () => {
       this.dragged = true;
     });
-    map.on('zoomend viewreset moveend', () => this.placeButtonsIfMoved());
+    map.on('zoomend viewreset moveend', () => this.placeButtonsSoon());
   }
 
   /** Puts a marker for the key on the map, reusing one that was taken off before. */
@@ -218,14 +224,26 @@ export class MarkerLayer {
     slot.button.style.top = `${corner.y}px`;
   }
 
-  /** Layer pixels change with the zoom and with a reset of the view; a pan leaves them be. */
-  private placeButtonsIfMoved(): void {
-    const origin = this.map.getPixelOrigin();
-    const zoom = this.map.getZoom();
-    if (this.placedOrigin?.equals(origin) && this.placedZoom === zoom) return;
-    this.placedOrigin = origin;
-    this.placedZoom = zoom;
+  /**
+   * Layer pixels change with the zoom and with a reset of the view; a pan leaves them be. The
+   * buttons are placed in the frame after the pins are drawn again (two heavy steps in one frame
+   * would stall it) and stay off the page until then.
+   */
+  private placeButtonsSoon(): void {
+    if (this.placedOrigin?.equals(this.map.getPixelOrigin()) && this.placedZoom === this.map.getZoom()) return;
+    this.buttonsElement.classList.add('ostrel-moving');
+    if (this.placeRequest !== null) return;
+    this.placeRequest = L.Util.requestAnimFrame(() => {
+      this.placeRequest = null;
+      this.placeButtons();
+    });
+  }
+
+  private placeButtons(): void {
+    this.placedOrigin = this.map.getPixelOrigin();
+    this.placedZoom = this.map.getZoom();
     for (const group of this.shown) for (const slot of group) this.placeButton(slot);
+    this.buttonsElement.classList.remove('ostrel-moving');
   }
 
   private changed(): void {

@@ -28,6 +28,8 @@ export function markerPicture(type: OutageType): MarkerPicture | null {
   if (uri === null) return null;
   const image = new Image();
   image.src = uri;
+  // Decoded ahead, so the first drawing of thousands of pins does not wait for it.
+  image.decode?.().catch(() => undefined);
   const picture: MarkerPicture = {
     uri,
     width: MARKER_IMAGE_SIZE.width,
@@ -38,6 +40,15 @@ export function markerPicture(type: OutageType): MarkerPicture | null {
   };
   pictures.set(type, picture);
   return picture;
+}
+
+/**
+ * Starts loading every marker type's picture: a map view calls it when it is created, long before
+ * the first outages answer, so no pin waits for its picture (also the planned-active one, which the
+ * map component does not preload).
+ */
+export function preloadMarkerPictures(): void {
+  for (const type of ['unplanned', 'plannedActive', 'planned'] as const) markerPicture(type);
 }
 
 /** Whether the picture can be drawn now. */
