@@ -1,5 +1,5 @@
 // Gesture support must be loaded before anything that draws.
-import 'react-native-gesture-handler';
+import './gestureSupport';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
