@@ -21,3 +21,14 @@ export const mapFilterLabels: readonly string[] = mapFilterValues.map((value) =>
 export function isMapToggleIndex(value: number): value is MapToggleIndex {
   return value === 0 || value === 1 || value === 2;
 }
+
+/** The filter of the map's address: none for the active outages, the first filter. */
+export function filterParamOf(index: MapToggleIndex): 'planned' | 'all' | undefined {
+  const toggle = mapFilterValues[index].currentMapToggle;
+  return toggle === 'active' ? undefined : toggle;
+}
+
+export function mapToggleIndexOf(filter: string | undefined): MapToggleIndex {
+  const index = mapFilterValues.findIndex((value) => value.currentMapToggle === filter);
+  return isMapToggleIndex(index) ? index : 0;
+}

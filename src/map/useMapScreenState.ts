@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { OutagesResponse } from '../core/outageService';
 import { openOutageDetailLater } from './handleMapMarkerClick';
-import { mapFilterValues, type MapFilterValue, type MapToggleIndex } from './mapFilter';
+import { filterParamOf, mapFilterValues, mapToggleIndexOf, type MapFilterValue, type MapToggleIndex } from './mapFilter';
 import type { OutageId } from './mapNavigation';
 import { isResetRequested, type MapRouteParams, type MapScreenProps } from './mapRoute';
 import { mapInitialCoordinates, mapInitialPadding } from './mapSettings';
@@ -35,7 +35,7 @@ export interface MapScreenState {
 
 /** State and operations of the map screen, handed to its parts. */
 export function useMapScreenState({ navigation, route }: MapScreenProps): MapScreenState {
-  const [mapToggleIndex, setMapToggleIndex] = useState<MapToggleIndex>(0);
+  const [mapToggleIndex, setMapToggleIndex] = useState<MapToggleIndex>(() => mapToggleIndexOf(route.params?.filter));
   const filter = mapFilterValues[mapToggleIndex];
   const [markers, setMarkers] = useState<OutagesResponse>(noMarkers);
   const [lightBoxState, setLightBox] = useState<LightBoxState>({ overlayVisible: false, overlayContent: '', overlayTitle: '' });
@@ -58,9 +58,20 @@ export function useMapScreenState({ navigation, route }: MapScreenProps): MapScr
       if (index === selectedIndex.current) return;
       selectedIndex.current = index;
       setMapToggleIndex(index);
+      // The filter is part of the map's address.
+      navigation.setParams({ filter: filterParamOf(index) });
     },
-    [zoomOut],
+    [zoomOut, navigation],
   );
+
+  // The address changed the filter (the browser's back or forward, a link).
+  const filterParam = route.params?.filter;
+  useEffect(() => {
+    const index = mapToggleIndexOf(filterParam);
+    if (index === selectedIndex.current) return;
+    selectedIndex.current = index;
+    setMapToggleIndex(index);
+  }, [filterParam]);
 
   const { title } = filter;
   useEffect(() => {

@@ -29,6 +29,8 @@ jest.mock('../map/MapScreen', () => {
 type NavigationRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 
 async function renderApp() {
+  // The tree opens at the page's address, which the previous test left wherever it navigated.
+  window.history.replaceState(null, '', '/');
   const store = createAppStore();
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   render(

@@ -5,6 +5,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { DrawerStack } from './DrawerStack';
 import { ListStack } from './ListStack';
 import { MiscStack } from './MiscStack';
+import { linking } from './linking';
 import type { RootStackParamList } from './routes';
 import { withStackErrorBoundary } from './StackErrorBoundary';
 import { SubscriptionStack } from './SubscriptionStack';
@@ -24,7 +25,7 @@ export interface AppNavigatorProps {
 export function AppNavigator({ navigationRef }: AppNavigatorProps) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} linking={linking}>
         <RootStack.Navigator initialRouteName="DrawerStack" screenOptions={{ headerShown: false }}>
           <RootStack.Screen name="DrawerStack" component={GuardedDrawerStack} />
           <RootStack.Screen name="MiscStack" component={GuardedMiscStack} />

@@ -26,7 +26,8 @@ export function MiscStack() {
       <Stack.Screen
         name="EmergencyBannerModal"
         component={BannerMessageScreen}
-        options={({ route }) => ({ title: route.params.bannerExcerpt })}
+        // Opened from its address, the screen sets the current banner's title itself.
+        options={({ route }) => (route.params ? { title: route.params.bannerExcerpt } : {})}
       />
       <Stack.Screen name="ControllableLoad" component={LoadControlFaqScreen} options={{ title: 'Load Control' }} />
     </Stack.Navigator>

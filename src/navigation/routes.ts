@@ -11,6 +11,8 @@ export type MapRouteParams = {
   searchOutageId?: OutageId | null;
   /** True asks the map to fit its initial view; back to false once handled. */
   resetMap?: boolean;
+  /** The filter in the map's address ("/planned", "/all"); absent for the active outages. */
+  filter?: 'planned' | 'all';
 };
 
 export type DrawerParamList = {
@@ -29,7 +31,8 @@ export type MiscStackParamList = {
   Key: undefined;
   Disclaimer: undefined;
   FAQ: undefined;
-  EmergencyBannerModal: { bannerExcerpt: string; bannerMessage: string };
+  /** Absent when opened from its address: the screen shows the current banner. */
+  EmergencyBannerModal: { bannerExcerpt: string; bannerMessage: string } | undefined;
   ControllableLoad: undefined;
 };
 

@@ -26,7 +26,7 @@ export function stackScreenOptions({
     headerLeft: (props) => (
       <HeaderBackButton
         {...props}
-        // A control, not a link: there are no web addresses for routes to link to.
+        // A control, not a link: it goes back in the stack, as the browser's back does.
         href={undefined}
         label="Back"
         accessibilityLabel="Back"

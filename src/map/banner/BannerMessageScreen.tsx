@@ -1,14 +1,26 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { useAppState } from '../../core/AppStateContext';
 
 import { TEXT_COLOR_LIGHT_GREY } from '../../core/colors';
 import type { MiscStackScreenProps } from '../../navigation/routes';
 
-/** The emergency banner's full message, as it was when the strip was pressed, line breaks kept. */
-export function BannerMessageScreen({ route }: MiscStackScreenProps<'EmergencyBannerModal'>) {
+/**
+ * The emergency banner's full message, as it was when the strip was pressed, line breaks kept.
+ * Opened from its address (a reload, a link), it shows the banner the service announces now.
+ */
+export function BannerMessageScreen({ route, navigation }: MiscStackScreenProps<'EmergencyBannerModal'>) {
+  const currentExcerpt = useAppState((app) => app.emergencyBannerExcerpt);
+  const currentMessage = useAppState((app) => app.emergencyBannerMessage);
+  const fromAddress = route.params === undefined;
+  useEffect(() => {
+    if (fromAddress) navigation.setOptions({ title: currentExcerpt });
+  }, [fromAddress, currentExcerpt, navigation]);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Text style={styles.text} testID="banner-message">
-        {route.params.bannerMessage}
+        {route.params?.bannerMessage ?? currentMessage}
       </Text>
     </ScrollView>
   );
