@@ -60,6 +60,9 @@ describe('navigation on web', () => {
     expect(screen.getByRole('heading', { name: 'Active Outages' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+    // Closed, the drawer is out of the Tab order and hidden from screen readers.
+    expect(screen.queryByRole('button', { name: 'Subscribe' })).toBeNull();
+    await click('Menu');
     expect(screen.getByText('Ostrel - Faultdesk')).toBeTruthy();
     for (const label of ['Active Outages', 'Subscribe', 'List', 'Key', 'FAQ', 'Contact', 'Disclaimer', 'Privacy Policy']) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
@@ -77,9 +80,9 @@ describe('navigation on web', () => {
   it('the map item follows the map title; Key opens the legend and Back returns', async () => {
     const { navigationRef } = await renderApp();
     await click('Show planned');
-    expect(screen.getByRole('button', { name: 'Planned Outages' })).toBeTruthy();
     await click('Menu');
     expect(isDrawerOpen(navigationRef)).toBe(true);
+    expect(screen.getByRole('button', { name: 'Planned Outages' })).toBeTruthy();
     await click('Key');
     expect(isDrawerOpen(navigationRef)).toBe(false);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Key');

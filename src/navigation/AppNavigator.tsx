@@ -1,8 +1,10 @@
-import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { DrawerStack } from './DrawerStack';
+import { onEscapeKey } from './focusControl';
 import { ListStack } from './ListStack';
 import { MiscStack } from './MiscStack';
 import { linking } from './linking';
@@ -23,9 +25,19 @@ export interface AppNavigatorProps {
 }
 
 export function AppNavigator({ navigationRef }: AppNavigatorProps) {
+  const ownRef = useNavigationContainerRef<RootStackParamList>();
+  const ref = navigationRef ?? ownRef;
+  // Escape is the keyboard's back: it closes the open drawer or goes back as the back control does.
+  useEffect(
+    () =>
+      onEscapeKey(() => {
+        if (ref.isReady() && ref.canGoBack()) ref.goBack();
+      }),
+    [ref],
+  );
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer ref={navigationRef} linking={linking}>
+      <NavigationContainer ref={ref} linking={linking}>
         <RootStack.Navigator initialRouteName="DrawerStack" screenOptions={{ headerShown: false }}>
           <RootStack.Screen name="DrawerStack" component={GuardedDrawerStack} />
           <RootStack.Screen name="MiscStack" component={GuardedMiscStack} />

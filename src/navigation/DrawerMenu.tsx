@@ -1,5 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DrawerContentScrollView, DrawerItem, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerContentScrollView, DrawerItem, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { DRAWER_LIST_ITEM_PRESS_COLOR } from '../core/config';
@@ -11,33 +13,51 @@ import {
   drawerMenuItems,
   isDrawerRouteName,
 } from './drawerMenuItems';
+import { closedDrawerStyle, focusFirstControl } from './focusControl';
+import { focusMenuButton } from './menuButtonFocus';
 import { onDrawerItemPress } from './onDrawerItemPress';
 
 export function DrawerMenu({ state, descriptors, navigation }: DrawerContentComponentProps) {
+  const status = useDrawerStatus();
+  // Whether the map's drawer is still the app's top screen (an item may have opened a stack).
+  const onTop = useIsFocused();
+  const menu = useRef<View>(null);
+  const previousStatus = useRef(status);
+  useEffect(() => {
+    const before = previousStatus.current;
+    previousStatus.current = status;
+    if (status === before) return;
+    // Opened: the focus moves into the menu. Closed without leaving the map (Escape, the shade,
+    // a web page item): it returns to the menu button.
+    if (status === 'open') focusFirstControl(menu.current);
+    else if (onTop) focusMenuButton();
+  }, [status, onTop]);
   return (
-    <DrawerContentScrollView>
-      <View style={styles.titleRow}>
-        <Text style={styles.title} accessibilityRole="header">
-          {DRAWER_TITLE}
-        </Text>
+    <DrawerContentScrollView style={status === 'closed' ? closedDrawerStyle : undefined}>
+      <View ref={menu}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} accessibilityRole="header">
+            {DRAWER_TITLE}
+          </Text>
+        </View>
+        {state.routes.map((route, index) => {
+          if (!isDrawerRouteName(route.name)) return null;
+          const item = drawerMenuItems[route.name];
+          const options = descriptors[route.key]?.options ?? {};
+          const label = drawerItemLabel(options, route.name);
+          return (
+            <DrawerItem
+              key={route.key}
+              label={label}
+              accessibilityLabel={typeof label === 'string' ? label : route.name}
+              focused={index === state.index}
+              pressColor={DRAWER_LIST_ITEM_PRESS_COLOR}
+              icon={() => <MaterialIcons name={item.icon} size={DRAWER_ICON_SIZE} color={DRAWER_ICON_COLOR} />}
+              onPress={() => onDrawerItemPress(item.action, { navigation, openURL: (url) => Linking.openURL(url) })}
+            />
+          );
+        })}
       </View>
-      {state.routes.map((route, index) => {
-        if (!isDrawerRouteName(route.name)) return null;
-        const item = drawerMenuItems[route.name];
-        const options = descriptors[route.key]?.options ?? {};
-        const label = drawerItemLabel(options, route.name);
-        return (
-          <DrawerItem
-            key={route.key}
-            label={label}
-            accessibilityLabel={typeof label === 'string' ? label : route.name}
-            focused={index === state.index}
-            pressColor={DRAWER_LIST_ITEM_PRESS_COLOR}
-            icon={() => <MaterialIcons name={item.icon} size={DRAWER_ICON_SIZE} color={DRAWER_ICON_COLOR} />}
-            onPress={() => onDrawerItemPress(item.action, { navigation, openURL: (url) => Linking.openURL(url) })}
-          />
-        );
-      })}
     </DrawerContentScrollView>
   );
 }

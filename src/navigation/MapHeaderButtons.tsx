@@ -1,24 +1,30 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppStore } from '../core/AppStateContext';
 import { HEADER_PRESS_COLOR } from '../core/config';
 import { createTouchableComponent } from '../core/touchable';
 import { handleMenuPress, handleSearchPress } from './mapHeaderActions';
+import { setMenuButtonView } from './menuButtonFocus';
 import { HEADER_TEXT_COLOR } from './stackScreenOptions';
 
 const ICON_SIZE = 24;
 
 export function MenuButton({ toggleDrawer }: { toggleDrawer: () => void }) {
   const store = useAppStore();
-  return createTouchableComponent({
-    onPress: () => handleMenuPress(store.getState(), toggleDrawer),
-    pressColor: HEADER_PRESS_COLOR,
-    accessibilityRole: 'button',
-    accessibilityLabel: 'Menu',
-    style: styles.button,
-    children: <MaterialIcons name="menu" size={ICON_SIZE} color={HEADER_TEXT_COLOR} />,
-  });
+  // Wrapped so the drawer can hand the focus back when it closes.
+  return (
+    <View ref={setMenuButtonView}>
+      {createTouchableComponent({
+        onPress: () => handleMenuPress(store.getState(), toggleDrawer),
+        pressColor: HEADER_PRESS_COLOR,
+        accessibilityRole: 'button',
+        accessibilityLabel: 'Menu',
+        style: styles.button,
+        children: <MaterialIcons name="menu" size={ICON_SIZE} color={HEADER_TEXT_COLOR} />,
+      })}
+    </View>
+  );
 }
 
 export function SearchButton() {

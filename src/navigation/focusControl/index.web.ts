@@ -1,0 +1,37 @@
+import type { View, ViewStyle } from 'react-native';
+
+/** A view's element on the web: react-native-web hands the DOM node to refs. */
+function elementOf(view: View | null): HTMLElement | null {
+  return view instanceof HTMLElement ? view : null;
+}
+
+const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+/** Moves the keyboard focus to the first control inside the view (or the view itself). */
+export function focusFirstControl(view: View | null): void {
+  const element = elementOf(view);
+  if (!element) return;
+  const target = element.querySelector<HTMLElement>(FOCUSABLE) ?? element;
+  target.focus({ preventScroll: true });
+}
+
+/**
+ * A closed drawer sits off-screen; hidden, it leaves the Tab order and the screen reader's view.
+ * It hides only once its closing slide (0.3 s) has ended, and shows at once when opening.
+ */
+export const closedDrawerStyle = {
+  visibility: 'hidden',
+  transitionProperty: 'visibility',
+  transitionDuration: '0s',
+  transitionDelay: '300ms',
+} as unknown as ViewStyle;
+
+/** Calls back on every Escape key press that nothing else handled; returns the unsubscribe. */
+export function onEscapeKey(handler: () => void): () => void {
+  const listener = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    handler();
+  };
+  document.addEventListener('keydown', listener);
+  return () => document.removeEventListener('keydown', listener);
+}
