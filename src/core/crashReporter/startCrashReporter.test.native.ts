@@ -16,6 +16,8 @@ describe('startCrashReporter', () => {
   it.each(['production', 'preview'])('starts a %s build with its release stage and bundle identifier', (env) => {
     expect(startCrashReporter({ apiKey: DSN, env })).toBe(true);
     expect(Sentry.init).toHaveBeenCalledTimes(1);
-    expect(Sentry.init).toHaveBeenCalledWith({ dsn: DSN, environment: env, release: `${env}-1.2.3`, dist: `${env}-1.2.3` });
+    expect(Sentry.init).toHaveBeenCalledWith(
+      expect.objectContaining({ dsn: DSN, environment: env, release: `${env}-1.2.3`, dist: `${env}-1.2.3`, sendDefaultPii: false }),
+    );
   });
 });

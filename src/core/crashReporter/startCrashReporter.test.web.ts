@@ -23,7 +23,9 @@ describe('startCrashReporter on web', () => {
     expect(startCrashReporter({ apiKey: DSN, env: 'preview' }, load)).toBe(true);
     await Promise.resolve();
     expect(load).toHaveBeenCalledTimes(1);
-    expect(sdk.init).toHaveBeenCalledWith({ dsn: DSN, environment: 'preview', release: 'preview-1.2.3', dist: 'preview-1.2.3' });
+    expect(sdk.init).toHaveBeenCalledWith(
+      expect.objectContaining({ dsn: DSN, environment: 'preview', release: 'preview-1.2.3', dist: 'preview-1.2.3', sendDefaultPii: false }),
+    );
   });
 
   it('reports caught errors, also those caught while the SDK was still on its way', async () => {
