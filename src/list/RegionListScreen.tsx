@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAppState, useAppStore } from '../core/AppStateContext';
 import { TEXT_COLOR_LIGHT_GREY } from '../core/colors';
+import { FreshnessNote } from '../core/freshness/FreshnessNote';
 import { ReloadableSection } from '../core/ReloadableSection';
 import { EmergencyBanner } from '../map/banner/EmergencyBanner';
 import { isEmergencyBannerShown } from '../map/banner/getEmergencyBannerColor';
@@ -111,6 +112,7 @@ export function RegionListScreen({ navigation }: ListStackScreenProps<'List'>) {
         {content}
         <ReloadableSection uris={requestUris} />
       </View>
+      <FreshnessNote style={styles.freshness} />
       {bannerShown ? (
         <EmergencyBanner
           fromScreen="list"
@@ -132,5 +134,12 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: 'bold', color: '#000' },
   customers: { marginTop: 4, fontSize: 14, fontWeight: 'bold', color: '#8c99a4' },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
+  freshness: {
+    alignItems: 'center',
+    paddingVertical: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#c9c9c9',
+    backgroundColor: '#fafafa',
+  },
   empty: { textAlign: 'center', color: TEXT_COLOR_LIGHT_GREY, fontSize: 16, padding: 20 },
 });

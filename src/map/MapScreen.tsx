@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { FreshnessNote } from '../core/freshness/FreshnessNote';
 import { ReloadableSection } from '../core/ReloadableSection';
 import { LightBox } from './LightBox';
 import { LoadControlBadge } from './LoadControlBadge';
@@ -34,6 +35,8 @@ export function MapScreen(props: MapScreenProps) {
         showPlannedMarkers={filter.showPlannedMarkers}
         showPlannedActiveMarkers={filter.showPlannedActiveMarkers}
       />
+      {/* Beside the refresh button, clear of its corner on a wide screen. */}
+      <FreshnessNote style={styles.freshness} />
       <LoadControlBadge requestUris={requestUris} onPress={screen.loadControlPress} />
       <ReloadableSection uris={requestUris} />
       <LightBox visible={lightBoxState.overlayVisible} message={lightBoxState.overlayContent} onClose={screen.closeLightBox} />
@@ -54,4 +57,13 @@ export function MapScreen(props: MapScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  freshness: {
+    position: 'absolute',
+    right: 74,
+    bottom: 27,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 9,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
 });
