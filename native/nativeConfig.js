@@ -8,26 +8,34 @@ const { version } = require('../package.json');
 /** The company's colours, shared with the picture script (`npm run images`). */
 const BRAND = { navy: '#00519c', teal: '#00a7a7', white: '#ffffff' };
 
-/** What the app uses: the network, and whether it is up (NetInfo also reads the Wi-Fi state). */
+/**
+ * What the app uses: the network, and whether it is up (NetInfo also reads the Wi-Fi state); the
+ * position while in use, asked for only when the user presses "My location" (Android 12 and later
+ * let the user choose between the approximate and the precise one).
+ */
 const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
 ];
+
+/** Why the app asks for the position, shown by iOS with the question. */
+const LOCATION_USAGE_TEXT =
+  'Ostrel Outages uses your location only when you press "My location", to show you where you are on the outage map. It is not stored or sent anywhere.';
 
 /**
  * Asked for by Expo's template or by a library's own manifest, never used by the app. Blocking
- * removes them from the merged manifest too. Location stays blocked until a feature shows the
- * user's position (see the README).
+ * removes them from the merged manifest too. The position is never asked for in the background.
  */
 const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
-  'android.permission.ACCESS_COARSE_LOCATION',
-  'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
 ];
 
 function setting(value) {
@@ -103,6 +111,19 @@ function withNativeConfig(config, env = process.env) {
       ...(config.plugins ?? []),
       // iOS draws Apple's own map, which needs no key.
       ['react-native-maps', { androidGoogleMapsApiKey: setting(env.GOOGLE_MAPS_ANDROID_API_KEY) }],
+      // "When in use" only: no background position, no motion data, and no usage texts for them.
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: LOCATION_USAGE_TEXT,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          isIosBackgroundLocationEnabled: false,
+          isAndroidBackgroundLocationEnabled: false,
+          isAndroidForegroundServiceEnabled: false,
+        },
+      ],
       [
         'expo-splash-screen',
         { image: './img/app/splash-icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: BRAND.navy },
@@ -125,6 +146,7 @@ module.exports = {
   BRAND,
   ANDROID_PERMISSIONS,
   ANDROID_BLOCKED_PERMISSIONS,
+  LOCATION_USAGE_TEXT,
   buildNumberOf,
   googleMapsAndroidKey,
   withNativeConfig,

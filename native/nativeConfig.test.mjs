@@ -63,6 +63,16 @@ describe('the native config', () => {
     assert.deepEqual(maps[1], { androidGoogleMapsApiKey: 'key-1' });
   });
 
+  it('asks for the position while in use only, with the app\'s own reason', () => {
+    const config = withNativeConfig(base, { GOOGLE_MAPS_ANDROID_API_KEY: 'key-1' });
+    const location = config.plugins.find((plugin) => plugin[0] === 'expo-location');
+    assert.match(location[1].locationWhenInUsePermission, /only when you press "My location"/);
+    for (const off of ['locationAlwaysAndWhenInUsePermission', 'locationAlwaysPermission', 'motionUsagePermission', 'isIosBackgroundLocationEnabled', 'isAndroidBackgroundLocationEnabled', 'isAndroidForegroundServiceEnabled']) {
+      assert.equal(location[1][off], false, off);
+    }
+    assert.ok(ANDROID_BLOCKED_PERMISSIONS.includes('android.permission.ACCESS_BACKGROUND_LOCATION'));
+  });
+
   it('never both asks for and blocks a permission', () => {
     assert.deepEqual(ANDROID_PERMISSIONS.filter((name) => ANDROID_BLOCKED_PERMISSIONS.includes(name)), []);
   });

@@ -3,13 +3,13 @@
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
-const { ANDROID_PERMISSIONS, ANDROID_BLOCKED_PERMISSIONS } = require('./nativeConfig.js');
+const { ANDROID_PERMISSIONS, ANDROID_BLOCKED_PERMISSIONS, LOCATION_USAGE_TEXT } = require('./nativeConfig.js');
 
 /**
- * Usage texts the app needs on iOS: none while it uses neither location, camera nor anything else
- * the system guards. A feature that needs one adds its key here and in the app config.
+ * Usage texts the app needs on iOS, with the text each must carry: the position while in use,
+ * for "My location". A feature that needs another adds its key here and in the app config.
  */
-export const IOS_USAGE_TEXTS = [];
+export const IOS_USAGE_TEXTS = { NSLocationWhenInUseUsageDescription: LOCATION_USAGE_TEXT };
 
 const GOOGLE_MAPS_KEY = 'com.google.android.geo.API_KEY';
 
@@ -52,12 +52,13 @@ export function checkAndroidManifest(manifest, { mapsKey }) {
 export function checkInfoPlist(plist, { version, buildNumber }) {
   const problems = [];
   for (const key of Object.keys(plist)) {
-    if (key.endsWith('UsageDescription') && !IOS_USAGE_TEXTS.includes(key)) {
+    if (key.endsWith('UsageDescription') && !(key in IOS_USAGE_TEXTS)) {
       problems.push(`has the usage text ${key}, for a permission the app does not use`);
     }
   }
-  for (const key of IOS_USAGE_TEXTS) {
+  for (const [key, text] of Object.entries(IOS_USAGE_TEXTS)) {
     if (typeof plist[key] !== 'string' || plist[key].trim() === '') problems.push(`has no usage text ${key}`);
+    else if (plist[key] !== text) problems.push(`has a usage text ${key} other than the app's own`);
   }
   if (plist.NSAppTransportSecurity?.NSAllowsArbitraryLoads === true) problems.push('allows plain http to every host');
   if (plist.ITSAppUsesNonExemptEncryption !== false) problems.push('does not declare that it uses only exempt encryption');
@@ -91,6 +92,7 @@ const SHARED_MODULES = [
   'react-native-webview',
   'expo-asset',
   'expo-font',
+  'expo-location',
   'expo-splash-screen',
   'expo-system-ui',
 ];

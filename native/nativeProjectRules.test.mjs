@@ -6,11 +6,13 @@ import { checkAndroidManifest, checkAndroidVersion, checkInfoPlist, checkLinkedM
 
 const require = createRequire(import.meta.url);
 const { XML } = require('expo/config-plugins');
+const { LOCATION_USAGE_TEXT } = require('./nativeConfig.js');
 
 const GOOD_PERMISSIONS = `
   <uses-permission android:name="android.permission.ACCESS_BACKGROUND_LOCATION" tools:node="remove"/>
-  <uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION" tools:node="remove"/>
-  <uses-permission android:name="android.permission.ACCESS_FINE_LOCATION" tools:node="remove"/>
+  <uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION"/>
+  <uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>
+  <uses-permission android:name="android.permission.FOREGROUND_SERVICE_LOCATION" tools:node="remove"/>
   <uses-permission android:name="android.permission.ACCESS_NETWORK_STATE"/>
   <uses-permission android:name="android.permission.ACCESS_WIFI_STATE"/>
   <uses-permission android:name="android.permission.INTERNET"/>
@@ -37,7 +39,7 @@ function manifest({ permissions = GOOD_PERMISSIONS, application = 'android:icon=
 }
 
 describe('the Android manifest', () => {
-  it('passes with only the network permissions, the rest blocked, and the map key', async () => {
+  it('passes with the network and foreground location permissions, the rest blocked, and the map key', async () => {
     assert.deepEqual(checkAndroidManifest(await manifest(), { mapsKey: 'key-1' }), []);
   });
 
@@ -49,20 +51,21 @@ describe('the Android manifest', () => {
       'asks for android.permission.WRITE_EXTERNAL_STORAGE, which the app does not use',
       'asks for android.permission.VIBRATE, which the app does not use',
       'does not ask for android.permission.ACCESS_NETWORK_STATE, which the app needs',
-      'does not block android.permission.ACCESS_FINE_LOCATION, so a library\'s manifest can add it back',
+      'does not ask for android.permission.ACCESS_FINE_LOCATION, which the app needs',
+      'does not block android.permission.ACCESS_BACKGROUND_LOCATION, so a library\'s manifest can add it back',
     ]) {
       assert.ok(problems.includes(expected), `missing: ${expected}\n${problems.join('\n')}`);
     }
   });
 
-  it('fails on a location permission asked for beside its block', async () => {
+  it('fails on the background position asked for beside its block', async () => {
     const permissions = GOOD_PERMISSIONS.replace(
-      '<uses-permission android:name="android.permission.ACCESS_FINE_LOCATION" tools:node="remove"/>',
-      '<uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>',
+      '<uses-permission android:name="android.permission.ACCESS_BACKGROUND_LOCATION" tools:node="remove"/>',
+      '<uses-permission android:name="android.permission.ACCESS_BACKGROUND_LOCATION"/>',
     );
     assert.deepEqual(checkAndroidManifest(await manifest({ permissions }), { mapsKey: 'key-1' }), [
-      'asks for android.permission.ACCESS_FINE_LOCATION, which the app does not use',
-      "does not block android.permission.ACCESS_FINE_LOCATION, so a library's manifest can add it back",
+      'asks for android.permission.ACCESS_BACKGROUND_LOCATION, which the app does not use',
+      "does not block android.permission.ACCESS_BACKGROUND_LOCATION, so a library's manifest can add it back",
     ]);
   });
 
@@ -85,16 +88,20 @@ describe('the iOS Info.plist', () => {
     CFBundleVersion: '10203',
     ITSAppUsesNonExemptEncryption: false,
     NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+    NSLocationWhenInUseUsageDescription: LOCATION_USAGE_TEXT,
   };
   const version = { version: '1.2.3', buildNumber: 10203 };
 
-  it('passes without usage texts, with the version and the encryption answer', () => {
+  it("passes with the app's own location usage text, the version and the encryption answer", () => {
     assert.deepEqual(checkInfoPlist(good, version), []);
   });
 
   it('fails on what the app does not need or does not declare', () => {
     const cases = [
-      [{ NSLocationWhenInUseUsageDescription: 'Allow $(PRODUCT_NAME) to access your location' }, 'has the usage text NSLocationWhenInUseUsageDescription, for a permission the app does not use'],
+      [{ NSLocationAlwaysUsageDescription: 'Allow $(PRODUCT_NAME) to access your location' }, 'has the usage text NSLocationAlwaysUsageDescription, for a permission the app does not use'],
+      [{ NSMotionUsageDescription: 'Allow $(PRODUCT_NAME) to detect your current motion activity' }, 'has the usage text NSMotionUsageDescription, for a permission the app does not use'],
+      [{ NSLocationWhenInUseUsageDescription: 'Allow $(PRODUCT_NAME) to access your location' }, "has a usage text NSLocationWhenInUseUsageDescription other than the app's own"],
+      [{ NSLocationWhenInUseUsageDescription: undefined }, 'has no usage text NSLocationWhenInUseUsageDescription'],
       [{ NSAppTransportSecurity: { NSAllowsArbitraryLoads: true } }, 'allows plain http to every host'],
       [{ ITSAppUsesNonExemptEncryption: undefined }, 'does not declare that it uses only exempt encryption'],
       [{ CFBundleShortVersionString: '1.0.0' }, 'has the version 1.0.0, not 1.2.3'],

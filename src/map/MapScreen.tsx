@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { FreshnessNote } from '../core/freshness/FreshnessNote';
 import { ReloadableSection } from '../core/ReloadableSection';
 import { LightBox } from './LightBox';
+import { MyLocationButton } from './location/MyLocationButton';
+import { useMyLocation } from './location/useMyLocation';
 import { LoadControlBadge } from './LoadControlBadge';
 import type { MapScreenProps } from './mapRoute';
 import { mapInitialCoordinates, mapInitialPadding, mapOriginalRegion } from './mapSettings';
@@ -18,6 +20,7 @@ import { useMapScreenState } from './useMapScreenState';
 export function MapScreen(props: MapScreenProps) {
   const screen = useMapScreenState(props);
   const { filter, lightBoxState } = screen;
+  const myLocation = useMyLocation(screen.map, screen.lightBox);
   return (
     <View style={styles.screen}>
       <OutageMap
@@ -34,7 +37,9 @@ export function MapScreen(props: MapScreenProps) {
         showUnplannedMarkers={filter.showUnplannedMarkers}
         showPlannedMarkers={filter.showPlannedMarkers}
         showPlannedActiveMarkers={filter.showPlannedActiveMarkers}
+        userPosition={myLocation.position}
       />
+      <MyLocationButton locating={myLocation.locating} onPress={myLocation.handleMyLocationPress} />
       {/* Beside the refresh button, clear of its corner on a wide screen. */}
       <FreshnessNote style={styles.freshness} />
       <LoadControlBadge requestUris={requestUris} onPress={screen.loadControlPress} />

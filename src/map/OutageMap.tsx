@@ -14,6 +14,7 @@ import type { MapToggle, MapToggleIndex } from './mapFilter';
 import type { MapNavigation } from './mapNavigation';
 import type { MapPolygon, PolygonGroupName } from './mapPolygons';
 import { MapRefreshButton } from './MapRefreshButton';
+import { PositionMark } from './location/PositionMark';
 import { legalLabelInsetsFor, mapStyle, mapViewTop, type mapInitialPadding } from './mapSettings';
 import { MapView, Overlay, Polygon } from './mapView';
 import type { LatLng, Region } from './mapView/types';
@@ -46,6 +47,8 @@ export interface OutageMapProps {
   showUnplannedMarkers: boolean;
   showPlannedMarkers: boolean;
   showPlannedActiveMarkers: boolean;
+  /** Where "My location" last found the user, marked over the outages; nothing when not asked. */
+  userPosition?: LatLng | null;
 }
 
 const screenMetrics: ScreenMetrics = {
@@ -217,6 +220,7 @@ export function OutageMap(props: OutageMapProps) {
         {layers.polygons.map(({ layer, group }) => (
           <Fragment key={`${layer}-${group}`}>{polygons[group]}</Fragment>
         ))}
+        {props.userPosition ? <PositionMark position={props.userPosition} /> : null}
       </MapView>
       <MapFilter mapToggleIndex={props.mapToggleIndex} updateMapToggle={props.updateMapToggle} />
       {isEmergencyBannerShown(emergencyBannerEnabled) ? (

@@ -1,0 +1,47 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { createTouchableComponent } from '../../core/touchable';
+
+export interface MyLocationButtonProps {
+  locating: boolean;
+  onPress: () => void;
+}
+
+const NAVY = '#00519c';
+
+/** Above the refresh button, clear of the map's legal label in the other corner. */
+export function MyLocationButton({ locating, onPress }: MyLocationButtonProps) {
+  return (
+    <View style={styles.circle}>
+      {createTouchableComponent({
+        onPress,
+        accessibilityRole: 'button',
+        accessibilityLabel: 'My location',
+        accessibilityState: { busy: locating },
+        testID: 'my-location-button',
+        style: styles.pressable,
+        children: locating ? <ActivityIndicator color={NAVY} /> : <MaterialIcons name="my-location" size={24} color={NAVY} />,
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    position: 'absolute',
+    right: 15,
+    bottom: 72,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressable: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Marker } from '../mapView';
+import type { LatLng } from '../mapView/types';
+
+export interface PositionMarkProps {
+  position: LatLng;
+}
+
+/** The user's position as the last press of "My location" found it: a blue dot, not followed. */
+export function PositionMark({ position }: PositionMarkProps) {
+  return (
+    <Marker
+      coordinate={position}
+      anchor={{ x: 0.5, y: 0.5 }}
+      tracksViewChanges={false}
+      accessibilityLabel="Your position"
+      testID="position-mark"
+      zIndex={1000}
+    >
+      <View style={styles.dot} />
+    </Marker>
+  );
+}
+
+export const POSITION_COLOR = '#1a73e8';
+
+const styles = StyleSheet.create({
+  dot: { width: 18, height: 18, borderRadius: 9, borderWidth: 3, borderColor: '#fff', backgroundColor: POSITION_COLOR },
+});
