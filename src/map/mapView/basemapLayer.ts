@@ -1,6 +1,7 @@
 import L from 'leaflet';
 
 import { landPolygons } from '../basemap/generated/land';
+import { addPlaceLabels } from './placeLabels';
 import { vectorRenderer } from './vectorRenderer';
 
 export const SEA_COLOR = '#a9d3de';
@@ -17,6 +18,8 @@ export function addBasemap(map: L.Map, tileUrl: string, attribution: string): L.
   map.getContainer().style.background = SEA_COLOR;
   const pane = map.createPane('basemap');
   pane.style.zIndex = '150';
+  // The coastline alone names nothing: the towns tell where a pin is.
+  addPlaceLabels(map);
   return L.polygon(landPolygons as L.LatLngExpression[][][], {
     pane: 'basemap',
     renderer: vectorRenderer({ pane: 'basemap', padding: 0.5 }),

@@ -1,0 +1,73 @@
+import L from 'leaflet';
+
+/** A town of the network area, named on the built-in basemap. */
+export interface PlaceLabel {
+  name: string;
+  latitude: number;
+  longitude: number;
+}
+
+/** The main towns of the network area, spaced so their names do not overlap from PLACE_LABEL_MIN_ZOOM. */
+export const placeLabels: readonly PlaceLabel[] = [
+  { name: 'Pukenui', latitude: -34.817, longitude: 173.116 },
+  { name: 'Mangonui', latitude: -34.99, longitude: 173.531 },
+  { name: 'Awanui', latitude: -35.049, longitude: 173.259 },
+  { name: 'Kaeo', latitude: -35.1, longitude: 173.78 },
+  { name: 'Kaitaia', latitude: -35.114, longitude: 173.263 },
+  { name: 'Ahipara', latitude: -35.17, longitude: 173.155 },
+  { name: 'Kerikeri', latitude: -35.228, longitude: 173.948 },
+  { name: 'Paihia', latitude: -35.281, longitude: 174.091 },
+  { name: 'Okaihau', latitude: -35.32, longitude: 173.772 },
+  { name: 'Kawakawa', latitude: -35.381, longitude: 174.066 },
+  { name: 'Rawene', latitude: -35.396, longitude: 173.503 },
+  { name: 'Kaikohe', latitude: -35.407, longitude: 173.8 },
+  { name: 'Opononi', latitude: -35.512, longitude: 173.392 },
+];
+
+/** Below this zoom the whole area is in view and names would only crowd the outage pins. */
+export const PLACE_LABEL_MIN_ZOOM = 9;
+
+const PANE = 'placeLabels';
+const LABEL_CLASS = 'ostrel-place-label';
+const STYLE = `.${LABEL_CLASS}{width:auto!important;height:auto!important;white-space:nowrap;transform-origin:center;font:600 12px/1.2 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;color:#5a5348;text-shadow:0 0 2px #f1eee8,0 0 2px #f1eee8,0 0 3px #f1eee8;pointer-events:none}
+.${LABEL_CLASS} span{display:block;transform:translate(-50%,-50%)}`;
+
+function addStyleOnce(): void {
+  if (document.getElementById('ostrel-place-label-style')) return;
+  const style = document.createElement('style');
+  style.id = 'ostrel-place-label-style';
+  style.textContent = STYLE;
+  document.head.appendChild(style);
+}
+
+/**
+ * The town names of the built-in basemap, in a pane of their own above the land and the outage
+ * polygons and under the markers. They are the map's background, so screen readers skip them.
+ */
+export function addPlaceLabels(map: L.Map, labels: readonly PlaceLabel[] = placeLabels, minZoom: number = PLACE_LABEL_MIN_ZOOM): L.LayerGroup {
+  addStyleOnce();
+  const pane = map.getPane(PANE) ?? map.createPane(PANE);
+  pane.style.zIndex = '450';
+  pane.style.pointerEvents = 'none';
+  pane.setAttribute('aria-hidden', 'true');
+  const group = L.layerGroup(
+    labels.map(({ name, latitude, longitude }) =>
+      L.marker([latitude, longitude], {
+        pane: PANE,
+        interactive: false,
+        keyboard: false,
+        icon: L.divIcon({ className: LABEL_CLASS, html: `<span>${escapeHtml(name)}</span>`, iconSize: undefined }),
+      }),
+    ),
+  ).addTo(map);
+  const follow = () => {
+    pane.style.display = map.getZoom() >= minZoom ? '' : 'none';
+  };
+  follow();
+  map.on('zoomend', follow);
+  return group;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+}
