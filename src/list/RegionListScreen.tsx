@@ -112,7 +112,7 @@ export function RegionListScreen({ navigation }: ListStackScreenProps<'List'>) {
         {content}
         <ReloadableSection uris={requestUris} />
       </View>
-      <FreshnessNote style={styles.freshness} />
+      <FreshnessNote style={styles.freshness} testID="list-freshness" />
       {bannerShown ? (
         <EmergencyBanner
           fromScreen="list"

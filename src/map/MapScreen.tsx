@@ -41,7 +41,7 @@ export function MapScreen(props: MapScreenProps) {
       />
       <MyLocationButton locating={myLocation.locating} onPress={myLocation.handleMyLocationPress} />
       {/* Beside the refresh button, clear of its corner on a wide screen. */}
-      <FreshnessNote style={styles.freshness} />
+      <FreshnessNote style={styles.freshness} testID="map-freshness" />
       <LoadControlBadge requestUris={requestUris} onPress={screen.loadControlPress} />
       <ReloadableSection uris={requestUris} />
       <LightBox visible={lightBoxState.overlayVisible} message={lightBoxState.overlayContent} onClose={screen.closeLightBox} />

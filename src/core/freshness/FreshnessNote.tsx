@@ -8,14 +8,15 @@ export const FRESHNESS_WARNING_COLOR = '#b3261e';
 export interface FreshnessNoteProps {
   /** Where the note sits on its screen. */
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** "Updated 3 min ago": when the outage data was last confirmed; nothing before the first poll. */
-export function FreshnessNote({ style }: FreshnessNoteProps) {
+export function FreshnessNote({ style, testID = 'freshness-note' }: FreshnessNoteProps) {
   const freshness = useFreshness();
   if (freshness === null) return null;
   return (
-    <View style={style} pointerEvents="none" testID="freshness-note">
+    <View style={style} pointerEvents="none" testID={testID}>
       <Text style={[styles.text, freshness.stale ? styles.stale : null]}>{freshness.text}</Text>
     </View>
   );
