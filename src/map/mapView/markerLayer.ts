@@ -3,6 +3,7 @@ import L from 'leaflet';
 import { MarkerCanvas } from './markerCanvas';
 import { isPictureReady, preloadMarkerPictures, type MarkerPicture } from './markerPicture';
 import { mapStats } from './mapStats';
+import { addStyleOnce } from './pageStyle';
 import { canDrawOnCanvas } from './vectorRenderer';
 
 export interface MarkerEntry {
@@ -56,14 +57,6 @@ const STYLE = `
 .leaflet-dragging .ostrel-marker-buttons,.leaflet-zoom-anim .ostrel-marker-buttons,.ostrel-marker-buttons.ostrel-moving{display:none}
 `;
 
-function addStyleOnce(): void {
-  if (document.getElementById('ostrel-marker-style')) return;
-  const style = document.createElement('style');
-  style.id = 'ostrel-marker-style';
-  style.textContent = STYLE;
-  document.head.appendChild(style);
-}
-
 /**
  * The outage markers of one map. The pins are drawn on one canvas (a pan moves one element, not
  * thousands); each marker also has a transparent button over its pin that carries its role and
@@ -87,7 +80,7 @@ export class MarkerLayer {
   private dragged = false;
 
   constructor(private readonly map: L.Map) {
-    addStyleOnce();
+    addStyleOnce('ostrel-marker-style', STYLE);
     preloadMarkerPictures();
     const pane = map.getPane('markerPane') ?? map.getPanes().markerPane;
     this.canvas = canDrawOnCanvas() ? new MarkerCanvas({ paint: (context) => this.paint(context) }, { pane: 'markerPane', padding: 0.3 }) : null;

@@ -1,5 +1,7 @@
 import L from 'leaflet';
 
+import { addStyleOnce } from './pageStyle';
+
 /** A town of the network area, named on the built-in basemap. */
 export interface PlaceLabel {
   name: string;
@@ -32,20 +34,12 @@ const LABEL_CLASS = 'ostrel-place-label';
 const STYLE = `.${LABEL_CLASS}{width:auto!important;height:auto!important;white-space:nowrap;transform-origin:center;font:600 12px/1.2 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;color:#5a5348;text-shadow:0 0 2px #f1eee8,0 0 2px #f1eee8,0 0 3px #f1eee8;pointer-events:none}
 .${LABEL_CLASS} span{display:block;transform:translate(-50%,-50%)}`;
 
-function addStyleOnce(): void {
-  if (document.getElementById('ostrel-place-label-style')) return;
-  const style = document.createElement('style');
-  style.id = 'ostrel-place-label-style';
-  style.textContent = STYLE;
-  document.head.appendChild(style);
-}
-
 /**
  * The town names of the built-in basemap, in a pane of their own above the land and the outage
  * polygons and under the markers. They are the map's background, so screen readers skip them.
  */
 export function addPlaceLabels(map: L.Map, labels: readonly PlaceLabel[] = placeLabels, minZoom: number = PLACE_LABEL_MIN_ZOOM): L.LayerGroup {
-  addStyleOnce();
+  addStyleOnce('ostrel-place-label-style', STYLE);
   const pane = map.getPane(PANE) ?? map.createPane(PANE);
   pane.style.zIndex = '450';
   pane.style.pointerEvents = 'none';
