@@ -18,6 +18,10 @@ async function expectAddress(page: Page, expected: string): Promise<void> {
   await expect.poll(() => address(page)).toBe(expected);
 }
 
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 async function outageWithDetails(service: DemoClient): Promise<DemoOutage> {
   const outage = (await service.outages()).find((o) => o.kind === 'unplanned' && o.hasDetails !== false);
   if (!outage) throw new Error('the demo has no unplanned outage with details');
@@ -71,7 +75,7 @@ test('back and forward move through map, list and region', async ({ page, demo }
   await button(page, 'List').click();
   await expect(screenTitle(page, 'Outages List')).toBeVisible();
   await expectAddress(page, '/list');
-  const row = page.getByRole('button', { name: new RegExp(`^${region.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, \\d+ Unplanned`) });
+  const row = page.getByRole('button', { name: new RegExp(`^${escapeRegExp(region)}, \\d+ Unplanned`) });
   await row.first().scrollIntoViewIfNeeded();
   await row.first().click();
   await expect(screenTitle(page, region)).toBeVisible();
@@ -120,7 +124,7 @@ test('a reload on a region shows its outages; back leads to the list', async ({ 
 
 test('the filter is in the address and survives a reload', async ({ page }) => {
   await page.goto('/');
-  await button(page, 'Planned').click();
+  await page.getByRole('tab', { name: 'Planned', exact: true }).click();
   await expect(screenTitle(page, 'Planned Outages')).toBeVisible();
   await expectAddress(page, '/planned');
   await page.reload();

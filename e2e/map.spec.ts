@@ -46,14 +46,14 @@ test('markers of each kind appear, and the filter shows and hides them with its 
   await expect(marker(page, planned!)).toHaveCount(0);
   await expect(title(page, 'Active Outages')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Planned', exact: true }).click();
+  await page.getByRole('tab', { name: 'Planned', exact: true }).click();
   await expect(title(page, 'Planned Outages')).toBeVisible();
   await expect(marker(page, planned!)).toBeVisible();
   await expect(marker(page, plannedActive!)).toBeVisible();
   await expect(marker(page, unplanned!)).toHaveCount(0);
   await expect(title(page, 'Active Outages')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'All', exact: true }).click();
+  await page.getByRole('tab', { name: 'All', exact: true }).click();
   await expect(title(page, 'All Outages')).toBeVisible();
   for (const outage of [unplanned!, planned!, plannedActive!]) await expect(marker(page, outage)).toBeVisible();
 });
@@ -63,7 +63,7 @@ test('in "All" planned pins lie over planned-active ones, and those over unplann
   const outages = await service.outages();
   await page.clock.install();
   await page.goto('/');
-  await page.getByRole('button', { name: 'All', exact: true }).click();
+  await page.getByRole('tab', { name: 'All', exact: true }).click();
   for (const outage of outages) await expect(marker(page, outage)).toBeVisible();
 
   // What a click at each pin's centre lands on: the pin itself or one of a kind drawn above it.

@@ -36,7 +36,7 @@ describe('on Android', () => {
   it('the filter bar is a row of three buttons in the house colours', async () => {
     await laidOut();
     expect(screen.queryByTestId('map-filter')).toBeOnTheScreen();
-    const buttons = ['Active', 'Planned', 'All'].map((name) => screen.getByRole('button', { name }));
+    const buttons = ['Active', 'Planned', 'All'].map((name) => screen.getByRole('tab', { name }));
     expect(buttons[0]?.props.accessibilityState).toMatchObject({ selected: true });
     const face = (label: string) => {
       let node = screen.getByText(label).parent;
@@ -51,14 +51,14 @@ describe('on Android', () => {
 
   it('a press on another button switches the title; on the selected one it only zooms out', async () => {
     const { navigation } = await laidOut();
-    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'All' }));
     expect(navigation.titles()).toEqual(['Active Outages', 'All Outages']);
     expect(takeCameraCalls()).toEqual([{ method: 'fitToCoordinates', args: [mapInitialCoordinates, mapInitialPadding] }]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'All' }));
     expect(navigation.titles()).toEqual(['Active Outages', 'All Outages']);
     expect(takeCameraCalls()).toEqual([{ method: 'fitToCoordinates', args: [mapInitialCoordinates, mapInitialPadding] }]);
-    expect(screen.getByRole('button', { name: 'All' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'All' }).props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('markers show the Android pictures', () => {

@@ -18,7 +18,7 @@ export interface TouchableButtonGroupProps {
   testID?: string;
 }
 
-/** A row of segments of which one is selected. */
+/** A row of segments of which one is selected: tabs with their selected state for screen readers. */
 export function TouchableButtonGroup({
   buttons,
   selectedIndex,
@@ -42,7 +42,7 @@ export function TouchableButtonGroup({
               onPress: () => onPress(index),
               pressColor,
               style: styles.fill,
-              accessibilityRole: 'button',
+              accessibilityRole: 'tab',
               accessibilityLabel: label,
               accessibilityState: { selected },
               testID: testID ? `${testID}-${index}` : undefined,

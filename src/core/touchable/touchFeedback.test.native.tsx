@@ -132,10 +132,10 @@ describe('TouchableButtonGroup', () => {
   it('reports the pressed segment by index and marks the selected one', () => {
     const onPress = jest.fn();
     render(<TouchableButtonGroup buttons={['Active', 'Planned', 'All']} selectedIndex={1} onPress={onPress} {...filterStyle} />);
-    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'All' }));
     expect(onPress).toHaveBeenCalledWith(2);
-    expect(screen.getByRole('button', { name: 'Planned' })).toHaveProp('accessibilityState', { selected: true });
-    expect(screen.getByRole('button', { name: 'Active' })).toHaveProp('accessibilityState', { selected: false });
+    expect(screen.getByRole('tab', { name: 'Planned' })).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByRole('tab', { name: 'Active' })).toHaveProp('accessibilityState', { selected: false });
   });
 
   it('takes the map filter’s look from props', () => {
@@ -153,7 +153,7 @@ describe('TouchableButtonGroup', () => {
     const selectedFace = closestView(screen.getByText('Active'));
     expect(StyleSheet.flatten(selectedFace?.props.style)).toMatchObject({ backgroundColor: '#f75c39' });
     expect(StyleSheet.flatten(screen.getByText('Planned').props.style)).toMatchObject({ color: '#fff', fontSize: 10 });
-    const segment = pressableOf(screen.getByRole('button', { name: 'Planned' }));
+    const segment = pressableOf(screen.getByRole('tab', { name: 'Planned' }));
     if (Platform.OS === 'android') {
       expect(segment.props.android_ripple).toEqual({ color: '#0068c8', borderless: false });
     } else {

@@ -25,10 +25,17 @@ describe('touch feedback on web', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('reports the clicked segment of a button group', () => {
+  it('reports the clicked segment of a button group, a tab list whose tabs tell which is selected', () => {
     const onPress = jest.fn();
     render(<TouchableButtonGroup buttons={['Active', 'Planned', 'All']} selectedIndex={0} onPress={onPress} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Planned' }));
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => [tab.getAttribute('aria-label'), tab.getAttribute('aria-selected')])).toEqual([
+      ['Active', 'true'],
+      ['Planned', 'false'],
+      ['All', 'false'],
+    ]);
+    expect(screen.getByRole('tablist').contains(tabs[0]!)).toBe(true);
+    fireEvent.click(screen.getByRole('tab', { name: 'Planned' }));
     expect(onPress).toHaveBeenCalledWith(1);
   });
 });

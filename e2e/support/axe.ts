@@ -1,0 +1,76 @@
+// Accessibility checks with axe-core, run inside the page.
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+// The suite runs from the project's root (see playwright.config.ts).
+const axeSource = path.resolve('node_modules/axe-core/axe.min.js');
+
+export interface AxeFinding {
+  id: string;
+  impact: string;
+  help: string;
+  targets: string[];
+  /** The text and background colours of a contrast finding, as axe measured them. */
+  colours: { fgColor: string; bgColor: string }[];
+}
+
+interface AxeNode {
+  target: unknown[];
+  any: { data?: { fgColor?: string; bgColor?: string } | null }[];
+}
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+/**
+ * The colour pairs of the app's palette that miss WCAG AA and are kept as they are (listed in the
+ * README's accessibility section): text colour, background colour.
+ */
+export const KNOWN_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [
+  ['#ffffff', '#f75c39'], // map filter: the selected segment's label
+  ['#ffffff', '#f75c3a'], // the "Controllable Load Active" badge
+  ['#7c7c7c', '#ffffff'], // body text
+  ['#ffffff', '#2baca2'], // "Receive Updates to this Outage", the form's "Submit"
+  ['#ffffff', '#3cada1'], // the cards' "Receive Updates"
+  ['#ffffff', '#8c99a4'], // the cards' "View on Map"
+  ['#8c99a4', '#ffffff'], // the list's customers line
+  ['#8f9ca6', '#ffffff'], // a region row's count line
+];
+
+function isKnownPair(colour: { fgColor: string; bgColor: string }): boolean {
+  return KNOWN_CONTRAST_PAIRS.some(([fg, bg]) => colour.fgColor.toLowerCase() === fg && colour.bgColor.toLowerCase() === bg);
+}
+
+/** Runs axe on the page as it stands; answers its serious and critical findings. */
+export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations;
+  });
+  const findings: AxeFinding[] = [];
+  for (const violation of violations as AxeViolation[]) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    let nodes = violation.nodes;
+    if (violation.id === 'color-contrast') {
+      nodes = nodes.filter((node) => {
+        const data = node.any[0]?.data;
+        return !(data?.fgColor && data.bgColor && isKnownPair({ fgColor: data.fgColor, bgColor: data.bgColor }));
+      });
+      if (nodes.length === 0) continue;
+    }
+    findings.push({
+      id: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      targets: nodes.slice(0, 5).map((node) => node.target.map(String).join(' ')),
+      colours: nodes.map((node) => node.any[0]?.data).filter((d): d is { fgColor: string; bgColor: string } => !!d?.fgColor && !!d.bgColor),
+    });
+  }
+  return findings;
+}
