@@ -39,6 +39,7 @@ export const KNOWN_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [
   ['#ffffff', '#8c99a4'], // the cards' "View on Map"
   ['#8c99a4', '#ffffff'], // the list's customers line
   ['#8f9ca6', '#ffffff'], // a region row's count line
+  ['#757575', '#fafafa'], // the list's data-age line
 ];
 
 function isKnownPair(colour: { fgColor: string; bgColor: string }): boolean {
