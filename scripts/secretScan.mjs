@@ -47,6 +47,9 @@ export function findSecrets(text, { assignments = false } = {}) {
     for (const match of text.matchAll(ASSIGNMENT)) {
       // Names of settings and placeholders are not secrets.
       if (/^(?:EXPO_PUBLIC_|process\.env|<|\$\{|x+$|your[-_])/i.test(match[1] ?? '')) continue;
+      // A made-up address (reports.example) is a test's stand-in, not a key.
+      const host = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/]*@)?([^/?#]+)/i.exec(match[1] ?? '')?.[1];
+      if (host !== undefined && isPlaceholderHost(host)) continue;
       found.push({ name: 'secret assigned in code', match: match[0], line: lineOf(match.index ?? 0) });
     }
   }
