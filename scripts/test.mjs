@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { requireInstall } from './installed.mjs';
+import outputDirs from './outputDirs.cjs';
 
 requireInstall();
 
@@ -100,7 +101,7 @@ if (playwright?.stats) {
 }
 
 // After the end-to-end stage, so the web build it made is scanned as well.
-const secrets = await run('secret scan', 'node', ['scripts/secret-scan.mjs', 'dist']);
+const secrets = await run('secret scan', 'node', ['scripts/secret-scan.mjs', outputDirs.e2eDist]);
 if (secrets.ok) passed += 1;
 else stageFailed('secret scan', 1, 'failure');
 
