@@ -1,6 +1,6 @@
 import { ScrollView, Text } from 'react-native';
 
-import { infoStyles } from './infoStyles';
+import { infoStyles, keyboardScrollable } from './infoStyles';
 
 export const DISCLAIMER_HEADING = 'Ostrel Disclaimer';
 
@@ -18,7 +18,7 @@ export const disclaimerParagraphs: readonly string[] = [
 
 export function DisclaimerScreen() {
   return (
-    <ScrollView style={infoStyles.screen} contentContainerStyle={infoStyles.content}>
+    <ScrollView style={infoStyles.screen} contentContainerStyle={infoStyles.content} {...keyboardScrollable}>
       <Text style={infoStyles.headingBlack} accessibilityRole="header">
         {DISCLAIMER_HEADING}
       </Text>

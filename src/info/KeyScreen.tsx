@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { getImage } from '../core/platformStyle';
-import { infoStyles } from './infoStyles';
+import { infoStyles, keyboardScrollable } from './infoStyles';
 
 interface LegendEntry {
   image: () => ImageSourcePropType;
@@ -37,7 +37,7 @@ export const legendEntries: readonly LegendEntry[] = [
 
 export function KeyScreen() {
   return (
-    <ScrollView style={infoStyles.screen} contentContainerStyle={infoStyles.content}>
+    <ScrollView style={infoStyles.screen} contentContainerStyle={infoStyles.content} {...keyboardScrollable}>
       {legendEntries.map((entry) => (
         <View key={entry.title} style={styles.box}>
           <View style={styles.headerRow}>

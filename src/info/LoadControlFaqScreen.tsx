@@ -1,6 +1,6 @@
 import { ScrollView, Text } from 'react-native';
 
-import { infoStyles } from './infoStyles';
+import { infoStyles, keyboardScrollable } from './infoStyles';
 
 export const loadControlQuestions: readonly { heading: string; answer: readonly string[] }[] = [
   {
@@ -32,7 +32,7 @@ export const loadControlQuestions: readonly { heading: string; answer: readonly 
 
 export function LoadControlFaqScreen() {
   return (
-    <ScrollView style={infoStyles.screen} contentContainerStyle={infoStyles.content}>
+    <ScrollView style={infoStyles.screen} contentContainerStyle={infoStyles.content} {...keyboardScrollable}>
       {loadControlQuestions.map(({ heading, answer }) => [
         <Text key={heading} style={infoStyles.headingGrey} accessibilityRole="header">
           {heading}

@@ -1,4 +1,5 @@
 import { HeaderBackButton } from '@react-navigation/elements';
+import { StyleSheet } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 
@@ -15,6 +16,8 @@ export function stackScreenOptions({
   navigation: Pick<StackNavigationProp<ParamListBase>, 'goBack'>;
 }): StackNavigationOptions {
   return {
+    // Kept to the window on the web, so a screen taller than it scrolls itself (the page does not).
+    cardStyle: cardStyles.card,
     headerTitleAlign: 'center',
     headerStyle: { backgroundColor: getHeaderColor() },
     headerTintColor: HEADER_TEXT_COLOR,
@@ -36,3 +39,5 @@ export function stackScreenOptions({
     ),
   };
 }
+
+const cardStyles = StyleSheet.create({ card: { flex: 1 } });

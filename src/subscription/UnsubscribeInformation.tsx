@@ -1,12 +1,12 @@
 import { ScrollView, Text } from 'react-native';
 
-import { infoStyles } from '../info/infoStyles';
+import { infoStyles, keyboardScrollable } from '../info/infoStyles';
 
 export const UNSUBSCRIBE_HEADING = 'How to unsubscribe from receiving Email / SMS (Mobile Phone) notifications';
 
 export function UnsubscribeInformation() {
   return (
-    <ScrollView style={infoStyles.screen} contentContainerStyle={infoStyles.content}>
+    <ScrollView style={infoStyles.screen} contentContainerStyle={infoStyles.content} {...keyboardScrollable}>
       <Text style={infoStyles.headingBlack} accessibilityRole="header">
         {UNSUBSCRIBE_HEADING}
       </Text>
