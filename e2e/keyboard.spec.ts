@@ -60,3 +60,17 @@ test('Escape on a stack screen is its back control', async ({ page }) => {
   await page.keyboard.press('Escape');
   await expect(screenTitle(page, 'Active Outages')).toBeVisible();
 });
+
+test('a Tab walk from the top of the map reaches the filter within ten stops, past every marker', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: /^Unplanned outage / }).first()).toBeAttached();
+  const stops: (string | null)[] = [];
+  for (let i = 0; i < 10 && stops.at(-1) !== 'Active'; i += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(await focusedName(page));
+  }
+  expect(stops.at(-1)).toBe('Active');
+  expect(stops.filter((name) => /outage \d/.test(name ?? ''))).toEqual([]);
+  // The markers keep their role and name for screen readers.
+  await expect(page.getByRole('button', { name: /^Unplanned outage / }).first()).toHaveAttribute('tabindex', '-1');
+});

@@ -43,7 +43,8 @@ describe('OutageMarker on the web map', () => {
     const { draw } = setup();
     render(draw([{ marker: { id, lat: -35.2, lng: 173.9 }, type }]));
     const button = screen.getByRole('button', { name });
-    expect(button.getAttribute('tabindex')).toBe('0');
+    // Named for screen readers, but not a Tab stop of its own.
+    expect(button.getAttribute('tabindex')).toBe('-1');
     expect(button.style.width).toBe('30px');
     expect(button.style.height).toBe('39.06px');
   });

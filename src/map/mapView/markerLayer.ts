@@ -171,7 +171,9 @@ export class MarkerLayer {
     button.className = BUTTON_CLASS;
     button.setAttribute('role', 'button');
     button.setAttribute('aria-label', entry.label);
-    button.tabIndex = 0;
+    // Named for screen readers but no Tab stop of its own: thousands of them on a storm day would
+    // stand between the keyboard and everything after the map. The list and the search reach them.
+    button.tabIndex = -1;
     button.style.width = `${entry.picture.width}px`;
     button.style.height = `${entry.picture.height}px`;
     if (!this.canvas) button.style.backgroundImage = `url("${entry.picture.uri}")`;
