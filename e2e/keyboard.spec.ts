@@ -54,6 +54,9 @@ test('an item chosen from the keyboard opens its screen, and Escape there goes b
 test('Escape on a stack screen is its back control', async ({ page }) => {
   await page.goto('/list');
   await expect(screenTitle(page, 'Outages List')).toBeVisible();
+  // The back control itself is a press target of at least 44 × 44.
+  const back = (await button(page, 'Back').boundingBox())!;
+  expect(Math.min(back.width, back.height)).toBeGreaterThanOrEqual(44);
   await page.keyboard.press('Escape');
   await expect(screenTitle(page, 'Active Outages')).toBeVisible();
   // On the map, with nothing to go back to, Escape leaves it as it is.

@@ -9,7 +9,7 @@ export const FAQ_FAILED_TEXT = 'This page could not be loaded.';
 export function FaqLoadingOverlay() {
   return (
     <View style={styles.overlay} testID="faq-loading">
-      <ActivityIndicator size="large" color={TEXT_COLOR_DARK_GREY} />
+      <ActivityIndicator size="large" color={TEXT_COLOR_DARK_GREY} accessibilityLabel="Loading" />
       <Text style={styles.text}>{FAQ_LOADING_TEXT}</Text>
     </View>
   );

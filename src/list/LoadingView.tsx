@@ -6,7 +6,7 @@ import { TEXT_COLOR_DARK_GREY } from '../core/colors';
 export function LoadingView() {
   return (
     <View style={styles.loading} accessibilityLiveRegion="polite">
-      <ActivityIndicator size="large" color={TEXT_COLOR_DARK_GREY} />
+      <ActivityIndicator size="large" color={TEXT_COLOR_DARK_GREY} accessibilityLabel="Loading" />
       <Text style={styles.text}>Loading...</Text>
     </View>
   );

@@ -34,10 +34,12 @@ export function stackScreenOptions({
         label="Back"
         accessibilityLabel="Back"
         displayMode={backControl.displayMode}
+        // A press target of at least 44 × 44.
+        style={cardStyles.backControl}
         onPress={props.onPress ?? (() => navigation.goBack())}
       />
     ),
   };
 }
 
-const cardStyles = StyleSheet.create({ card: { flex: 1 } });
+const cardStyles = StyleSheet.create({ card: { flex: 1 }, backControl: { minWidth: 44, minHeight: 44, justifyContent: 'center' } });

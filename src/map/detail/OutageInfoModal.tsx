@@ -35,7 +35,7 @@ export function OutageInfoModal({ route, navigation }: MiscStackScreenProps<'Map
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {view === 'loading' ? (
           <View style={styles.loading}>
-            <ActivityIndicator size="large" />
+            <ActivityIndicator size="large" accessibilityLabel="Loading" />
             <Text style={styles.loadingText}>Loading...</Text>
           </View>
         ) : null}

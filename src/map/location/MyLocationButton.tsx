@@ -21,7 +21,7 @@ export function MyLocationButton({ locating, onPress }: MyLocationButtonProps) {
         accessibilityState: { busy: locating },
         testID: 'my-location-button',
         style: styles.pressable,
-        children: locating ? <ActivityIndicator color={NAVY} /> : <MaterialIcons name="my-location" size={24} color={NAVY} />,
+        children: locating ? <ActivityIndicator color={NAVY} accessibilityLabel="Locating" /> : <MaterialIcons name="my-location" size={24} color={NAVY} />,
       })}
     </View>
   );
