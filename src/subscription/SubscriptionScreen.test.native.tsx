@@ -18,8 +18,18 @@ jest.mock('../map/MapScreen', () => {
 
 beforeAll(() => Font.loadAsync(MaterialIcons.font));
 
+// The clock is the test's: the stacks' transitions end inside act, not at some later moment of the
+// real clock, when React would see updates from outside any act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 async function settle() {
-  await act(async () => undefined);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1_000);
+  });
 }
 
 async function press(role: 'button' | 'checkbox' | 'menuitem', name: string) {
