@@ -154,3 +154,20 @@ test.describe('addresses typed in', () => {
     await expectAddress(page, '/');
   });
 });
+
+test('"Share this outage" copies the link to the details where the browser has no share sheet', async ({ page, context, demo }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const outage = await outageWithDetails(new DemoClient(demo.serviceUrl));
+  const id = String(outage.id);
+  await page.goto(`/outage/${id}`);
+  await expect(page.getByTestId('outage-details')).toBeVisible();
+  // Headless Chromium on Linux has no Web Share API; the test makes sure of it.
+  await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+  await button(page, 'Share this outage').click();
+  await expect(page.getByText('Link copied', { exact: true })).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe(`${new URL(page.url()).origin}/outage/${id}`);
+  // The link opens the same details.
+  await page.goto(copied);
+  await expect(screenTitle(page, `Outage ID #${id}`)).toBeVisible();
+});

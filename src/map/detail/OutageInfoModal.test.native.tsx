@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
+import { Share } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
 import { createAppStore } from '../../core/appState';
@@ -76,6 +77,27 @@ describe('outage detail screen', () => {
       { screen: 'Subscription', params: { outageId: 41004 }, merge: true, pop: true },
       { pop: true },
     );
+  });
+
+  it.each([
+    ['shared', { action: Share.sharedAction }, null],
+    ['dismissed', { action: Share.dismissedAction }, null],
+    ['failed', new Error('no share sheet'), 'The link could not be shared'],
+  ] as const)('"Share this outage" hands the app link to the share sheet (%s)', async (_name, outcome, note) => {
+    const share = jest.spyOn(Share, 'share');
+    if (outcome instanceof Error) share.mockRejectedValue(outcome);
+    else share.mockResolvedValue(outcome);
+    showDetails(57);
+    await answer(JSON.stringify(RECORD));
+    const button = screen.getByRole('button', { name: 'Share this outage' });
+    await act(async () => {
+      fireEvent.press(button);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(share).toHaveBeenCalledWith(expect.objectContaining({ url: 'ostreloutages://outage/57' }));
+    if (note === null) expect(screen.queryByText('The link could not be shared')).toBeNull();
+    else expect(screen.getByText(note)).toBeOnTheScreen();
+    share.mockRestore();
   });
 
   it('no information: the message and no button', async () => {

@@ -12,6 +12,8 @@ import { receiveUpdatesMaxWidth } from './detailMetrics';
 import { createOutageInfoController, outageInfoView } from './outageInfoController';
 import { LIVE_LINES_WARNING, outageInfoLines } from './outageInfoLines';
 import { RoadsParagraph } from './RoadsParagraph';
+import { shareMessage, shareOutage } from './shareOutage';
+import { routeTitles } from '../../navigation/routeTitles';
 
 /** Everything the service knows about one outage, with the way to its updates. */
 export function OutageInfoModal({ route, navigation }: MiscStackScreenProps<'MapModal'>) {
@@ -28,6 +30,11 @@ export function OutageInfoModal({ route, navigation }: MiscStackScreenProps<'Map
   }, [controller]);
 
   const handleReceiveUpdatesButton = () => openRoute(navigation, 'SubscriptionStack', 'Subscription', { outageId: markerId });
+  const [shareNote, setShareNote] = useState<string | null>(null);
+  const handleSharePress = () => {
+    setShareNote(null);
+    void shareOutage(markerId, routeTitles.outageInfo(markerId)).then((result) => setShareNote(shareMessage(result)));
+  };
 
   const view = outageInfoView(state, errorExists);
   return (
@@ -46,6 +53,8 @@ export function OutageInfoModal({ route, navigation }: MiscStackScreenProps<'Map
             showHiddenStreets={state.showHiddenStreets}
             onShowMore={controller.handleShowMoreStreets}
             onReceiveUpdates={handleReceiveUpdatesButton}
+            onShare={handleSharePress}
+            shareNote={shareNote}
           />
         ) : null}
       </ScrollView>
@@ -59,9 +68,11 @@ interface OutageDetailsProps {
   showHiddenStreets: boolean;
   onShowMore: () => void;
   onReceiveUpdates: () => void;
+  onShare: () => void;
+  shareNote: string | null;
 }
 
-function OutageDetails({ content, showHiddenStreets, onShowMore, onReceiveUpdates }: OutageDetailsProps) {
+function OutageDetails({ content, showHiddenStreets, onShowMore, onReceiveUpdates, onShare, shareNote }: OutageDetailsProps) {
   return (
     <View testID="outage-details">
       <View style={styles.warning}>
@@ -81,6 +92,16 @@ function OutageDetails({ content, showHiddenStreets, onShowMore, onReceiveUpdate
         containerStyle={[styles.receiveUpdates, receiveUpdatesMaxWidth !== undefined ? { maxWidth: receiveUpdatesMaxWidth } : null]}
         buttonStyle={styles.receiveUpdatesFace}
       />
+      <TouchableButton
+        title="Share this outage"
+        onPress={onShare}
+        containerStyle={[styles.receiveUpdates, receiveUpdatesMaxWidth !== undefined ? { maxWidth: receiveUpdatesMaxWidth } : null]}
+        buttonStyle={styles.shareFace}
+        titleStyle={styles.shareTitle}
+      />
+      <Text style={styles.shareNote} accessibilityLiveRegion="polite" aria-live="polite">
+        {shareNote ?? ''}
+      </Text>
     </View>
   );
 }
@@ -103,4 +124,7 @@ const styles = StyleSheet.create({
   line: { color: TEXT_COLOR_LIGHT_GREY, fontSize: 16, lineHeight: 22, marginBottom: 4 },
   receiveUpdates: { alignSelf: 'flex-start', marginTop: 16 },
   receiveUpdatesFace: { backgroundColor: '#2baca2' },
+  shareFace: { backgroundColor: '#fff', borderColor: '#2baca2', borderWidth: 1 },
+  shareTitle: { color: '#1d7a73' },
+  shareNote: { color: TEXT_COLOR_DARK_GREY, fontSize: 14, marginTop: 8 },
 });
