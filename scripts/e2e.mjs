@@ -1,6 +1,6 @@
 // Builds the web app into its own folder (dist-e2e/, never the dist/ that `npm start` serves) and
 // runs the end-to-end suite against it in Chromium.
-//   npm run test:e2e [-- --no-build] [playwright options and spec files]
+//   npm run test:e2e [-- --no-build] [Playwright options and test files]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';

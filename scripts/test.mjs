@@ -92,7 +92,7 @@ const e2e = await run('end-to-end tests', 'node', ['scripts/e2e.mjs'], { ...proc
 const playwright = readJson(e2eReport);
 if (playwright?.stats) {
   passed += playwright.stats.expected + playwright.stats.flaky;
-  // Errors outside any test (a spec that does not load) count as well.
+  // Errors outside any test (a test file that does not load) count as well.
   const count = playwright.stats.unexpected + (playwright.errors?.length ?? 0);
   if (count > 0 || !e2e.ok) stageFailed('end-to-end tests', Math.max(1, count), 'failure');
 } else {

@@ -9,6 +9,7 @@ import { EmergencyBanner } from '../map/banner/EmergencyBanner';
 import { isEmergencyBannerShown } from '../map/banner/getEmergencyBannerColor';
 import { openRoute } from '../navigation/openRoute';
 import type { ListStackScreenProps, RegionOutageType } from '../navigation/routes';
+import { useFocusEvents } from '../navigation/useFocusEvents';
 import { LoadingView } from './LoadingView';
 import { RefreshableList } from './RefreshableList';
 import { createRegionListController, requestUris } from './regionListController';
@@ -35,14 +36,7 @@ export function RegionListScreen({ navigation }: ListStackScreenProps<'List'>) {
     return () => controller.unmount();
   }, [controller]);
 
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', controller.handleFocus);
-    const offBlur = navigation.addListener('blur', controller.handleBlur);
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation, controller]);
+  useFocusEvents(navigation, controller.handleFocus, controller.handleBlur);
 
   const isConnected = useAppState((app) => app.isConnected);
   const errorExists = useAppState((app) => requestUris.some((path) => path in app.requestErrors));

@@ -5,6 +5,7 @@ import { useAppState, useAppStore } from '../core/AppStateContext';
 import { animatedTurn } from '../core/errorSection';
 import type { OutagesResponse, OutageType } from '../core/outageService';
 import type { AnyNavigation } from '../navigation/routes';
+import { useFocusEvents, type FocusEvents } from '../navigation/useFocusEvents';
 import { EmergencyBanner } from './banner/EmergencyBanner';
 import { isEmergencyBannerShown } from './banner/getEmergencyBannerColor';
 import { BoundaryOverlay } from './BoundaryOverlay';
@@ -26,10 +27,6 @@ import type { MapMarkerItem } from './renderMarkers';
 import { selectMapLayers } from './selectMapLayers';
 
 const boundaryImage = require('../../img/overlay/boundary.png');
-
-export interface FocusEvents {
-  addListener(type: 'focus' | 'blur', callback: () => void): () => void;
-}
 
 export interface OutageMapProps {
   navigation: MapNavigation & FocusEvents & AnyNavigation;
@@ -96,14 +93,7 @@ function useOutageMapController(props: OutageMapProps, spinValue: Animated.Value
   }, [controller, turns]);
 
   const { navigation } = props;
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', controller.handleFocus);
-    const offBlur = navigation.addListener('blur', controller.handleBlur);
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation, controller]);
+  useFocusEvents(navigation, controller.handleFocus, controller.handleBlur);
 
   // The first change that finds the network up starts the first load, a change of inputs included.
   const inputs = [props.currentMapToggle, props.mapToggleIndex, props.showUnplannedMarkers, props.showPlannedMarkers, props.showPlannedActiveMarkers];

@@ -1,6 +1,7 @@
 import type { AppState, AppStore } from '../core/appState';
+import { createScreenState } from '../core/screenController';
 import { URL } from '../core/config';
-import { isDuplicate, type Failure, type FailureRecord } from '../core/failure';
+import { isDuplicate, unreadableAnswer, type Failure } from '../core/failure';
 import { isPolygonsResponse, paths, readOutagesResponse, tags, type OutagesResponse } from '../core/outageService';
 import { fetchWithTimeout, type FetchOptions } from '../core/request/fetchWithTimeout';
 import { createPolygons, polygonGroupName, type MapPolygon, type PolygonGroupName } from './mapPolygons';
@@ -85,11 +86,6 @@ function isAboveZero(status: number | null): boolean {
   return typeof status === 'number' && status > 0;
 }
 
-/** An answer that parsed as JSON but is not what the map can draw counts as an unreadable body. */
-function malformedAnswer(tag: string): FailureRecord {
-  return { tag, hasTimedOut: false, error: { name: 'SyntaxError', message: 'Unexpected answer shape' } };
-}
-
 /**
  * Data and refresh rules of the outage map: fetching outages and polygons, deciding from each
  * change of the app state whether to fetch again, the manual refresh and the refresh turns.
@@ -99,8 +95,9 @@ export function createOutageMapController(deps: OutageMapControllerDeps): Outage
   const request = deps.request ?? fetchWithTimeout;
   const app = () => store.getState();
 
-  let state = initialOutageMapState;
-  const listeners = new Set<() => void>();
+  const screenState = createScreenState(initialOutageMapState);
+  const { set } = screenState;
+  const current = screenState.getState;
   let mounted = false;
   let unsubscribeStore: (() => void) | null = null;
   let unsubscribeScreen: (() => void) | null = null;
@@ -111,13 +108,8 @@ export function createOutageMapController(deps: OutageMapControllerDeps): Outage
   // A turn that ends after an unmount (or belongs to an earlier mount) must not start another.
   let turnGeneration = 0;
 
-  function set(patch: Partial<OutageMapState>): void {
-    state = { ...state, ...patch };
-    listeners.forEach((listener) => listener());
-  }
-
   function without(fetch: PendingFetch): readonly PendingFetch[] {
-    return state.pendingFetches.filter((pending) => pending !== fetch);
+    return current().pendingFetches.filter((pending) => pending !== fetch);
   }
 
   function setupPendingFetches(): void {
@@ -149,7 +141,7 @@ export function createOutageMapController(deps: OutageMapControllerDeps): Outage
         if (!mounted) return;
         const response = readOutagesResponse(body);
         // The last markers stay; the error section tells the user and the next poll retries.
-        if (response === null) return recordFailure(malformedAnswer(tags.outages));
+        if (response === null) return recordFailure(unreadableAnswer(tags.outages));
         updateState('markers', response);
         set({
           markersUnplanned: renderMarkers('unplanned', response.unplanned),
@@ -168,7 +160,7 @@ export function createOutageMapController(deps: OutageMapControllerDeps): Outage
     const recordFailure = (failure: Failure) => {
       if (isDuplicate(failure)) return;
       if (mounted) {
-        set({ polygons: { ...state.polygons, polygonsPlanned: [], polygonsPlannedActive: [], polygonsUnplanned: [] } });
+        set({ polygons: { ...current().polygons, polygonsPlanned: [], polygonsPlannedActive: [], polygonsUnplanned: [] } });
       }
       // Without an override the polygons are extras: their loss is not worth an error screen.
       if (isAboveZero(app().mapOverrideStatus)) {
@@ -181,10 +173,10 @@ export function createOutageMapController(deps: OutageMapControllerDeps): Outage
       context: store,
       success: (body) => {
         if (!mounted) return;
-        if (!isPolygonsResponse(body)) return recordFailure(malformedAnswer(tags.polygons));
+        if (!isPolygonsResponse(body)) return recordFailure(unreadableAnswer(tags.polygons));
         for (const [member, value] of Object.entries(body)) {
           const group = polygonGroupName(member);
-          set({ polygons: { ...state.polygons, [group]: createPolygons(group, value) } });
+          set({ polygons: { ...current().polygons, [group]: createPolygons(group, value) } });
         }
         set({ pendingFetches: without('polygons') });
         app().removeRequestErrorIfExists(fetchPolygonsRequestUri);
@@ -194,13 +186,13 @@ export function createOutageMapController(deps: OutageMapControllerDeps): Outage
   }
 
   function startReloadAnimation(): void {
-    if (state.spinAnimating) return;
+    if (current().spinAnimating) return;
     set({ spinAnimating: true });
     const generation = turnGeneration;
     runTurn(() => {
       if (!mounted || generation !== turnGeneration) return;
       set({ spinAnimating: false });
-      if (state.pendingFetches.length > 0 && !app().requestErrorExists(requestUris)) {
+      if (current().pendingFetches.length > 0 && !app().requestErrorExists(requestUris)) {
         startReloadAnimation();
       } else {
         set({ firstLoad: false, isMapLoading: false });
@@ -209,7 +201,7 @@ export function createOutageMapController(deps: OutageMapControllerDeps): Outage
   }
 
   function triggerRefresh(): void {
-    if (state.spinAnimating) return;
+    if (current().spinAnimating) return;
     if (app().isConnected === false) return;
     set({ isMapLoading: true });
     startReloadAnimation();
@@ -242,7 +234,7 @@ export function createOutageMapController(deps: OutageMapControllerDeps): Outage
     const before = lastSeen;
     const after = app();
     lastSeen = after;
-    if (after.isConnected === true && (after.isConnected !== before.isConnected || state.firstComponentDidUpdateTriggeredInitiateRefresh)) {
+    if (after.isConnected === true && (after.isConnected !== before.isConnected || current().firstComponentDidUpdateTriggeredInitiateRefresh)) {
       // Cleared first: the refresh's own changes of the app state come back here at once.
       set({ firstComponentDidUpdateTriggeredInitiateRefresh: false });
       initiateRefresh();
@@ -255,7 +247,7 @@ export function createOutageMapController(deps: OutageMapControllerDeps): Outage
       after.outagesMd5 !== before.outagesMd5
     ) {
       initiateRefresh();
-    } else if (state.pendingFetches.length > 0) {
+    } else if (current().pendingFetches.length > 0) {
       // A manual refresh that found nothing new ends with the running turn.
       set({ pendingFetches: [] });
     }
@@ -264,7 +256,7 @@ export function createOutageMapController(deps: OutageMapControllerDeps): Outage
   function handleFocus(): void {
     handleCopyrightLogo();
     app().updateReloadableSectionVisible('map', true, () => {
-      if (!state.firstLoad && app().manualRefreshAllowed()) app().handleRefresh();
+      if (!current().firstLoad && app().manualRefreshAllowed()) app().handleRefresh();
     });
   }
 
@@ -275,13 +267,8 @@ export function createOutageMapController(deps: OutageMapControllerDeps): Outage
   }
 
   return {
-    getState: () => state,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    getState: screenState.getState,
+    subscribe: screenState.subscribe,
     mount: () => {
       if (mounted) return;
       mounted = true;
