@@ -1,58 +1,23 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as Font from 'expo-font';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import KeyboardManager from 'react-native-keyboard-manager';
 
-import { AppStateContext } from '../core/AppStateContext';
-import { createAppStore } from '../core/appState';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { openRoute } from '../navigation/openRoute';
-import type { RootStackParamList } from '../navigation/routes';
+import { openSubscriptionForm, runOnTestClock, settle } from './subscriptionScreen.testing';
 
 jest.mock('../map/MapScreen', () => {
   const { Text } = require('react-native');
   return { MapScreen: () => <Text>map body</Text> };
 });
 
-beforeAll(() => Font.loadAsync(MaterialIcons.font));
+runOnTestClock();
 
-// The clock is the test's: the stacks' transitions end inside act, not at some later moment of the
-// real clock, when React would see updates from outside any act.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
-
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(1_000);
-  });
-}
-
-async function openForm() {
-  const store = createAppStore();
-  store.setState({ isConnected: true });
-  const navigationRef = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <AppStateContext.Provider value={store}>
-      <AppNavigator navigationRef={navigationRef} />
-    </AppStateContext.Provider>,
-  );
-  await settle();
-  await act(async () => openRoute(navigationRef, 'SubscriptionStack', 'Subscription'));
-  await settle();
-  return navigationRef;
-}
 
 const toolbarCalls = () => jest.mocked(KeyboardManager.setEnableAutoToolbar).mock.calls.map(([enabled]) => enabled);
 
 describe('on iOS', () => {
   it("switches the keyboard manager's toolbar on while the form is shown, and off when it is left", async () => {
-    const navigationRef = await openForm();
+    const navigationRef = await openSubscriptionForm();
     expect(toolbarCalls().at(-1)).toBe(true);
     jest.mocked(KeyboardManager.setEnableAutoToolbar).mockClear();
 
@@ -63,13 +28,13 @@ describe('on iOS', () => {
   });
 
   it('taps act while the keyboard is open, and leave it open', async () => {
-    await openForm();
+    await openSubscriptionForm();
     expect(screen.getByTestId('subscription-screen').props.keyboardShouldPersistTaps).toBe('always');
   });
 
   it('VoiceOver is told each message as it appears', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    await openForm();
+    await openSubscriptionForm();
     fireEvent.changeText(screen.getByLabelText('Your ICP Number'), '12-');
     await settle();
     expect(announce).toHaveBeenCalledWith('The ICP Number cannot contain a hyphen.');

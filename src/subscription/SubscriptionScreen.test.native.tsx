@@ -1,36 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as Font from 'expo-font';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../jest/fakeFetch';
-import { AppStateContext } from '../core/AppStateContext';
-import { createAppStore } from '../core/appState';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { openRoute } from '../navigation/openRoute';
-import type { RootStackParamList } from '../navigation/routes';
+import { openSubscriptionForm, runOnTestClock, settle } from './subscriptionScreen.testing';
 
 jest.mock('../map/MapScreen', () => {
   const { Text } = require('react-native');
   return { MapScreen: () => <Text>map body</Text> };
 });
 
-beforeAll(() => Font.loadAsync(MaterialIcons.font));
-
-// The clock is the test's: the stacks' transitions end inside act, not at some later moment of the
-// real clock, when React would see updates from outside any act.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
-
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(1_000);
-  });
-}
+runOnTestClock();
 
 async function press(role: 'button' | 'checkbox' | 'menuitem', name: string) {
   fireEvent.press(screen.getByRole(role, { name }));
@@ -39,17 +18,7 @@ async function press(role: 'button' | 'checkbox' | 'menuitem', name: string) {
 
 it('a customer fills in the general form, subscribes, reads how to unsubscribe and comes back to the success view', async () => {
   const net = installFakeFetch();
-  const store = createAppStore();
-  store.setState({ isConnected: true });
-  const navigationRef = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <AppStateContext.Provider value={store}>
-      <AppNavigator navigationRef={navigationRef} />
-    </AppStateContext.Provider>,
-  );
-  await settle();
-  await act(async () => openRoute(navigationRef, 'SubscriptionStack', 'Subscription'));
-  await settle();
+  const navigationRef = await openSubscriptionForm();
 
   fireEvent.changeText(screen.getByLabelText('Your ICP Number'), '0000123456XQ4F2');
   await press('button', 'Location Description');
