@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppearAnnouncement } from '../core/announce/useAppearAnnouncement';
 import { TouchableButton } from '../core/touchable';
 import { formColors } from './controls/formColors';
 import { confirmationLine, SUCCESS_TEXTS } from './form/subscriptionMessages';
@@ -13,13 +14,17 @@ export interface SubscriptionSuccessProps {
 }
 
 export function SubscriptionSuccess({ emailNotify, smsNotify, onSubscribeAgain, onHowToUnsubscribe }: SubscriptionSuccessProps) {
+  const confirmation = confirmationLine(emailNotify, smsNotify);
+  useAppearAnnouncement(`${SUCCESS_TEXTS.heading} ${confirmation}`);
   return (
     <View>
-      <View style={[styles.box, styles.successBox]} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <Text style={[styles.boxText, styles.successText]}>{SUCCESS_TEXTS.heading}</Text>
-      </View>
-      <View style={[styles.box, styles.infoBox]}>
-        <Text style={[styles.boxText, styles.infoText]}>{confirmationLine(emailNotify, smsNotify)}</Text>
+      <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <View style={[styles.box, styles.successBox]}>
+          <Text style={[styles.boxText, styles.successText]}>{SUCCESS_TEXTS.heading}</Text>
+        </View>
+        <View style={[styles.box, styles.infoBox]}>
+          <Text style={[styles.boxText, styles.infoText]}>{confirmation}</Text>
+        </View>
       </View>
       <TouchableButton
         title={SUCCESS_TEXTS.subscribeAgain}

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppState } from '../AppStateContext';
-import { announce } from './announce';
+import { announce } from '../announce';
 import { describeFreshness, freshnessAnnouncement, nextFreshnessChangeIn, type Freshness } from './describeFreshness';
 
 /**

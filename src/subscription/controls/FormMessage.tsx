@@ -1,18 +1,11 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { announce } from './announce';
+import { useAppearAnnouncement } from '../../core/announce/useAppearAnnouncement';
 import { formColors } from './formColors';
-
-/** A message that appears in answer to the user; screen readers announce it when it appears. */
-function useAnnouncement(lines: readonly string[]) {
-  const message = lines.join(' ');
-  useEffect(() => announce(message), [message]);
-}
 
 /** A red line under the field it is about. */
 export function FieldMessage({ text }: { text: string }) {
-  useAnnouncement([text]);
+  useAppearAnnouncement(text);
   return (
     <Text style={styles.field} accessibilityRole="alert" accessibilityLiveRegion="polite">
       {text}
@@ -22,9 +15,9 @@ export function FieldMessage({ text }: { text: string }) {
 
 /** A pale red box with centred lines, for what concerns the whole form. */
 export function MessageBox({ lines }: { lines: readonly string[] }) {
-  useAnnouncement(lines);
+  useAppearAnnouncement(lines.join(' '));
   return (
-    <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View style={styles.box} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
       {lines.map((line) => (
         <Text key={line} style={styles.boxText}>
           {line}

@@ -1,5 +1,5 @@
 // react-native-web's announceForAccessibility does nothing: the web reads a polite live region.
-// This file must keep the extension of its native sibling index.ts.
+// This file must keep the extension of its native siblings index.ts and index.ios.ts.
 
 const REGION_ID = 'ostrel-announcer';
 
@@ -23,3 +23,9 @@ export function announce(message: string): void {
   region.textContent = '';
   region.textContent = message;
 }
+
+/**
+ * A message that has just appeared on screen. The element it is drawn in is an alert (a live
+ * region), which the browser hands to screen readers as it appears.
+ */
+export function announceAppeared(_message: string): void {}
