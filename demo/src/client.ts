@@ -2,11 +2,11 @@
 // `serviceUrl` is the service's base, prefix included (e.g. http://127.0.0.1:8080/faultdesk).
 import type { BannerScenario } from './bannerScenarios';
 import type { BannerSettings, RequestLogEntry, Subscription } from './demoState';
-import type { Fault, FaultRule } from './faults';
+import type { Fault, FaultRule, HeldRequest } from './faults';
 import type { DemoOutage, OutageId } from './outageData';
 import type { ValidatorName } from './subscribe';
 
-export type { BannerScenario, BannerSettings, DemoOutage, Fault, FaultRule, OutageId, RequestLogEntry, Subscription };
+export type { BannerScenario, BannerSettings, DemoOutage, Fault, FaultRule, HeldRequest, OutageId, RequestLogEntry, Subscription };
 
 export interface DemoStateSummary {
   eTag: string | null;
@@ -158,6 +158,16 @@ export class DemoClient {
 
   async clearFaults(): Promise<void> {
     await this.call('DELETE', '/faults');
+  }
+
+  /** The requests a `hold` fault keeps waiting, whose clients have not given up on them. */
+  async held(): Promise<HeldRequest[]> {
+    return (await this.call<{ held: HeldRequest[] }>('GET', '/held')).held;
+  }
+
+  /** Lets the held requests of a service path (all without one) have their normal answers; answers how many. */
+  async releaseHeld(path?: string): Promise<number> {
+    return (await this.call<{ released: number }>('POST', '/held/release', path === undefined ? undefined : { path })).released;
   }
 
   async requests(filter: RequestFilter = {}): Promise<RequestLogEntry[]> {

@@ -148,6 +148,14 @@ export function handleControl(state: DemoState, method: string, path: string, qu
         return state.faults.remove(Number(second))
           ? sendJson(res, 200, { ok: true })
           : sendJson(res, 404, { error: 'no such fault' });
+      case 'GET /held':
+        return sendJson(res, 200, { held: state.held.list() });
+      case 'POST /held/release': {
+        if (body !== undefined && !isObject(body)) return bad('send {"path": ...} or nothing');
+        const path = isObject(body) ? body.path : undefined;
+        if (path !== undefined && (typeof path !== 'string' || !path.startsWith('/'))) return bad('path must start with "/"');
+        return sendJson(res, 200, { released: state.held.release(path) });
+      }
       case 'GET /requests': {
         const path = query.get('path');
         const prefix = query.get('pathPrefix');

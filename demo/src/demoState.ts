@@ -1,7 +1,7 @@
 import type { OutageType } from '../../src/core/outageService';
 import { outagesETag } from './answers';
 import { bannerScenarios, nextBannerScenario, type BannerScenario } from './bannerScenarios';
-import { FaultTable } from './faults';
+import { FaultTable, HeldRequests } from './faults';
 import { findRegion, regions } from './geography';
 import {
   createOutage,
@@ -69,6 +69,7 @@ export class DemoState {
   eTagMissing = false;
   subscriptions: Subscription[] = [];
   readonly faults = new FaultTable();
+  readonly held = new HeldRequests();
   log: RequestLogEntry[] = [];
   private logSeq = 0;
   private logBodyChars = 0;
@@ -102,6 +103,7 @@ export class DemoState {
     this.eTagMissing = false;
     this.subscriptions = [];
     this.faults.clear();
+    this.held.release();
     this.clearLog();
     this.liveTurn = 0;
   }

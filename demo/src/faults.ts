@@ -3,6 +3,7 @@
 export type FaultKind =
   | { kind: 'delay'; ms: number }
   | { kind: 'hang' }
+  | { kind: 'hold' }
   | { kind: 'status'; status: number; body?: string }
   | { kind: 'empty'; status?: number }
   | { kind: 'invalid-json'; status?: number }
@@ -78,6 +79,7 @@ export function faultProblem(value: unknown): string | null {
       if (f.ms === undefined) return 'delay needs ms';
       return isWait(f.ms) ? null : `ms must be from 0 to ${MAX_FAULT_DELAY_MS}`;
     case 'hang':
+    case 'hold':
     case 'drop':
     case 'refuse':
       return null;
@@ -94,7 +96,7 @@ export function faultProblem(value: unknown): string | null {
       if (!optionalStatus(f.status)) return 'status must be a status code';
       return 'body' in f ? jsonBodyProblem(f.body) : 'json needs a body';
     default:
-      return 'kind must be delay, hang, status, empty, invalid-json, drop, refuse, stall, reset-mid-body or json';
+      return 'kind must be delay, hang, hold, status, empty, invalid-json, drop, refuse, stall, reset-mid-body or json';
   }
 }
 
@@ -138,5 +140,77 @@ export class FaultTable {
       return { ...fault };
     }
     return null;
+  }
+}
+
+/** How many requests `hold` faults keep waiting at once; one more lets the oldest go. */
+export const MAX_HELD_REQUESTS = 256;
+
+export interface HeldRequest {
+  id: number;
+  method: string;
+  /** The service path, as the request log names it. */
+  path: string;
+  since: number;
+}
+
+export type HoldOutcome = 'released' | 'gone';
+
+/**
+ * Requests that a `hold` fault keeps waiting until a control call lets them go, so a test on a
+ * controlled clock decides when a slow answer comes instead of waiting for it in real time. A held
+ * request is let go by `release`, by a reset, when more than `MAX_HELD_REQUESTS` wait, or after
+ * `MAX_FAULT_DELAY_MS`; it leaves the list by itself when its client gives up on it.
+ */
+export class HeldRequests {
+  private readonly waiting = new Map<number, { request: HeldRequest; settle: (outcome: HoldOutcome) => void }>();
+  private nextId = 1;
+
+  /**
+   * Keeps the request until it is let go ("released": answer it now) or its client goes away
+   * ("gone": nothing to answer). `onClientGone` registers the listener for the latter.
+   */
+  wait(request: Omit<HeldRequest, 'id'>, onClientGone: (listener: () => void) => void): Promise<HoldOutcome> {
+    while (this.waiting.size >= MAX_HELD_REQUESTS) {
+      const [oldest] = this.waiting.keys();
+      if (oldest === undefined) break;
+      this.settle(oldest, 'released');
+    }
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => this.settle(id, 'released'), MAX_FAULT_DELAY_MS);
+      timer.unref?.();
+      this.waiting.set(id, {
+        request: { ...request, id },
+        settle: (outcome) => {
+          clearTimeout(timer);
+          resolve(outcome);
+        },
+      });
+      onClientGone(() => this.settle(id, 'gone'));
+    });
+  }
+
+  /** The requests still waiting, oldest first. */
+  list(): HeldRequest[] {
+    return [...this.waiting.values()].map(({ request }) => ({ ...request }));
+  }
+
+  /** Lets the waiting requests of the path (every one without a path) go; answers how many. */
+  release(path?: string): number {
+    let released = 0;
+    for (const [id, { request }] of [...this.waiting]) {
+      if (path !== undefined && request.path !== path) continue;
+      this.settle(id, 'released');
+      released++;
+    }
+    return released;
+  }
+
+  private settle(id: number, outcome: HoldOutcome): void {
+    const entry = this.waiting.get(id);
+    if (!entry) return;
+    this.waiting.delete(id);
+    entry.settle(outcome);
   }
 }

@@ -96,9 +96,16 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const cutBody = JSON.stringify({ unplanned: [{ id: 1, lat: -35.1, lng: 173.2 }], planned: [], plannedActive: [] });
 
 /** Applies a fault; true when it has answered (or will never answer). */
-async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse, state: DemoState, path: string): Promise<boolean> {
   if (fault.delayMs) await wait(fault.delayMs);
   switch (fault.kind) {
+    case 'hold': {
+      // The normal answer once let go; nothing when the client has given up meanwhile.
+      const outcome = await state.held.wait({ method: req.method ?? 'GET', path, since: state.now() }, (listener) =>
+        res.once('close', listener),
+      );
+      return outcome === 'gone';
+    }
     case 'delay':
       await wait(fault.ms);
       return false;
@@ -236,7 +243,7 @@ export function createDemoServer(options: DemoServerOptions = {}): { server: Ser
       });
     }
     const fault = state.faults.take(method, [path, url.pathname]);
-    if (fault && (await applyFault(fault, req, res))) return;
+    if (fault && (await applyFault(fault, req, res, state, path))) return;
 
     switch (target.kind) {
       case 'service':

@@ -1,5 +1,5 @@
 import { paths } from '../../src/core/outageService';
-import { faultProblem, FaultTable } from '../src/faults';
+import { faultProblem, FaultTable, HeldRequests, MAX_HELD_REQUESTS } from '../src/faults';
 import { startTestDemo, type TestDemo } from './serve';
 
 let demo: TestDemo;
@@ -7,7 +7,10 @@ beforeAll(async () => {
   demo = await startTestDemo();
 });
 afterAll(() => demo.close());
-afterEach(() => demo.client.clearFaults());
+afterEach(async () => {
+  await demo.client.clearFaults();
+  await demo.client.releaseHeld();
+});
 
 /** How the app's request layer would read the answer: JSON whatever the status. */
 async function readAsApp(path: string): Promise<{ status: number; json?: unknown; error?: string }> {
@@ -80,6 +83,94 @@ describe('fault kinds', () => {
   });
 });
 
+describe('held requests', () => {
+  it('keeps a request until it is let go, then gives it the normal answer', async () => {
+    await demo.client.addFault({ path: paths.regions, kind: 'hold' });
+    let answered = false;
+    const request = readAsApp(paths.regions).then((result) => {
+      answered = true;
+      return result;
+    });
+    const [held] = await waitForHeld(1);
+    expect(held).toMatchObject({ method: 'GET', path: paths.regions });
+    // Other paths, and the control interface, go on answering meanwhile.
+    expect((await readAsApp(paths.pollState)).status).toBe(200);
+    expect(answered).toBe(false);
+    // A release of another path lets nothing go.
+    expect(await demo.client.releaseHeld(paths.outages)).toBe(0);
+    expect(answered).toBe(false);
+
+    expect(await demo.client.releaseHeld(paths.regions)).toBe(1);
+    expect((await request).json).toHaveProperty('Unplanned');
+    expect(await demo.client.held()).toEqual([]);
+  });
+
+  it('forgets a request whose client gave up, and answers nothing for it', async () => {
+    await demo.client.addFault({ path: paths.pollState, kind: 'hold' });
+    const exchange = new AbortController();
+    const request = fetch(`${demo.serviceUrl}${paths.pollState}`, { signal: exchange.signal });
+    await waitForHeld(1);
+    exchange.abort();
+    await expect(request).rejects.toMatchObject({ name: 'AbortError' });
+    await waitForHeld(0);
+    expect(await demo.client.releaseHeld()).toBe(0);
+  });
+
+  it('a reset lets every held request go', async () => {
+    await demo.client.addFault({ path: paths.outages, kind: 'hold' });
+    const requests = [readAsApp(paths.outages), readAsApp(paths.outages)];
+    await waitForHeld(2);
+    await demo.client.reset();
+    for (const result of await Promise.all(requests)) expect(result.json).toHaveProperty('unplanned');
+  });
+
+  it('the control interface refuses a release it cannot read', async () => {
+    for (const body of ['[1]', '{"path": 7}', '{"path": "api"}']) {
+      const response = await fetch(`${demo.serviceUrl}/__control/held/release`, { method: 'POST', body });
+      expect(response.status).toBe(400);
+    }
+  });
+
+  it('keeps at most so many waiting: one more lets the oldest go, and each goes after an hour', async () => {
+    jest.useFakeTimers();
+    try {
+      const held = new HeldRequests();
+      const gone: (() => void)[] = [];
+      const outcomes: string[] = [];
+      for (let i = 0; i <= MAX_HELD_REQUESTS; i++) {
+        void held.wait({ method: 'GET', path: `/p${i}`, since: i }, (listener) => gone.push(listener)).then((outcome) => outcomes.push(`${i} ${outcome}`));
+      }
+      await Promise.resolve();
+      expect(outcomes).toEqual(['0 released']);
+      expect(held.list()).toHaveLength(MAX_HELD_REQUESTS);
+      expect(held.list()[0]?.path).toBe('/p1');
+
+      gone[1]?.();
+      await Promise.resolve();
+      expect(outcomes).toEqual(['0 released', '1 gone']);
+      // A client that goes away after its release changes nothing.
+      gone[0]?.();
+
+      jest.advanceTimersByTime(3_600_000);
+      await Promise.resolve();
+      expect(held.list()).toEqual([]);
+      expect(outcomes).toHaveLength(MAX_HELD_REQUESTS + 1);
+      expect(outcomes.filter((outcome) => outcome.endsWith('gone'))).toEqual(['1 gone']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+async function waitForHeld(count: number) {
+  for (let tries = 0; ; tries++) {
+    const held = await demo.client.held();
+    if (held.length === count) return held;
+    if (tries > 200) throw new Error(`${held.length} held requests, not ${count}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 describe('fault matching', () => {
   it('matches a prefix when asked, an exact path otherwise', async () => {
     await demo.client.addFault({ path: '/api/mobile/v1.0/outage/', match: 'prefix', kind: 'status', status: 500 });
@@ -127,6 +218,7 @@ describe('fault rules', () => {
     [{ kind: 'hang', path: '/x', times: 0 }, 'times must be a positive whole number'],
     [{ kind: 'hang', path: '/x', match: 'regex' }, 'match must be "exact" or "prefix"'],
     [{ kind: 'delay', ms: 3_600_000, path: '/x' }, null],
+    [{ kind: 'hold', path: '/x', times: 1 }, null],
     [{ kind: 'delay', ms: 1e300, path: '/x' }, 'ms must be from 0 to 3600000'],
     [{ kind: 'delay', ms: -1, path: '/x' }, 'ms must be from 0 to 3600000'],
     [{ kind: 'delay', ms: '10', path: '/x' }, 'ms must be from 0 to 3600000'],
