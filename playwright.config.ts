@@ -13,7 +13,12 @@ export default defineConfig({
   workers: e2eWorkers(),
   retries: 0,
   // npm test also asks for a JSON report, to count the tests it ran.
-  reporter: process.env.E2E_JSON_REPORT ? [['list'], ['json', { outputFile: process.env.E2E_JSON_REPORT }]] : 'list',
+  // The figures reporter prints the fault matrix's cases survived per tag at the end of a run.
+  reporter: [
+    ['list'],
+    ['./e2e/support/figuresReporter.ts'],
+    ...(process.env.E2E_JSON_REPORT ? [['json', { outputFile: process.env.E2E_JSON_REPORT }] as const] : []),
+  ],
   use: {
     browserName: 'chromium',
     viewport: { width: 1000, height: 760 },

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { DemoClient, type FaultRule } from '../demo/src/client';
+import { driveFault, matrixCase, ruleFor, sectionCode, sectionMessage, slowFaults, trackExchanges } from './support/faultMatrix';
+import { mapMarker } from './support/mapPage';
 import { expect, test } from './support/test';
 
 // Each request of the map × each way an exchange can go wrong → the message and code the error
@@ -30,7 +32,8 @@ async function runSettled(page: Page, ms: number, counts: { sent: number; settle
 
 for (const { tag, path } of requests) {
   for (const fault of faults) {
-    test(`${tag} answered with ${fault.name}: "${fault.message}" ${fault.code(tag)}, and the map back after Retry`, async ({ page, demo }) => {
+    test(`${tag} answered with ${fault.name}: "${fault.message}" ${fault.code(tag)}, and the map back after Retry`, async ({ page, demo }, testInfo) => {
+      matrixCase(testInfo, tag);
       const service = new DemoClient(demo.serviceUrl);
       // Polygon failures count only while a map override is on.
       await service.setMapOverrides({ showNorth: 1, showSouth: 0 });
@@ -67,6 +70,50 @@ for (const { tag, path } of requests) {
       await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
       expect((await service.requests({ path })).length).toBeGreaterThan(0);
       await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+    });
+  }
+}
+
+// Slow answers, held by the service until the test lets them go: 31 s late (the pings have gone
+// out, the answer still counts) or after the 55 s time-out (dropped: the exchange was ended).
+for (const { tag, path } of requests) {
+  for (const fault of slowFaults) {
+    test(`${tag} with ${fault.name}`, async ({ page, demo }, testInfo) => {
+      matrixCase(testInfo, tag);
+      const service = new DemoClient(demo.serviceUrl);
+      const [outage] = (await service.outages()).filter((o) => o.kind === 'unplanned');
+      if (!outage) throw new Error('the demo has no unplanned outage');
+      // Polygon failures count only while a map override is on, which draws the unplanned
+      // outages as outlines instead of markers.
+      const overridden = tag === 'C04';
+      if (overridden) await service.setMapOverrides({ showNorth: 1, showSouth: 0 });
+      const target = { path };
+      await service.addFault(ruleFor(target, fault));
+      const exchanges = trackExchanges(page, target, fault);
+      await page.clock.install();
+      await page.goto('/');
+      await service.waitForRequest({ path });
+      const retry = page.getByRole('button', { name: 'Retry' });
+      const view = {
+        expectFailure: async () => {
+          await expect(page.getByText(sectionMessage(fault), { exact: true })).toBeVisible();
+          await expect(page.getByText(sectionCode(tag, fault), { exact: true })).toBeVisible();
+        },
+        expectNoFailure: () => expect(retry).toHaveCount(0),
+        expectData: async () => {
+          await expect(overridden ? page.getByRole('button', { name: 'Refresh' }) : mapMarker(page, outage)).toBeVisible();
+          await expect(retry).toHaveCount(0);
+        },
+      };
+
+      await driveFault(page, service, exchanges, fault, view);
+      if (fault.outcome === 'slowInTime') return;
+      await service.clearFaults();
+      const before = (await service.requests({ path })).length;
+      await retry.click();
+      await exchanges.run(1_000);
+      await view.expectData();
+      expect((await service.requests({ path })).length).toBeGreaterThan(before);
     });
   }
 }
