@@ -8,6 +8,7 @@ import {
   readOutagesResponse,
   readRegionStreetsResponse,
   searchPosition,
+  unplannedCustomersAffected,
 } from './outageService';
 
 // The answers arrive as `unknown`; each guard must turn away what the screens cannot use.
@@ -21,6 +22,8 @@ describe('guards accept the answers the screens read', () => {
     ['regions', isRegionsResponse, { Unplanned: { 'Te Awa': { '1': {} } }, Planned: {}, UnplannedCustomersAffected: 3 }],
     ['regions without groups', isRegionsResponse, {}],
     ['regions no_results', isRegionsResponse, { no_results: false }],
+    // The total only feeds the line under the heading; its type must not cost the customer the list.
+    ['regions with the total as text', isRegionsResponse, { Unplanned: { 'Te Awa': { '1': {} } }, UnplannedCustomersAffected: '12' }],
     ['search position', isSearchResponse, { lat: -35.1, lng: 173.2 }],
     ['search error', isSearchResponse, { error: 'zero_results' }],
     ['subscribe success', isSubscribeResponse, 'success'],
@@ -45,7 +48,6 @@ describe('guards reject malformed answers', () => {
     ['regions: a number', isRegionsResponse, 3],
     ['regions: Unplanned a list', isRegionsResponse, { Unplanned: ['Te Awa'] }],
     ['regions: a region value a number', isRegionsResponse, { Planned: { 'Te Awa': 2 } }],
-    ['regions: customers a text', isRegionsResponse, { UnplannedCustomersAffected: 'many' }],
     ['search: a text', isSearchResponse, 'zero_results'],
     ['search: null', isSearchResponse, null],
     ['subscribe: another text', isSubscribeResponse, 'failure'],
@@ -58,6 +60,18 @@ describe('guards reject malformed answers', () => {
 });
 
 describe('readers', () => {
+  it.each([
+    [212, 212],
+    [0, 0],
+    ['12', null],
+    [Infinity, null],
+    [null, null],
+    [undefined, null],
+    [{ total: 3 }, null],
+  ])('regions: the customers total %p is read as %p', (total, expected) => {
+    expect(unplannedCustomersAffected({ UnplannedCustomersAffected: total })).toBe(expected);
+  });
+
   it.each([
     ['not an object', 'x'],
     ['an array missing', { unplanned: [], planned: [] }],
@@ -109,6 +123,11 @@ describe('readers', () => {
     [{ lat: -35.1 }, null],
     [{ lat: '-35.1', lng: 173.2 }, null],
     [{ error: 'zero_results' }, null],
+    // Off the globe: the map view would refuse the camera move (an "Invalid Region" crash on iOS).
+    [{ lat: 90.00000000000001, lng: 0 }, null],
+    [{ lat: -35.1, lng: 181 }, null],
+    [{ lat: 1e400, lng: 173.2 }, null],
+    [{ lat: -90, lng: 180 }, { lat: -90, lng: 180 }],
   ])('search position of %j is %j', (answer, position) => {
     expect(searchPosition(answer)).toEqual(position);
   });

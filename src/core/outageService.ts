@@ -140,11 +140,15 @@ export function isSearchResponse(value: unknown): value is SearchResponse {
   return isRecord(value);
 }
 
-/** The position found, when the answer has no `error` and both coordinates are numbers. */
+/**
+ * The position found, when the answer has no `error` and both coordinates are numbers on the
+ * globe. A camera sent past a pole or the antimeridian is refused by the platform's map view (on
+ * iOS as an "Invalid Region" crash), so such a position counts as none.
+ */
 export function searchPosition(response: SearchResponse): { lat: number; lng: number } | null {
   if ('error' in response) return null;
   const { lat, lng } = response;
-  return typeof lat === 'number' && Number.isFinite(lat) && typeof lng === 'number' && Number.isFinite(lng)
+  return typeof lat === 'number' && Math.abs(lat) <= 90 && typeof lng === 'number' && Math.abs(lng) <= 180
     ? { lat, lng }
     : null;
 }
@@ -226,7 +230,8 @@ export type RegionGroup = Record<string, Record<string, unknown>>;
 export interface RegionsRecord {
   Unplanned?: RegionGroup | null;
   Planned?: RegionGroup | null;
-  UnplannedCustomersAffected?: number | null;
+  /** Read through `unplannedCustomersAffected`: only a finite number counts. */
+  UnplannedCustomersAffected?: unknown;
 }
 
 export type RegionsResponse = RegionsRecord | NoResults;
@@ -235,15 +240,17 @@ function isRegionGroup(value: unknown): value is RegionGroup | null | undefined 
   return value === undefined || value === null || (isRecord(value) && Object.values(value).every(isRecord));
 }
 
+/** The regions decide what the list shows; a total of another type only leaves out the customers line. */
 export function isRegionsResponse(value: unknown): value is RegionsResponse {
   if (!isRecord(value)) return false;
   if ('no_results' in value) return true;
-  const customers = value.UnplannedCustomersAffected;
-  return (
-    isRegionGroup(value.Unplanned) &&
-    isRegionGroup(value.Planned) &&
-    (customers === undefined || customers === null || (typeof customers === 'number' && Number.isFinite(customers)))
-  );
+  return isRegionGroup(value.Unplanned) && isRegionGroup(value.Planned);
+}
+
+/** The total of customers affected by unplanned outages, when the service sent it as a finite number. */
+export function unplannedCustomersAffected(record: RegionsRecord): number | null {
+  const customers = record.UnplannedCustomersAffected;
+  return typeof customers === 'number' && Number.isFinite(customers) ? customers : null;
 }
 
 // ---- region streets ----

@@ -2,7 +2,15 @@ import type { AppState, AppStore } from '../core/appState';
 import { URL } from '../core/config';
 import { createScreenState, followAppState } from '../core/screenController';
 import { isDuplicate, unreadableAnswer, type Failure } from '../core/failure';
-import { hasNoResults, isRegionsResponse, paths, tags, type RegionGroup, type RegionsRecord } from '../core/outageService';
+import {
+  hasNoResults,
+  isRegionsResponse,
+  paths,
+  tags,
+  unplannedCustomersAffected,
+  type RegionGroup,
+  type RegionsRecord,
+} from '../core/outageService';
 import { fetchWithTimeout, type FetchOptions } from '../core/request/fetchWithTimeout';
 
 export const fetchRegionDataRequestUri = paths.regions;
@@ -82,7 +90,7 @@ export function createRegionListController(deps: RegionListControllerDeps): Regi
       noResults: body === null,
       outageRegionsPlanned: body?.Planned ?? null,
       outageRegionsUnplanned: body?.Unplanned ?? null,
-      unplannedCustomersAffected: body?.UnplannedCustomersAffected ?? null,
+      unplannedCustomersAffected: body === null ? null : unplannedCustomersAffected(body),
       animating: false,
       refreshing: false,
     });

@@ -4,51 +4,14 @@ import { createAppStore, type AppStore } from '../core/appState';
 import { createConnectivityMonitor } from '../core/connectivity';
 import { getConnectionErrorMessage, getRelevantError } from '../core/errorSection';
 import { paths } from '../core/outageService';
+import { answer, caseFigures, latitude, longitude, mangled, oddValue, runOptions } from '../core/generatedAnswers.testing';
 import type { FetchOptions } from '../core/request';
 import { polygonGroupNames } from './mapPolygons';
 import { createOutageMapController, requestUris, type OutageMapController } from './outageMapController';
 
 // Generated answers of the map's three endpoints, fed through the same guards and rules the app
-// uses. Seeded: a failure names its seed and path, and the same run comes back with them.
-const SEED = 20261223;
-const RUNS = 1000;
-const figures: Record<string, number> = {};
-
-// ---------- generated values ----------
-
-const hugeText = 'x'.repeat(50_000);
-const deeplyNested = (() => {
-  let value: unknown = 1;
-  for (let depth = 0; depth < 2_000; depth++) value = depth % 2 === 0 ? [value] : { value };
-  return value;
-})();
-
-/** Any value JSON can bring, and then some: text for numbers, huge and deep values, Infinity (1e400). */
-const oddValue: fc.Arbitrary<unknown> = fc.oneof(
-  fc.constant(null),
-  fc.boolean(),
-  fc.double({ noNaN: true }),
-  fc.integer(),
-  fc.string({ maxLength: 20 }),
-  fc.constantFrom('1', '0', '-35.1', '174.7', '1e3', '', ' ', 'NaN', 'danger'),
-  fc.constantFrom(hugeText, deeplyNested, [], {}, [[]], [{}]),
-  fc.array(fc.jsonValue({ maxDepth: 3 }), { maxLength: 4 }),
-  fc.dictionary(fc.string({ maxLength: 8 }), fc.jsonValue({ maxDepth: 2 }), { maxKeys: 4 }),
-);
-
-/** A record shaped like `shape`: each member kept, replaced by an odd value or left out. */
-function mangled(shape: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<Record<string, unknown>> {
-  const members = Object.fromEntries(Object.entries(shape).map(([name, good]) => [name, fc.oneof(good, oddValue)]));
-  return fc.record(members, { requiredKeys: [] });
-}
-
-/** A whole answer: mostly near the right shape, sometimes anything at all. */
-function answer(shape: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
-  return fc.oneof({ weight: 4, arbitrary: shape }, { weight: 1, arbitrary: oddValue });
-}
-
-const latitude = fc.double({ min: -90, max: 90, noNaN: true });
-const longitude = fc.double({ min: -180, max: 180, noNaN: true });
+// uses (generators and seed shared with the other screens' suites).
+const countCase = caseFigures('malformed answers');
 
 const pollState = answer(
   mangled({
@@ -182,17 +145,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-afterAll(() => {
-  const lines = Object.entries(figures).map(([endpoint, cases]) => `${endpoint}: ${cases} cases`);
-  process.stdout.write(`malformed answers (seed ${SEED}): ${lines.join(', ')}\n`);
-});
 
 describe('generated answers never break the map, and a good answer afterwards restores it', () => {
   it('poll state: the fields are copied or nothing changes, the section says nothing or a C07 code', async () => {
     const { store, answers, poll } = current;
     await fc.assert(
       fc.asyncProperty(pollState, async (body) => {
-        figures['poll state'] = (figures['poll state'] ?? 0) + 1;
+        countCase('poll state');
         const before = store.getState();
         answers.set(paths.pollState, body);
         await jest.advanceTimersByTimeAsync(6_000);
@@ -217,7 +176,7 @@ describe('generated answers never break the map, and a good answer afterwards re
         expect(store.getState()).toMatchObject({ outagesMd5: goodPoll.eTag, mapOverrideStatus: 1 });
         expect(mapMessage(store)).toBeNull();
       }),
-      { seed: SEED, numRuns: RUNS },
+      runOptions,
     );
   });
 
@@ -225,7 +184,7 @@ describe('generated answers never break the map, and a good answer afterwards re
     const { store, controller, answers } = current;
     await fc.assert(
       fc.asyncProperty(outages, async (body) => {
-        figures.outages = (figures.outages ?? 0) + 1;
+        countCase('outages');
         answers.set(paths.outages, body);
         controller.updateOutages();
         await settle();
@@ -239,7 +198,7 @@ describe('generated answers never break the map, and a good answer afterwards re
         expect(controller.getState().markersUnplanned.map((item) => item.key)).toEqual(['41001']);
         expect(mapMessage(store)).toBeNull();
       }),
-      { seed: SEED, numRuns: RUNS },
+      runOptions,
     );
   });
 
@@ -248,7 +207,7 @@ describe('generated answers never break the map, and a good answer afterwards re
     expect(store.getState().mapOverrideStatus).toBe(1);
     await fc.assert(
       fc.asyncProperty(polygons, async (body) => {
-        figures.polygons = (figures.polygons ?? 0) + 1;
+        countCase('polygons');
         answers.set(paths.polygons, body);
         controller.updatePolygons();
         await settle();
@@ -262,7 +221,7 @@ describe('generated answers never break the map, and a good answer afterwards re
         expect(controller.getState().polygons.polygonsUnplanned).toHaveLength(1);
         expect(mapMessage(store)).toBeNull();
       }),
-      { seed: SEED, numRuns: RUNS },
+      runOptions,
     );
   });
 });

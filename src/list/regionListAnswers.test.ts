@@ -1,0 +1,148 @@
+import * as fc from 'fast-check';
+
+import { createAppStore, type AppStore } from '../core/appState';
+import { URL } from '../core/config';
+import { getConnectionErrorMessage, getRelevantError } from '../core/errorSection';
+import {
+  answer,
+  answerEveryRequest,
+  caseFigures,
+  collectUncaughtErrors,
+  expectPlainText,
+  jsonObject,
+  mangled,
+  oddValue,
+  orNoResults,
+  regionName,
+  runOptions,
+} from '../core/generatedAnswers.testing';
+import { createRegionListController, requestUris, type RegionListController } from './regionListController';
+import { customersAffectedLine, getConcatOutageData, regionRowLabel } from './regionListItems';
+
+// Generated answers of the regions, through the request layer, the list's data rules and what it
+// shows for each region.
+const countCase = caseFigures('malformed answers');
+const uncaught = collectUncaughtErrors();
+
+/** One region's outages: an object with a member per outage (only the members are counted), or anything else. */
+const regionOutages = fc.oneof(
+  { weight: 3, arbitrary: jsonObject(fc.array(fc.tuple(fc.string({ maxLength: 6 }), fc.jsonValue({ maxDepth: 2 })), { maxLength: 5 })) },
+  { weight: 1, arbitrary: oddValue },
+);
+const group = fc.oneof(
+  { weight: 3, arbitrary: jsonObject(fc.array(fc.tuple(regionName, regionOutages), { maxLength: 6 })) },
+  { weight: 1, arbitrary: oddValue },
+);
+const regions = answer(
+  orNoResults(
+    mangled({
+      Unplanned: group,
+      Planned: group,
+      UnplannedCustomersAffected: fc.oneof(fc.nat(), fc.constantFrom(0, 1, 2, '12', 1e400)),
+    }),
+  ),
+);
+
+const GOOD = {
+  Unplanned: { Kerewai: { 41001: {}, 41002: {} }, 'Whiro Creek / Omaunu': { 41003: {} } },
+  Planned: { 'Pūriri Valley': { P2103: {} } },
+  UnplannedCustomersAffected: 212,
+};
+const GOOD_ROWS = ['Kerewai, 2 Unplanned Outages', 'Whiro Creek / Omaunu, 1 Unplanned Outage', 'Pūriri Valley, 1 Planned Outage'];
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isGroup = (value: unknown) => value === undefined || value === null || (isObject(value) && Object.values(value).every(isObject));
+
+type Expected = { view: 'rows'; rows: string[] } | { view: 'empty' } | { view: 'error' };
+
+/** What the list must show for an answer: the regions in the service's order, counted by their members. */
+function expectedList(body: unknown): Expected {
+  if (!isObject(body)) return { view: 'error' };
+  if ('no_results' in body) return { view: 'empty' };
+  const { Unplanned, Planned } = body;
+  // The total only decides the line under the heading; of another type, the line is left out.
+  if (!isGroup(Unplanned) || !isGroup(Planned)) return { view: 'error' };
+  const rows = [
+    ...Object.entries((Unplanned ?? {}) as Record<string, object>).map(([name, outages]) => [name, Object.keys(outages).length, 'Unplanned'] as const),
+    ...Object.entries((Planned ?? {}) as Record<string, object>).map(([name, outages]) => [name, Object.keys(outages).length, 'Planned'] as const),
+  ].map(([name, count, type]) => `${name}, ${count} ${type} Outage${count > 1 ? 's' : ''}`);
+  return rows.length === 0 ? { view: 'empty' } : { view: 'rows', rows };
+}
+
+let store: AppStore;
+let served: unknown;
+let controller: RegionListController;
+let poll: (eTag: string) => Promise<void>;
+
+/** What the screen shows now: the section's coded message, the loading view, the rows, or the empty text. */
+function shown(): { view: 'error'; code: string } | { view: 'loading' } | { view: 'rows'; rows: string[] } | { view: 'empty' } {
+  const app = store.getState();
+  const message = getConnectionErrorMessage(app.isConnected, getRelevantError(requestUris, app.requestErrors));
+  if (message !== null) return { view: 'error', code: message.errorMessageCode };
+  const state = controller.getState();
+  if (state.animating) return { view: 'loading' };
+  const items = getConcatOutageData({ Unplanned: state.outageRegionsUnplanned, Planned: state.outageRegionsPlanned }, () => undefined);
+  return items.length === 0 ? { view: 'empty' } : { view: 'rows', rows: items.map(regionRowLabel) };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date('2026-12-23T10:00:00Z') });
+  store = createAppStore();
+  store.setState({ isConnected: true });
+  answerEveryRequest(URL, () => served);
+  let refreshTime = 1_000;
+  poll = async (eTag) => {
+    refreshTime += 60;
+    store.setState({ lastRefreshTime: refreshTime, outagesMd5: eTag });
+    await jest.advanceTimersByTimeAsync(0);
+  };
+  served = GOOD;
+  controller = createRegionListController({ store });
+  controller.mount();
+  await jest.advanceTimersByTimeAsync(0);
+});
+
+afterEach(() => {
+  controller.unmount();
+  jest.useRealTimers();
+});
+
+describe('generated regions never break the region list, and a good answer afterwards restores it', () => {
+  it('regions: the rows in order, "There are no outages.", or a C09-SE error; then the good rows', async () => {
+    expect(shown()).toEqual({ view: 'rows', rows: GOOD_ROWS });
+    let round = 0;
+    await fc.assert(
+      fc.asyncProperty(regions, async (body) => {
+        countCase('regions');
+        round += 1;
+        served = body;
+        // A new entity tag: the list fetches again.
+        await poll(`generated-${round}`);
+        const expected = expectedList(body);
+        const now = shown();
+        if (expected.view === 'error') expect(now).toEqual({ view: 'error', code: 'C09-SE' });
+        else expect(now).toEqual(expected);
+        if (now.view === 'rows') now.rows.forEach((row) => expectPlainText(row, body));
+        const customers = customersAffectedLine(controller.getState().unplannedCustomersAffected);
+        const total = isObject(body) && !('no_results' in body) ? body.UnplannedCustomersAffected : undefined;
+        if (now.view === 'rows' && typeof total === 'number' && Number.isFinite(total) && total > 0) {
+          expect(customers).toBe(`${total} Customer${total > 1 ? 's' : ''} Affected`);
+        } else if (now.view === 'rows') {
+          expect(customers).toBeNull();
+        }
+        expect(controller.getState().refreshing).toBe(false);
+        expect(store.getState().incompleteRequests).toEqual({});
+        expect(jest.getTimerCount()).toBe(0);
+
+        // The next poll with the good data: a new tag, or the retry after the error.
+        served = GOOD;
+        await poll(`good-${round}`);
+        expect(shown()).toEqual({ view: 'rows', rows: GOOD_ROWS });
+        expect(customersAffectedLine(controller.getState().unplannedCustomersAffected)).toBe('212 Customers Affected');
+        expect(uncaught).toEqual([]);
+      }),
+      runOptions,
+    );
+  });
+});

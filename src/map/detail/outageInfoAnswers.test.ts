@@ -1,0 +1,185 @@
+import * as fc from 'fast-check';
+
+import { createAppStore, type AppStore } from '../../core/appState';
+import { URL } from '../../core/config';
+import { getConnectionErrorMessage, getRelevantError } from '../../core/errorSection';
+import {
+  answer,
+  answerEveryRequest,
+  caseFigures,
+  collectUncaughtErrors,
+  expectPlainText,
+  mangled,
+  noticeType,
+  orNoResults,
+  outageId,
+  runOptions,
+  serviceText,
+  streetsMember,
+} from '../../core/generatedAnswers.testing';
+import { createOutageInfoController, outageInfoView, type OutageInfoController } from './outageInfoController';
+import { NO_INFORMATION_MESSAGE, outageInfoLines } from './outageInfoLines';
+import { roadsParagraphText } from './roadsParagraph';
+
+// Generated answers of the outage details, through the request layer, the screen's data rules and
+// what it shows for a record.
+const countCase = caseFigures('malformed answers');
+const uncaught = collectUncaughtErrors();
+
+const shownMembers = [
+  'noticeType',
+  'startTime',
+  'startDate',
+  'estimatedRestorationDate',
+  'estimatedRestorationTime',
+  'feeder',
+  'cause',
+  'customersAffected',
+  'lastUpdateTime',
+];
+
+const outageInfo = answer(
+  orNoResults(
+    mangled({
+      noticeType,
+      startTime: serviceText,
+      startDate: serviceText,
+      estimatedRestorationDate: serviceText,
+      estimatedRestorationTime: serviceText,
+      feeder: serviceText,
+      cause: serviceText,
+      customersAffected: fc.oneof(fc.nat(), fc.constantFrom(0, '0', '', '1,204')),
+      lastUpdateTime: serviceText,
+      streets: streetsMember,
+    }),
+  ),
+);
+
+const GOOD = {
+  noticeType: 'Unplanned',
+  startTime: '06:40',
+  estimatedRestorationDate: '23/12/2026',
+  estimatedRestorationTime: '14:00',
+  feeder: 'Kerewai',
+  cause: 'Tree on line',
+  customersAffected: 212,
+  lastUpdateTime: '08:15',
+  streets: { showStreets: 'Oxley Street, Cobham Road', hiddenStreets: 'Broadway' },
+};
+
+type Expected = 'details' | 'message' | 'error';
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isShown = (value: unknown) => value === undefined || value === null || typeof value === 'string' || typeof value === 'number';
+
+/** What the screen must show for an answer, by the record's JSON types. */
+function expectedView(body: unknown): Expected {
+  if (!isObject(body)) return 'error';
+  if ('no_results' in body) return 'message';
+  if (!shownMembers.every((name) => isShown(body[name]))) return 'error';
+  const { streets } = body;
+  if (streets === undefined || streets === null) return 'details';
+  return isObject(streets) && isShown(streets.showStreets) && isShown(streets.hiddenStreets) ? 'details' : 'error';
+}
+
+let store: AppStore;
+let served: unknown;
+let open: OutageInfoController[];
+let refreshTime = 1_000;
+
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+async function show(markerId: string | number): Promise<OutageInfoController> {
+  const controller = createOutageInfoController({ store, markerId });
+  open.push(controller);
+  controller.mount();
+  await settle();
+  return controller;
+}
+
+/** A successful state poll as the connectivity monitor writes it. */
+async function poll(): Promise<void> {
+  refreshTime += 60;
+  store.setState({ lastRefreshTime: refreshTime });
+  await settle();
+}
+
+function sectionMessage(controller: OutageInfoController) {
+  const { isConnected, requestErrors } = store.getState();
+  return getConnectionErrorMessage(isConnected, getRelevantError(controller.requestUris, requestErrors));
+}
+
+/** The screen shows the record's lines and roads, each a plain text made of what the service sent. */
+function expectDetails(controller: OutageInfoController, body: unknown): void {
+  const { content } = controller.getState();
+  expect(outageInfoView(controller.getState(), controller.checkIfRequestError())).toBe('details');
+  expect(content).toEqual(body);
+  if (content === null) return;
+  const lines = outageInfoLines(content);
+  lines.forEach((line) => expectPlainText(line, body));
+  expect(lines[lines.length - 1]).toMatch(/^Last Updated: /);
+  if (content.noticeType !== 'Unplanned' && content.noticeType !== 'Planned') {
+    expect(lines.filter((line) => /^(Reported @|Planned Shutdown|Estimated)/.test(line))).toEqual([]);
+  }
+  if (content.streets !== undefined && content.streets !== null) {
+    for (const expanded of [false, true]) expectPlainText(roadsParagraphText(content.streets, expanded).roads, body);
+  }
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-12-23T10:00:00Z') });
+  store = createAppStore();
+  store.setState({ isConnected: true });
+  open = [];
+  answerEveryRequest(URL, () => served);
+});
+
+afterEach(() => {
+  open.forEach((controller) => controller.unmount());
+  jest.useRealTimers();
+});
+
+describe('generated outage details never break the detail screen, and a good answer afterwards restores it', () => {
+  it('outage info: the details, "no information", or a C06-SE error; then the good record', async () => {
+    await fc.assert(
+      fc.asyncProperty(outageId, outageInfo, async (id, body) => {
+        countCase('outage info');
+        served = body;
+        const controller = await show(id);
+        const expected = expectedView(body);
+        expect(controller.getState().animating).toBe(expected === 'error');
+
+        if (expected === 'details') expectDetails(controller, body);
+        if (expected === 'message') {
+          expect(outageInfoView(controller.getState(), false)).toBe('message');
+          expect(controller.getState().errorMessage).toBe(NO_INFORMATION_MESSAGE);
+        }
+        if (expected === 'error') {
+          expect(outageInfoView(controller.getState(), controller.checkIfRequestError())).toBe('nothing');
+          expect(sectionMessage(controller)).toEqual({ errorMessageText: 'Connection Error', errorMessageCode: 'C06-SE' });
+        } else {
+          expect(sectionMessage(controller)).toBeNull();
+        }
+        // Nothing left running: no request, no ping, no time-out.
+        expect(store.getState().incompleteRequests).toEqual({});
+        expect(jest.getTimerCount()).toBe(0);
+
+        served = GOOD;
+        // The retry's poll asks again while the error is recorded; a shown screen keeps what it
+        // has until it is closed, so the good record is checked on the screen opened next.
+        if (expected === 'error') {
+          await poll();
+          expectDetails(controller, GOOD);
+        }
+        controller.unmount();
+        expectDetails(await show(id), GOOD);
+        expect(store.getState().requestErrors).toEqual({});
+        expect(uncaught).toEqual([]);
+        open.forEach((shown) => shown.unmount());
+        open = [];
+      }),
+      runOptions,
+    );
+  });
+});

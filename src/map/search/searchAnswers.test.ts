@@ -1,0 +1,130 @@
+import * as fc from 'fast-check';
+
+import { createAppStore, type AppStore } from '../../core/appState';
+import { URL } from '../../core/config';
+import {
+  answer,
+  answerEveryRequest,
+  caseFigures,
+  collectUncaughtErrors,
+  latitude,
+  longitude,
+  mangled,
+  runOptions,
+} from '../../core/generatedAnswers.testing';
+import type { Region } from '../mapView/types';
+import { createOutageSearchController, searchMessages, type OutageSearchController } from './outageSearchController';
+
+// Generated answers of the address search, through the request layer and the search bar's rules.
+const countCase = caseFigures('malformed answers');
+const uncaught = collectUncaughtErrors();
+
+/** Coordinates as a service might send them: on the globe, off it, or no number at all. */
+const coordinate = (onGlobe: fc.Arbitrary<number>) =>
+  fc.oneof({ weight: 3, arbitrary: onGlobe }, { weight: 1, arbitrary: fc.oneof(fc.double({ noNaN: true }), fc.constantFrom(-91, 90.5, 181, 1e300, Infinity)) });
+const search = answer(
+  mangled({
+    lat: coordinate(latitude),
+    lng: coordinate(longitude),
+    error: fc.constantFrom('zero_results', 'OVER_QUERY_LIMIT', 'ZERO_RESULTS', null, ''),
+    formattedAddress: fc.string({ maxLength: 30 }),
+  }),
+);
+
+const GOOD = { lat: -35.1, lng: 173.9, formattedAddress: '12 Oxley Street, Rarawa Plains' };
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+type Expected = { camera: { lat: number; lng: number } } | { message: string } | 'nothing';
+
+/** What the search must do with an answer: move to a place on the globe, tell the light box, or nothing. */
+function expectedOutcome(body: unknown): Expected {
+  if (!isObject(body)) return { message: searchMessages.failed };
+  if ('error' in body) return { message: body.error === 'zero_results' ? searchMessages.noResults : searchMessages.failed };
+  const { lat, lng } = body;
+  const onGlobe =
+    typeof lat === 'number' && typeof lng === 'number' && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
+  return onGlobe ? { camera: { lat, lng } } : 'nothing';
+}
+
+let store: AppStore;
+let served: unknown;
+let controller: OutageSearchController;
+const camera: Region[] = [];
+const told: string[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-12-23T10:00:00Z') });
+  store = createAppStore();
+  store.setState({ isConnected: true });
+  answerEveryRequest(URL, () => served);
+  controller = createOutageSearchController({
+    store,
+    inputs: {
+      markers: { unplanned: [], planned: [], plannedActive: [] },
+      currentMapToggle: 'all',
+      updateMapToggle: () => undefined,
+      showMapModal: () => undefined,
+      mapRef: { current: { animateToRegion: (region) => camera.push(region), fitToCoordinates: () => undefined } },
+      lightBox: (_title, message) => told.push(message),
+      zoomOut: () => undefined,
+      searchOutageId: null,
+      clearSearchOutageId: () => undefined,
+    },
+  });
+  controller.mount();
+});
+
+afterEach(() => {
+  controller.unmount();
+  jest.useRealTimers();
+});
+
+/** Opens the bar, types an address and submits it; the answer is in once this resolves. */
+async function searchFor(text: string): Promise<void> {
+  camera.length = 0;
+  told.length = 0;
+  store.getState().updateSearchVisibility(true);
+  controller.updateSearch(text);
+  controller.onSearch();
+  // Past the bar's keyboard focus, 200 ms after it opened.
+  await jest.advanceTimersByTimeAsync(250);
+}
+
+describe('generated search answers never break the search, and a good answer afterwards restores it', () => {
+  it('address search: the camera moves to a place on the globe, the light box tells why not, or nothing happens', async () => {
+    await fc.assert(
+      fc.asyncProperty(search, async (body) => {
+        countCase('address search');
+        served = body;
+        await searchFor('12 Oxley Street');
+        const expected = expectedOutcome(body);
+        expect(controller.getState().isSearching).toBe(false);
+        if (expected === 'nothing' || 'message' in expected) {
+          expect(camera).toEqual([]);
+          expect(told).toEqual(expected === 'nothing' ? [] : [expected.message]);
+          // The text and the bar stay for another try.
+          expect(controller.getState().search).toBe('12 Oxley Street');
+          expect(store.getState().searchVisible).toBe(true);
+        } else {
+          expect(camera).toEqual([{ latitude: expected.camera.lat, longitude: expected.camera.lng, latitudeDelta: 0.03, longitudeDelta: 0.03 }]);
+          expect(told).toEqual([]);
+          expect(store.getState().searchVisible).toBe(false);
+        }
+        // Told in the light box only: never a request error, nothing left running.
+        expect(store.getState().requestErrors).toEqual({});
+        expect(store.getState().incompleteRequests).toEqual({});
+        expect(jest.getTimerCount()).toBe(0);
+
+        served = GOOD;
+        await searchFor('12 Oxley Street');
+        expect(camera).toEqual([{ latitude: GOOD.lat, longitude: GOOD.lng, latitudeDelta: 0.03, longitudeDelta: 0.03 }]);
+        expect(controller.getState()).toEqual({ search: '', isSearching: false });
+        expect(store.getState().searchVisible).toBe(false);
+        expect(uncaught).toEqual([]);
+      }),
+      runOptions,
+    );
+  });
+});
