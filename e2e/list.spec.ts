@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DemoClient } from '../demo/src/client';
-import type { RegionsRecord } from '../src/core/outageService';
+import { unplannedCustomersAffected, type RegionsRecord } from '../src/core/outageService';
 import { expect, test } from './support/test';
 
 const POLL = '/api/mobile/v1.0/poll/state';
@@ -23,7 +23,7 @@ async function regionsOf(serviceUrl: string): Promise<{ Unplanned: Group; Planne
   return {
     Unplanned: answer.Unplanned ?? {},
     Planned: answer.Planned ?? {},
-    UnplannedCustomersAffected: answer.UnplannedCustomersAffected ?? 0,
+    UnplannedCustomersAffected: unplannedCustomersAffected(answer) ?? 0,
   };
 }
 

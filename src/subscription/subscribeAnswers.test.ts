@@ -1,0 +1,129 @@
+import * as fc from 'fast-check';
+
+import { createAppStore, type AppStore } from '../core/appState';
+import { URL } from '../core/config';
+import {
+  answer,
+  answerEveryRequest,
+  caseFigures,
+  collectUncaughtErrors,
+  mangled,
+  runOptions,
+  validator,
+} from '../core/generatedAnswers.testing';
+import { createSubscriptionStore, type SubscriptionStore } from './createSubscriptionStore';
+
+// Generated answers of the subscription, through the request layer and the form's rules.
+const countCase = caseFigures('malformed answers');
+const uncaught = collectUncaughtErrors();
+
+const subscribe = answer(
+  fc.oneof(
+    fc.constantFrom('success', 'Success', 'success ', 'SUCCESS', 'failure', ''),
+    mangled({ validator, error: fc.string({ maxLength: 10 }) }),
+  ),
+);
+
+/** The fields a rejection may name, and the flag each sets. */
+const FLAGS = {
+  removeFromGlobalUnsubscribeFault: 'removeFromGlobalUnsubscribeFaultError',
+  location: 'locationError',
+  icp: 'icpError',
+  termsAndConditions: 'termsError',
+  subscribeLeadChannel: 'leadError',
+  email: 'emailError',
+  mobile: 'mobileError',
+} as const;
+
+const GENERAL_ONLY = ['location', 'icp', 'subscribeLeadChannel'];
+
+type Verdict = 'success' | 'unexpected' | { named: string[] };
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The service's verdict: accepted, the fields it names (in a list, or anywhere in one text), or neither. */
+function expectedVerdict(body: unknown): Verdict {
+  if (body === 'success') return 'success';
+  if (!isObject(body)) return 'unexpected';
+  const names = body.validator;
+  if (typeof names === 'string') return { named: Object.keys(FLAGS).filter((name) => names.includes(name)) };
+  if (Array.isArray(names)) return { named: Object.keys(FLAGS).filter((name) => names.includes(name)) };
+  return 'unexpected';
+}
+
+let appStore: AppStore;
+let served: unknown;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-12-23T10:00:00Z') });
+  appStore = createAppStore();
+  appStore.setState({ isConnected: true });
+  answerEveryRequest(URL, () => served);
+});
+
+afterEach(() => jest.useRealTimers());
+
+/** A form that passes every check of its mode, e-mail and SMS ticked. */
+function filledForm(outageMode: boolean): SubscriptionStore {
+  const store = createSubscriptionStore(appStore, outageMode ? 41001 : null);
+  const form = store.getState();
+  if (!outageMode) {
+    form.handleIcpChange('0000123456xq4f2');
+    form.handleLocationChange('Farm');
+    form.handleLeadChange('Word of Mouth');
+  }
+  form.handleEmailNotifyPress();
+  form.handleEmailAddressChange('kiri@example.co.nz');
+  form.handleSmsNotifyPress();
+  form.handleMobileNumberChange('0271234567');
+  form.handleTermsPress();
+  return store;
+}
+
+async function submit(store: SubscriptionStore): Promise<void> {
+  expect(store.getState().handleSubmit()).toBe(true);
+  await jest.advanceTimersByTimeAsync(0);
+}
+
+describe('generated subscribe answers never break the form, and a good answer afterwards restores it', () => {
+  it('subscribe: the success view, the flags of the fields named, or "could not be submitted"; then "success"', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.boolean(), subscribe, async (outageMode, body) => {
+        countCase('subscribe');
+        const store = filledForm(outageMode);
+        served = body;
+        await submit(store);
+        const state = store.getState();
+        const verdict = expectedVerdict(body);
+        // Whatever came, the form is out of its busy state and blames no connection.
+        expect(state).toMatchObject({ formSubmitting: false, connectionError: null });
+        expect(state.formSubmitSuccessful).toBe(verdict === 'success');
+        expect(state.unexpectedAnswerError).toBe(verdict === 'unexpected');
+        const named = typeof verdict === 'object' ? verdict.named : [];
+        // The outage form shows no ICP, location or lead: its own check leaves those flags as they fall.
+        const shownFlags = Object.entries(FLAGS).filter(([name]) => !outageMode || !GENERAL_ONLY.includes(name));
+        for (const [name, flag] of shownFlags) expect([flag, state[flag]]).toEqual([flag, named.includes(name)]);
+        // No ping, no time-out left behind.
+        expect(jest.getTimerCount()).toBe(0);
+
+        served = 'success';
+        if (verdict === 'success') store.getState().handleSubscribeAgain();
+        const again = verdict === 'success' ? filledForm(outageMode) : store;
+        await submit(again);
+        expect(again.getState()).toMatchObject({
+          formSubmitting: false,
+          formSubmitSuccessful: true,
+          unexpectedAnswerError: false,
+          removeFromGlobalUnsubscribeFaultError: false,
+          emailError: false,
+          mobileError: false,
+          termsError: false,
+        });
+        expect(again.getState().hasError()).toBe(false);
+        expect(uncaught).toEqual([]);
+      }),
+      runOptions,
+    );
+  });
+});
