@@ -9,9 +9,11 @@ import {
   getConnectionErrorMessage,
   getRelevantError,
   isSectionShown,
+  spokenConnectionErrorMessage,
   type ConnectionErrorMessage,
   type SectionRetry,
 } from './errorSection';
+import { alertRegionProps, useMessageAnnouncement } from './liveAnnouncement';
 import { RefreshButton } from './RefreshButton';
 
 export interface ReloadableSectionProps {
@@ -52,11 +54,15 @@ function ReloadablePanel({ uris, message }: { uris: readonly string[]; message: 
   }, [uris]);
 
   const handleRefreshPress = () => retry.current?.handleRefreshPress();
+  // Read out when the section covers the screen, and again when its message changes.
+  useMessageAnnouncement(spokenConnectionErrorMessage(message));
 
   return (
     <View style={styles.panel} testID="reloadable-section">
-      <Text style={styles.message}>{message.errorMessageText}</Text>
-      {message.errorMessageCode !== '' ? <Text style={styles.code}>{message.errorMessageCode}</Text> : null}
+      <View {...alertRegionProps} style={styles.texts} testID="reloadable-section-message">
+        <Text style={styles.message}>{message.errorMessageText}</Text>
+        {message.errorMessageCode !== '' ? <Text style={styles.code}>{message.errorMessageCode}</Text> : null}
+      </View>
       <View style={styles.button}>
         <RefreshButton angle={angle} onPress={handleRefreshPress} />
       </View>
@@ -78,6 +84,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 20,
   },
+  texts: { alignItems: 'center' },
   message: {
     color: TEXT_COLOR_DARK_GREY,
     fontSize: 18,

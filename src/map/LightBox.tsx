@@ -1,10 +1,13 @@
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { alertRegionProps, useMessageAnnouncement } from '../core/liveAnnouncement';
 import { TouchableButton } from '../core/touchable';
 
 export interface LightBoxProps {
   visible: boolean;
   message: string;
+  /** Not shown: it names the box for screen readers ("Information"). */
+  title?: string;
   onClose: () => void;
 }
 
@@ -15,17 +18,32 @@ export function lightBoxWidth(windowWidth: number): number {
   return windowWidth <= LIGHT_BOX_WIDTH ? windowWidth * 0.9 : LIGHT_BOX_WIDTH;
 }
 
-/** A short message over the map. Its title is kept by the screen but not shown. */
-export function LightBox({ visible, message, onClose }: LightBoxProps) {
+/**
+ * A short message over the map. Its title is kept by the screen but not shown. Screen readers read
+ * the message when the box opens and when a second message replaces it.
+ */
+export function LightBox({ visible, message, title = '', onClose }: LightBoxProps) {
   const { width } = useWindowDimensions();
+  useMessageAnnouncement(visible ? message : null);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} supportedOrientations={['portrait', 'landscape']}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      supportedOrientations={['portrait', 'landscape']}
+      aria-label={title !== '' ? title : 'Message'}
+    >
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" testID="light-box-backdrop" />
+        {/* Before the backdrop, so the focus moves into the box when it opens. */}
         <View style={[styles.box, { width: lightBoxWidth(width) }]} testID="light-box">
-          <Text style={styles.message}>{message}</Text>
+          <Text {...alertRegionProps} style={styles.message} testID="light-box-message">
+            {message}
+          </Text>
           <TouchableButton title="Close" onPress={onClose} containerStyle={styles.close} />
         </View>
+        {/* A tap beside the box closes it too; "Close" is the one control screen readers and the keyboard get. */}
+        <Pressable style={styles.shade} onPress={onClose} accessible={false} focusable={false} aria-hidden testID="light-box-backdrop" />
       </View>
     </Modal>
   );
@@ -33,7 +51,8 @@ export function LightBox({ visible, message, onClose }: LightBoxProps) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-  box: { margin: 20, padding: 16, backgroundColor: '#fff', borderRadius: 3 },
+  shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 0 },
+  box: { margin: 20, padding: 16, backgroundColor: '#fff', borderRadius: 3, zIndex: 1 },
   message: { width: '100%', marginBottom: 12 },
   close: { width: 100, alignSelf: 'flex-end' },
 });

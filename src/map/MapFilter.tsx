@@ -1,14 +1,18 @@
 import { StyleSheet } from 'react-native';
 
 import { TouchableButtonGroup } from '../core/touchable';
+import { useFilterFocusRing } from './filterFocusRing';
 import { isMapToggleIndex, mapFilterLabels } from './mapFilter';
 import type { MapFilterProps } from './MapFilterProps';
 
+const FILTER_TEST_ID = 'map-filter';
+
 /** Android and web: a row of three buttons. Every press counts, the selected one's too. */
 export function MapFilter({ mapToggleIndex, updateMapToggle }: MapFilterProps) {
+  useFilterFocusRing(FILTER_TEST_ID);
   return (
     <TouchableButtonGroup
-      testID="map-filter"
+      testID={FILTER_TEST_ID}
       buttons={mapFilterLabels}
       selectedIndex={mapToggleIndex}
       onPress={(index) => {

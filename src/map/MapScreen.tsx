@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FreshnessNote } from '../core/freshness/FreshnessNote';
 import { ReloadableSection } from '../core/ReloadableSection';
+import { openRoute } from '../navigation/openRoute';
 import { LightBox } from './LightBox';
 import { MyLocationButton } from './location/MyLocationButton';
 import { useMyLocation } from './location/useMyLocation';
@@ -11,6 +12,7 @@ import { mapInitialCoordinates, mapInitialPadding, mapOriginalRegion } from './m
 import { requestUris } from './outageMapController';
 import { OutageMap } from './OutageMap';
 import { OutageSearch } from './search/OutageSearch';
+import { SkipMapLink } from './skipMap/SkipMapLink';
 import { useMapScreenState } from './useMapScreenState';
 
 /**
@@ -23,6 +25,8 @@ export function MapScreen(props: MapScreenProps) {
   const myLocation = useMyLocation(screen.map, screen.lightBox);
   return (
     <View style={styles.screen}>
+      {/* First in reading and Tab order, drawn over the filter bar when shown. */}
+      <SkipMapLink onPress={() => openRoute(props.navigation, 'ListStack', 'List')} />
       <OutageMap
         navigation={props.navigation}
         currentMapToggle={filter.currentMapToggle}
@@ -44,7 +48,12 @@ export function MapScreen(props: MapScreenProps) {
       <FreshnessNote style={styles.freshness} testID="map-freshness" />
       <LoadControlBadge requestUris={requestUris} onPress={screen.loadControlPress} />
       <ReloadableSection uris={requestUris} />
-      <LightBox visible={lightBoxState.overlayVisible} message={lightBoxState.overlayContent} onClose={screen.closeLightBox} />
+      <LightBox
+        visible={lightBoxState.overlayVisible}
+        message={lightBoxState.overlayContent}
+        title={lightBoxState.overlayTitle}
+        onClose={screen.closeLightBox}
+      />
       <OutageSearch
         navigation={props.navigation}
         markers={screen.markers}

@@ -74,3 +74,8 @@ export function getConnectionErrorMessage(
 
   return { errorMessageText: CONNECTION_ERROR, errorMessageCode: tag };
 }
+
+/** What a screen reader says when the section appears: the message, then its code if any. */
+export function spokenConnectionErrorMessage(message: ConnectionErrorMessage): string {
+  return message.errorMessageCode === '' ? message.errorMessageText : `${message.errorMessageText}, code ${message.errorMessageCode}`;
+}

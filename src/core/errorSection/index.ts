@@ -7,6 +7,7 @@ export {
   errorClassCode,
   getConnectionErrorMessage,
   pingNumber,
+  spokenConnectionErrorMessage,
   type ConnectionErrorMessage,
 } from './getConnectionErrorMessage';
 export { getRelevantError } from './getRelevantError';

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+
+import { DemoClient } from '../demo/src/client';
+import { screenTitle, searchFor, searchInput } from './support/mapPage';
+import { expect, test } from './support/test';
+
+const OUTAGES = '/api/mobile/v1.1/outages';
+const SKIP_MAP = 'Skip the map: outages by region';
+
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+/** The accessible name of the element that has the keyboard focus. */
+function focusedName(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return null;
+    return element.getAttribute('aria-label') ?? element.textContent;
+  });
+}
+
+/** Tabs forward until the named control has the focus; answers how many stops it took. */
+async function tabTo(page: Page, name: string | RegExp, limit: number): Promise<number> {
+  for (let stops = 1; stops <= limit; stops += 1) {
+    await page.keyboard.press('Tab');
+    const focused = (await focusedName(page)) ?? '';
+    if (typeof name === 'string' ? focused === name : name.test(focused)) return stops;
+  }
+  throw new Error(`${String(name)} not reached within ${limit} Tab stops`);
+}
+
+async function openMap(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: /^Unplanned outage / }).first()).toBeAttached();
+}
+
+test('a keyboard user passes the map by its skip link and reaches an outage through the list', async ({ page, demo }) => {
+  const outages = await new DemoClient(demo.serviceUrl).outages();
+  await openMap(page);
+  const skip = button(page, SKIP_MAP);
+  // Out of sight until it has the focus, yet read by screen readers.
+  expect((await skip.boundingBox())!.height).toBeLessThanOrEqual(1);
+
+  // Right after the header's Menu and Search.
+  expect(await tabTo(page, SKIP_MAP, 10)).toBe(3);
+  const shown = (await skip.boundingBox())!;
+  expect(shown.height).toBeGreaterThanOrEqual(44);
+  expect(shown.y).toBeGreaterThanOrEqual(0);
+  expect(shown.x).toBeGreaterThanOrEqual(0);
+  await expect(skip).toBeInViewport();
+
+  await page.keyboard.press('Enter');
+  await expect(screenTitle(page, 'Outages List')).toBeVisible();
+  // The first region row, then its outages: each card names the outage it is about.
+  const region = outages.find((outage) => outage.kind === 'unplanned')!.region;
+  await tabTo(page, new RegExp(`^${region.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}, \\d+ Unplanned Outages?$`), 40);
+  await page.keyboard.press('Enter');
+  await expect(screenTitle(page, region)).toBeVisible();
+  const inRegion = outages.filter((outage) => outage.kind === 'unplanned' && outage.region === region);
+  await tabTo(page, /^(View on Map|Receive Updates), outage /, 20);
+  const name = (await focusedName(page))!;
+  expect(inRegion.map((outage) => String(outage.id))).toContain(name.replace(/^.*, outage /, ''));
+
+  // Back on the map, the link has handed the focus on and hides again.
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await expect(screenTitle(page, 'Active Outages')).toBeVisible();
+  await expect.poll(async () => (await skip.boundingBox())?.height ?? 0).toBeLessThanOrEqual(1);
+});
+
+test('the filter tabs show a white focus ring inside the segment from the keyboard, none after a click', async ({ page }) => {
+  await openMap(page);
+  const active = page.getByRole('tab', { name: 'Active', exact: true });
+  const planned = page.getByRole('tab', { name: 'Planned', exact: true });
+  const ring = (tab: typeof active) =>
+    tab.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { style: style.outlineStyle, width: style.outlineWidth, colour: style.outlineColor, offset: style.outlineOffset };
+    });
+
+  await tabTo(page, 'Active', 10);
+  await expect(active).toBeFocused();
+  expect(await ring(active)).toEqual({ style: 'solid', width: '2px', colour: 'rgb(255, 255, 255)', offset: '-5px' });
+  // Arrow-free tabs: Tab moves to the next segment and the ring moves with it.
+  await page.keyboard.press('Tab');
+  await expect(planned).toBeFocused();
+  expect((await ring(planned)).style).toBe('solid');
+  expect((await ring(active)).style).not.toBe('solid');
+
+  await page.keyboard.press('Enter');
+  await expect(screenTitle(page, 'Planned Outages')).toBeVisible();
+  await expect(planned).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('tab', { name: 'All', exact: true }).click();
+  await expect(screenTitle(page, 'All Outages')).toBeVisible();
+  expect((await ring(page.getByRole('tab', { name: 'All', exact: true }))).style).not.toBe('solid');
+});
+
+test('the request error section is an alert, read out as it covers the map, with its code', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  await service.addFault({ path: OUTAGES, kind: 'invalid-json' });
+  await page.goto('/');
+  const alert = page.getByTestId('reloadable-section').getByRole('alert');
+  await expect(alert).toHaveText('Connection ErrorC02-SE');
+  await expect(alert).toHaveAttribute('aria-live', 'assertive');
+  // Retry stays outside the alert, so it is not read as part of the message.
+  await expect(alert.getByRole('button')).toHaveCount(0);
+  await expect(button(page, 'Retry')).toBeVisible();
+});
+
+test('the light box is a dialog named by its title: its message is an alert, the focus moves in and comes back', async ({ page }) => {
+  await page.goto('/');
+  await searchFor(page, 'Pūriri Valley');
+  const dialog = page.getByRole('dialog', { name: 'Information' });
+  await expect(dialog.getByRole('alert')).toHaveText('Sorry, you can only search with numbers, letters, commas, hyphens and forward slashes.');
+  await expect(dialog.getByRole('alert')).toHaveAttribute('aria-live', 'assertive');
+  // One control for the keyboard and screen readers; the backdrop is for a tap only.
+  await expect(dialog.getByRole('button')).toHaveCount(1);
+  await expect.poll(() => focusedName(page)).toBe('Close');
+
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(searchInput(page)).toBeFocused();
+  await expect(searchInput(page)).toHaveValue('Pūriri Valley');
+});

@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useScreenReaderRunning } from './screenReaderRunning';
+
+export const SKIP_MAP_LABEL = 'Skip the map: outages by region';
+
+export interface SkipMapLinkProps {
+  /** Opens the list of outages by region. */
+  onPress: () => void;
+}
+
+/**
+ * The map's first control after the header: a way past the map, whose thousands of markers a
+ * keyboard or screen reader would otherwise walk one by one. Out of sight until it takes the keyboard
+ * focus; always in sight while VoiceOver or TalkBack runs.
+ */
+export function SkipMapLink({ onPress }: SkipMapLinkProps) {
+  const [focused, setFocused] = useState(false);
+  const screenReaderRunning = useScreenReaderRunning();
+  const shown = focused || screenReaderRunning;
+  return (
+    <Pressable
+      onPress={onPress}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      accessibilityRole="button"
+      accessibilityLabel={SKIP_MAP_LABEL}
+      testID="skip-map"
+      style={[styles.link, shown ? styles.shown : styles.hidden]}
+    >
+      <Text style={styles.text} numberOfLines={shown ? undefined : 1}>
+        {SKIP_MAP_LABEL}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { position: 'absolute', top: 0, left: 0, zIndex: 30, elevation: 30 },
+  // Still a Tab stop and still read, but takes no room and draws nothing.
+  hidden: { width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  shown: {
+    minHeight: 44,
+    maxWidth: '100%',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    backgroundColor: '#00519c',
+    borderWidth: 2,
+    borderColor: '#fff',
+  },
+  text: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+});
