@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, Linking, Platform } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Linking, Platform } from 'react-native';
 
 import { AppStateContext } from '../core/AppStateContext';
 import { createAppStore } from '../core/appState';
@@ -197,6 +197,30 @@ describe('the drawer menu', () => {
     expect(rootRouteNames(navigationRef)).toEqual(['DrawerStack']);
     expect(currentRoute(navigationRef).name).toBe('Map');
     expect(isDrawerOpen(navigationRef)).toBe(false);
+  });
+
+  it('opening it hands the screen reader’s focus to its title, at every opening', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const { navigationRef } = await renderApp();
+    expect(focus).not.toHaveBeenCalled();
+    const isTitle = (target: unknown) => {
+      const props = (target as { props?: { accessibilityRole?: unknown; children?: unknown } }).props;
+      return props?.accessibilityRole === 'header' && props.children === 'Ostrel - Faultdesk';
+    };
+
+    await press('Menu');
+    expect(isDrawerOpen(navigationRef)).toBe(true);
+    // The drawer's title: the element VoiceOver and TalkBack read first, and on through the items.
+    expect(focus.mock.calls.map(([target, event]) => [isTitle(target), event])).toEqual([[true, 'focus']]);
+
+    // Closed, the focus goes back towards the menu button; opened again, to the title again.
+    await press('Menu');
+    await press('Menu');
+    expect(focus.mock.calls.map(([target, event]) => [isTitle(target), event])).toEqual([
+      [true, 'focus'],
+      [false, 'focus'],
+      [true, 'focus'],
+    ]);
   });
 
   it('closes the drawer even when no browser takes the page', async () => {

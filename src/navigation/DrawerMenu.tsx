@@ -13,7 +13,7 @@ import {
   drawerMenuItems,
   isDrawerRouteName,
 } from './drawerMenuItems';
-import { closedDrawerStyle, focusFirstControl } from './focusControl';
+import { closedDrawerStyle, focusOpenedMenu } from './focusControl';
 import { focusMenuButton } from './menuButtonFocus';
 import { onDrawerItemPress } from './onDrawerItemPress';
 
@@ -22,6 +22,7 @@ export function DrawerMenu({ state, descriptors, navigation }: DrawerContentComp
   // Whether the map's drawer is still the app's top screen (an item may have opened a stack).
   const onTop = useIsFocused();
   const menu = useRef<View>(null);
+  const title = useRef<Text>(null);
   const previousStatus = useRef(status);
   useEffect(() => {
     const before = previousStatus.current;
@@ -29,14 +30,14 @@ export function DrawerMenu({ state, descriptors, navigation }: DrawerContentComp
     if (status === before) return;
     // Opened: the focus moves into the menu. Closed without leaving the map (Escape, the shade,
     // a web page item): it returns to the menu button.
-    if (status === 'open') focusFirstControl(menu.current);
+    if (status === 'open') focusOpenedMenu(menu.current, title.current);
     else if (onTop) focusMenuButton();
   }, [status, onTop]);
   return (
     <DrawerContentScrollView style={status === 'closed' ? closedDrawerStyle : undefined}>
       <View ref={menu}>
         <View style={styles.titleRow}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text ref={title} style={styles.title} accessibilityRole="header">
             {DRAWER_TITLE}
           </Text>
         </View>

@@ -1,18 +1,23 @@
-import type { View, ViewStyle } from 'react-native';
+import type { Text, View, ViewStyle } from 'react-native';
 
 /** A view's element on the web: react-native-web hands the DOM node to refs. */
-function elementOf(view: View | null): HTMLElement | null {
+function elementOf(view: View | Text | null): HTMLElement | null {
   return view instanceof HTMLElement ? view : null;
 }
 
 const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
 /** Moves the keyboard focus to the first control inside the view (or the view itself). */
-export function focusFirstControl(view: View | null): void {
+export function focusFirstControl(view: View | Text | null): void {
   const element = elementOf(view);
   if (!element) return;
   const target = element.querySelector<HTMLElement>(FOCUSABLE) ?? element;
   target.focus({ preventScroll: true });
+}
+
+/** An opened drawer: the keyboard starts at its first item. */
+export function focusOpenedMenu(menu: View | null, _title: Text | null): void {
+  focusFirstControl(menu);
 }
 
 /**
