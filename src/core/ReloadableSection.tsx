@@ -13,7 +13,7 @@ import {
   type ConnectionErrorMessage,
   type SectionRetry,
 } from './errorSection';
-import { alertRegionProps, useMessageAnnouncement } from './liveAnnouncement';
+import { useAppearAnnouncement } from './announce/useAppearAnnouncement';
 import { RefreshButton } from './RefreshButton';
 
 export interface ReloadableSectionProps {
@@ -55,11 +55,11 @@ function ReloadablePanel({ uris, message }: { uris: readonly string[]; message: 
 
   const handleRefreshPress = () => retry.current?.handleRefreshPress();
   // Read out when the section covers the screen, and again when its message changes.
-  useMessageAnnouncement(spokenConnectionErrorMessage(message));
+  useAppearAnnouncement(spokenConnectionErrorMessage(message));
 
   return (
     <View style={styles.panel} testID="reloadable-section">
-      <View {...alertRegionProps} style={styles.texts} testID="reloadable-section-message">
+      <View accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.texts} testID="reloadable-section-message">
         <Text style={styles.message}>{message.errorMessageText}</Text>
         {message.errorMessageCode !== '' ? <Text style={styles.code}>{message.errorMessageCode}</Text> : null}
       </View>

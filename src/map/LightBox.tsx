@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { alertRegionProps, useMessageAnnouncement } from '../core/liveAnnouncement';
+import { useAppearAnnouncement } from '../core/announce/useAppearAnnouncement';
 import { TouchableButton } from '../core/touchable';
 
 export interface LightBoxProps {
@@ -24,7 +24,7 @@ export function lightBoxWidth(windowWidth: number): number {
  */
 export function LightBox({ visible, message, title = '', onClose }: LightBoxProps) {
   const { width } = useWindowDimensions();
-  useMessageAnnouncement(visible ? message : null);
+  useAppearAnnouncement(visible ? message : '');
   return (
     <Modal
       visible={visible}
@@ -37,7 +37,7 @@ export function LightBox({ visible, message, title = '', onClose }: LightBoxProp
       <View style={styles.backdrop}>
         {/* Before the backdrop, so the focus moves into the box when it opens. */}
         <View style={[styles.box, { width: lightBoxWidth(width) }]} testID="light-box">
-          <Text {...alertRegionProps} style={styles.message} testID="light-box-message">
+          <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.message} testID="light-box-message">
             {message}
           </Text>
           <TouchableButton title="Close" onPress={onClose} containerStyle={styles.close} />
