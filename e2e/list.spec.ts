@@ -32,7 +32,7 @@ function countLine(type: 'Unplanned' | 'Planned', count: number): string {
 }
 
 function regionRow(page: Page, region: string, type: 'Unplanned' | 'Planned', count: number) {
-  return button(page, `${region}, ${countLine(type, count)}`);
+  return button(page, `${region} ${countLine(type, count)}`);
 }
 
 /** From the map through the drawer's "List", once the first poll has been applied. */
@@ -57,8 +57,8 @@ test('the list shows the service’s regions in order, with counts, headings and
   await expect(page.getByText(`${regions.UnplannedCustomersAffected} Customers Affected`, { exact: true })).toBeVisible();
 
   const expected = [
-    ...Object.entries(regions.Unplanned).map(([region, outages]) => `${region}, ${countLine('Unplanned', Object.keys(outages).length)}`),
-    ...Object.entries(regions.Planned).map(([region, outages]) => `${region}, ${countLine('Planned', Object.keys(outages).length)}`),
+    ...Object.entries(regions.Unplanned).map(([region, outages]) => `${region} ${countLine('Unplanned', Object.keys(outages).length)}`),
+    ...Object.entries(regions.Planned).map(([region, outages]) => `${region} ${countLine('Planned', Object.keys(outages).length)}`),
   ];
   const rows = page.getByRole('button', { name: / (Unplanned|Planned) Outages?$/ });
   // The list is virtualised: scroll it to its end so every row has been drawn once.
@@ -71,7 +71,7 @@ test('the list shows the service’s regions in order, with counts, headings and
   }
   expect(seen).toEqual(expected);
   for (const name of ['Whiro Creek / Omaunu', 'Pūriri Valley']) {
-    await expect(page.getByRole('button', { name: new RegExp(`^${name.replace('/', '\\/')}, `) }).first()).toBeAttached();
+    await expect(page.getByRole('button', { name: new RegExp(`^${name.replace('/', '\\/')} \\d`) }).first()).toBeAttached();
   }
 });
 

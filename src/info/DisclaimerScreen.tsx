@@ -1,5 +1,6 @@
 import { ScrollView, Text } from 'react-native';
 
+import { headingProps } from '../core/headingProps';
 import { infoStyles, keyboardScrollable } from './infoStyles';
 
 export const DISCLAIMER_HEADING = 'Ostrel Disclaimer';
@@ -19,7 +20,7 @@ export const disclaimerParagraphs: readonly string[] = [
 export function DisclaimerScreen() {
   return (
     <ScrollView style={infoStyles.screen} contentContainerStyle={infoStyles.content} {...keyboardScrollable}>
-      <Text style={infoStyles.headingBlack} accessibilityRole="header">
+      <Text style={infoStyles.headingBlack} {...headingProps(2)}>
         {DISCLAIMER_HEADING}
       </Text>
       {disclaimerParagraphs.map((paragraph) => (

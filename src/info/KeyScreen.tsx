@@ -1,5 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { headingProps } from '../core/headingProps';
 import { getImage } from '../core/platformStyle';
 import { infoStyles, keyboardScrollable } from './infoStyles';
 
@@ -42,7 +43,7 @@ export function KeyScreen() {
         <View key={entry.title} style={styles.box}>
           <View style={styles.headerRow}>
             <Image source={entry.image()} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} {...headingProps(2)}>
               {entry.title}
             </Text>
           </View>

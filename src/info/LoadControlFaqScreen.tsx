@@ -1,5 +1,6 @@
 import { ScrollView, Text } from 'react-native';
 
+import { headingProps } from '../core/headingProps';
 import { infoStyles, keyboardScrollable } from './infoStyles';
 
 export const loadControlQuestions: readonly { heading: string; answer: readonly string[] }[] = [
@@ -34,7 +35,7 @@ export function LoadControlFaqScreen() {
   return (
     <ScrollView style={infoStyles.screen} contentContainerStyle={infoStyles.content} {...keyboardScrollable}>
       {loadControlQuestions.map(({ heading, answer }) => [
-        <Text key={heading} style={infoStyles.headingGrey} accessibilityRole="header">
+        <Text key={heading} style={infoStyles.headingGrey} {...headingProps(2)}>
           {heading}
         </Text>,
         ...answer.map((paragraph) => (

@@ -9,7 +9,7 @@ import { KeyScreen } from './KeyScreen';
 import { LoadControlFaqScreen } from './LoadControlFaqScreen';
 
 function headings(): string[] {
-  return screen.getAllByRole('header').map((node) => String(node.props.children));
+  return screen.getAllByRole('heading').map((node) => String(node.props.children));
 }
 
 describe('KeyScreen', () => {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAppState, useAppStore } from '../core/AppStateContext';
 import { TEXT_COLOR_LIGHT_GREY } from '../core/colors';
+import { headingProps } from '../core/headingProps';
 import { FreshnessNote } from '../core/freshness/FreshnessNote';
 import { ReloadableSection } from '../core/ReloadableSection';
 import { EmergencyBanner } from '../map/banner/EmergencyBanner';
@@ -61,7 +62,7 @@ export function RegionListScreen({ navigation }: ListStackScreenProps<'List'>) {
       <>
         {item.showHeader ? (
           <View style={styles.group}>
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text style={styles.heading} {...headingProps(2)}>
               {regionGroupHeading(item.regionType)}
             </Text>
             {item.regionType === 'Unplanned' && customersLine !== null ? <Text style={styles.customers}>{customersLine}</Text> : null}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_CYAN, TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from '../core/colors';
+import { headingProps } from '../core/headingProps';
 import type { OutageId } from '../core/outageService';
 import { TouchableButton } from '../core/touchable';
 import { RoadsParagraph } from '../map/detail/RoadsParagraph';
@@ -26,7 +27,7 @@ export const RegionOutageCardView = memo(function RegionOutageCardView({
   const { id } = card;
   return (
     <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(3)}>
         {card.title}
       </Text>
       <View style={styles.divider} />
@@ -36,7 +37,7 @@ export const RegionOutageCardView = memo(function RegionOutageCardView({
         </Text>
       ))}
       {card.streets !== null ? (
-        <RoadsParagraph streets={card.streets} showHiddenStreets={showHiddenStreets} onShowMore={() => onShowMore(id)} />
+        <RoadsParagraph headingLevel={4} streets={card.streets} showHiddenStreets={showHiddenStreets} onShowMore={() => onShowMore(id)} />
       ) : null}
       <View style={styles.buttons}>
         {card.showViewOnMap ? (

@@ -3,6 +3,7 @@ import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 
 
 import { useAppState, useAppStore } from '../core/AppStateContext';
 import { TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from '../core/colors';
+import { headingProps } from '../core/headingProps';
 import { ReloadableSection } from '../core/ReloadableSection';
 import { openRoute } from '../navigation/openRoute';
 import type { ListStackScreenProps } from '../navigation/routes';
@@ -75,7 +76,7 @@ export function RegionOutagesModal({ navigation, route }: ListStackScreenProps<'
         extraData={expandedStreets}
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} {...headingProps(2)}>
             {regionOutagesHeading(routeType)}
           </Text>
         }

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { TEXT_COLOR_DARK_GREY } from '../core/colors';
+import { regionCountLine, regionRowLabel } from './regionListItems';
 import { rowRipple } from './rowPressFeedback';
 
 export interface RegionRowProps {
@@ -24,12 +25,12 @@ const colors = {
 
 /** One region: its name, its count line and a chevron; the whole row opens the region. */
 export const RegionRow = memo(function RegionRow({ title, outageCount, subtitleText, handleRegionClick }: RegionRowProps) {
-  const countLine = `${outageCount} ${subtitleText}`;
+  const countLine = regionCountLine({ outageCount, subtitleText });
   return (
     <Pressable
       onPress={handleRegionClick}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${countLine}`}
+      accessibilityLabel={regionRowLabel({ region: title, outageCount, subtitleText })}
       android_ripple={ripple ?? undefined}
       style={({ pressed }) => [styles.row, pressed && ripple === null ? styles.pressedRow : null]}
     >
@@ -37,10 +38,12 @@ export const RegionRow = memo(function RegionRow({ title, outageCount, subtitleT
         const pressedLook = pressed && ripple === null;
         return (
           <>
-            <View style={styles.texts}>
+            {/* One text of two lines: a browser then reads the row's words apart and in order, as its name has them. */}
+            <Text style={styles.texts}>
               <Text style={styles.title}>{title}</Text>
+              {'\n'}
               <Text style={[styles.subtitle, { color: pressedLook ? colors.pressedSubtitle : colors.subtitle }]}>{countLine}</Text>
-            </View>
+            </Text>
             <MaterialIcons name="chevron-right" size={28} color={pressedLook ? colors.pressedChevron : colors.chevron} />
           </>
         );
@@ -62,6 +65,6 @@ const styles = StyleSheet.create({
   },
   pressedRow: { backgroundColor: ROW_UNDERLAY_COLOR },
   texts: { flex: 1 },
-  title: { color: TEXT_COLOR_DARK_GREY, fontSize: 16 },
-  subtitle: { marginTop: 2, fontSize: 12, fontWeight: 'bold' },
+  title: { color: TEXT_COLOR_DARK_GREY, fontSize: 16, lineHeight: 22 },
+  subtitle: { fontSize: 12, lineHeight: 18, fontWeight: 'bold' },
 });

@@ -78,17 +78,17 @@ describe('region list screen', () => {
     await respond(paths.regions, regions);
 
     expect(screen.queryByText('Loading...')).toBeNull();
-    const headings = screen.getAllByRole('header').map((node) => within(node).getByText(/Outages$/).props.children);
+    const headings = screen.getAllByRole('heading').map((node) => within(node).getByText(/Outages$/).props.children);
     expect(headings).toEqual(['Unplanned Outages', 'Planned Outages']);
     expect(screen.getAllByText(/Customers? Affected$/).map((node) => node.props.children)).toEqual(['1 Customer Affected']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Whiro Creek / Omaunu, 1 Planned Outage' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Whiro Creek / Omaunu 1 Planned Outage' }));
     expect(navigation.navigate).toHaveBeenCalledWith(
       'ListStack',
       expect.objectContaining({ screen: 'ListModal', params: { suburb: 'Whiro Creek / Omaunu', type: 'Planned' } }),
       expect.anything(),
     );
-    expect(screen.getByRole('button', { name: 'Kerewai, 2 Unplanned Outages' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Kerewai 2 Unplanned Outages' })).toBeOnTheScreen();
   });
 
   it('says there are no outages after no_results', async () => {
@@ -104,7 +104,7 @@ describe('region list screen', () => {
     await respond(paths.regions, regions);
     const banner = screen.getByRole('button', { name: 'Storm' });
     expect(StyleSheet.flatten(banner.props.style)).toMatchObject({ top: 0 });
-    const row = screen.getByRole('button', { name: 'Kerewai, 2 Unplanned Outages' });
+    const row = screen.getByRole('button', { name: 'Kerewai 2 Unplanned Outages' });
     const offsets = [];
     for (let node = row.parent; node; node = node.parent) {
       const style = StyleSheet.flatten(node.props.style) as { marginTop?: number } | undefined;
@@ -114,7 +114,7 @@ describe('region list screen', () => {
 
     act(() => store.getState().addOrUpdateRequestError(paths.pollState, { tag: 'C07', hasTimedOut: false, error: { name: 'TypeError' } }));
     expect(screen.getByText('C07-TE')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Kerewai, 2 Unplanned Outages' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Kerewai 2 Unplanned Outages' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Storm' })).toBeOnTheScreen();
   });
 });

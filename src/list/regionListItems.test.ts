@@ -23,7 +23,7 @@ describe('region list items', () => {
       ['Planned', true, 'Houto / Waipapa', 3, 'Planned Outages'],
       ['Planned', false, 'Kerewai', 1, 'Planned Outage'],
     ]);
-    expect(items.map(regionRowLabel)).toContain('Whiro Creek, 2 Unplanned Outages');
+    expect(items.map(regionRowLabel)).toContain('Whiro Creek 2 Unplanned Outages');
   });
 
   it.each([

@@ -61,9 +61,17 @@ export function customersAffectedLine(unplannedCustomersAffected: number | null 
   return `${unplannedCustomersAffected} Customer${unplannedCustomersAffected > 1 ? 's' : ''} Affected`;
 }
 
-/** What a screen reader says for a row: the region and its count line. */
+/** A row's count line: "3 Unplanned Outages", with one space after the number. */
+export function regionCountLine(item: Pick<RegionListItem, 'outageCount' | 'subtitleText'>): string {
+  return `${item.outageCount} ${item.subtitleText}`;
+}
+
+/**
+ * What a screen reader says for a row: its visible texts in order and nothing between them, so
+ * a user of speech input who says what they see presses the row.
+ */
 export function regionRowLabel(item: Pick<RegionListItem, 'region' | 'outageCount' | 'subtitleText'>): string {
-  return `${item.region}, ${item.outageCount} ${item.subtitleText}`;
+  return `${item.region} ${regionCountLine(item)}`;
 }
 
 /** Stable across answers, distinct between a region's unplanned and planned rows. */

@@ -1,5 +1,6 @@
 import { ScrollView, Text } from 'react-native';
 
+import { headingProps } from '../core/headingProps';
 import { infoStyles, keyboardScrollable } from '../info/infoStyles';
 
 export const UNSUBSCRIBE_HEADING = 'How to unsubscribe from receiving Email / SMS (Mobile Phone) notifications';
@@ -7,7 +8,7 @@ export const UNSUBSCRIBE_HEADING = 'How to unsubscribe from receiving Email / SM
 export function UnsubscribeInformation() {
   return (
     <ScrollView style={infoStyles.screen} contentContainerStyle={infoStyles.content} {...keyboardScrollable}>
-      <Text style={infoStyles.headingBlack} accessibilityRole="header">
+      <Text style={infoStyles.headingBlack} {...headingProps(2)}>
         {UNSUBSCRIBE_HEADING}
       </Text>
       <Text style={infoStyles.paragraph}>

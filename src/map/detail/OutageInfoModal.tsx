@@ -84,7 +84,7 @@ function OutageDetails({ content, showHiddenStreets, onShowMore, onReceiveUpdate
         </Text>
       ))}
       {content.streets !== undefined && content.streets !== null ? (
-        <RoadsParagraph streets={content.streets} showHiddenStreets={showHiddenStreets} onShowMore={onShowMore} />
+        <RoadsParagraph headingLevel={2} streets={content.streets} showHiddenStreets={showHiddenStreets} onShowMore={onShowMore} />
       ) : null}
       <TouchableButton
         title="Receive Updates to this Outage"

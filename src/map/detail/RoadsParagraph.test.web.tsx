@@ -7,6 +7,7 @@ function Expandable() {
   const [shown, setShown] = useState(false);
   return (
     <RoadsParagraph
+      headingLevel={2}
       streets={{ showStreets: 'Main Road, Kauri Lane', hiddenStreets: 'Old Mill Road' }}
       showHiddenStreets={shown}
       onShowMore={() => setShown(true)}
@@ -17,7 +18,7 @@ function Expandable() {
 describe('RoadsParagraph on web', () => {
   it('ends in "... Show More", a button that reveals the hidden roads for good', () => {
     render(<Expandable />);
-    expect(screen.getByText('Road(s) partly or wholly affected:')).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 2, name: 'Road(s) partly or wholly affected:' })).toBeTruthy();
     expect(screen.getByTestId('roads-paragraph').textContent).toBe('Main\u00a0Road, Kauri\u00a0Lane... Show\u00a0More');
     fireEvent.click(screen.getByRole('button', { name: 'Show More' }));
     expect(screen.getByTestId('roads-paragraph').textContent).toBe('Main\u00a0Road, Kauri\u00a0Lane, Old\u00a0Mill Road');
@@ -30,8 +31,12 @@ describe('RoadsParagraph on web', () => {
   });
 
   it('a hidden part that is empty shows no show-more text', () => {
-    render(<RoadsParagraph streets={{ showStreets: 'Main Road', hiddenStreets: '' }} showHiddenStreets={false} onShowMore={jest.fn()} />);
+    render(
+      <RoadsParagraph headingLevel={4} streets={{ showStreets: 'Main Road', hiddenStreets: '' }} showHiddenStreets={false} onShowMore={jest.fn()} />,
+    );
     expect(screen.getByTestId('roads-paragraph').textContent).toBe('Main\u00a0Road');
     expect(screen.queryByRole('button')).toBeNull();
+    // Under an outage's card title, as in the region's list.
+    expect(screen.getByRole('heading', { name: 'Road(s) partly or wholly affected:' }).tagName).toBe('H4');
   });
 });

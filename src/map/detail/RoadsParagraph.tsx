@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_CYAN, TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from '../../core/colors';
+import { headingProps, type HeadingLevel } from '../../core/headingProps';
 import type { OutageStreets } from '../../core/outageService';
 import { ROADS_HEADING, roadsParagraphText, SHOW_MORE_LEAD, SHOW_MORE_TEXT } from './roadsParagraph';
 
@@ -8,14 +9,16 @@ export interface RoadsParagraphProps {
   streets: OutageStreets;
   showHiddenStreets: boolean;
   onShowMore: () => void;
+  /** Where the roads sit in the screen's outline: under the title, or under an outage's card. */
+  headingLevel: HeadingLevel;
 }
 
 /** The roads an outage affects, as one flowing paragraph; "Show More" reveals the rest for good. */
-export function RoadsParagraph({ streets, showHiddenStreets, onShowMore }: RoadsParagraphProps) {
+export function RoadsParagraph({ streets, showHiddenStreets, onShowMore, headingLevel }: RoadsParagraphProps) {
   const { roads, showMore } = roadsParagraphText(streets, showHiddenStreets);
   return (
     <View style={styles.container}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...headingProps(headingLevel)}>
         {ROADS_HEADING}
       </Text>
       <Text style={styles.paragraph} testID="roads-paragraph">
