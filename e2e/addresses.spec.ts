@@ -75,7 +75,7 @@ test('back and forward move through map, list and region', async ({ page, demo }
   await button(page, 'List').click();
   await expect(screenTitle(page, 'Outages List')).toBeVisible();
   await expectAddress(page, '/list');
-  const row = page.getByRole('button', { name: new RegExp(`^${escapeRegExp(region)}, \\d+ Unplanned`) });
+  const row = page.getByRole('button', { name: new RegExp(`^${escapeRegExp(region)} \\d+ Unplanned`) });
   await row.first().scrollIntoViewIfNeeded();
   await row.first().click();
   await expect(screenTitle(page, region)).toBeVisible();
