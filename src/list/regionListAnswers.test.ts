@@ -48,7 +48,7 @@ const GOOD = {
   Planned: { 'Pūriri Valley': { P2103: {} } },
   UnplannedCustomersAffected: 212,
 };
-const GOOD_ROWS = ['Kerewai, 2 Unplanned Outages', 'Whiro Creek / Omaunu, 1 Unplanned Outage', 'Pūriri Valley, 1 Planned Outage'];
+const GOOD_ROWS = ['Kerewai 2 Unplanned Outages', 'Whiro Creek / Omaunu 1 Unplanned Outage', 'Pūriri Valley 1 Planned Outage'];
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -66,7 +66,7 @@ function expectedList(body: unknown): Expected {
   const rows = [
     ...Object.entries((Unplanned ?? {}) as Record<string, object>).map(([name, outages]) => [name, Object.keys(outages).length, 'Unplanned'] as const),
     ...Object.entries((Planned ?? {}) as Record<string, object>).map(([name, outages]) => [name, Object.keys(outages).length, 'Planned'] as const),
-  ].map(([name, count, type]) => `${name}, ${count} ${type} Outage${count > 1 ? 's' : ''}`);
+  ].map(([name, count, type]) => `${name} ${count} ${type} Outage${count > 1 ? 's' : ''}`);
   return rows.length === 0 ? { view: 'empty' } : { view: 'rows', rows };
 }
 
