@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { DemoClient } from '../demo/src/client';
 import { screenTitle } from './support/mapPage';
 import { expect, test } from './support/test';
 
@@ -64,3 +65,60 @@ for (const { path, title, long } of textScreens) {
     expect(Math.abs(box!.left - (1440 - box!.width) / 2)).toBeLessThan(2);
   });
 }
+
+/** The screens of one outage's data and the form: each by its address, with its last control. */
+async function contentScreens(serviceUrl: string) {
+  const outages = await new DemoClient(serviceUrl).outages();
+  const outage = outages.find((o) => o.kind === 'unplanned' && o.hasDetails !== false && o.roads.length > 0)!;
+  return [
+    {
+      path: `/outage/${String(outage.id)}`,
+      title: `Outage ID #${String(outage.id)}`,
+      last: (page: Page) => page.getByRole('button', { name: 'Share this outage' }),
+    },
+    {
+      path: `/list/Unplanned/${encodeURIComponent(outage.region)}`,
+      title: outage.region,
+      last: (page: Page) => page.getByRole('button', { name: /^Receive Updates, outage / }).last(),
+    },
+    {
+      path: '/subscribe',
+      title: 'Subscribe to Outage Alerts',
+      last: (page: Page) => page.getByRole('button', { name: 'Submit' }),
+    },
+  ];
+}
+
+test('the details, a region’s outages and the form scroll to their last control in a 320×568 window', async ({ page, demo }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  for (const { path, title, last } of await contentScreens(demo.serviceUrl)) {
+    await page.goto(path);
+    await expect(screenTitle(page, title)).toBeVisible();
+    await expect(last(page)).toBeAttached();
+    await scrollToEnd(page);
+    await expect(last(page), path).toBeInViewport({ ratio: 1 });
+  }
+});
+
+test('the details, a region’s outages and the form keep a readable measure, centred, in a 1440-wide window', async ({ page, demo }) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  for (const { path, title, last } of await contentScreens(demo.serviceUrl)) {
+    await page.goto(path);
+    await expect(screenTitle(page, title)).toBeVisible();
+    await expect(last(page)).toBeAttached();
+    const box = await columnBox(page);
+    expect(box, path).not.toBeNull();
+    expect(box!.width, path).toBeLessThanOrEqual(680);
+    expect(Math.abs(box!.left - (1440 - box!.width) / 2), path).toBeLessThan(2);
+  }
+});
+
+test('the map uses the whole of a 1440×900 window', async ({ page }) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.goto('/');
+  await expect(screenTitle(page, 'Active Outages')).toBeVisible();
+  const map = await page.locator('.leaflet-container').boundingBox();
+  expect(map).not.toBeNull();
+  expect(map!.x).toBe(0);
+  expect(map!.width).toBe(1440);
+});

@@ -1,15 +1,12 @@
 import { StyleSheet } from 'react-native';
 
 import { TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from '../core/colors';
-
-/** The widest a column of body text gets: about 70 characters of 16 px text, with its padding. */
-export const READABLE_WIDTH = 680;
+import { readableColumn } from '../core/readableColumn';
 
 /** The look the fixed-text screens share. */
 export const infoStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  // About 70 characters a line on a wide window, centred.
-  content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+  content: { padding: 16, paddingBottom: 32, ...readableColumn },
   headingBlack: { fontSize: 22, fontWeight: 'bold', color: '#000', marginBottom: 12 },
   headingGrey: { fontSize: 20, fontWeight: 'bold', color: TEXT_COLOR_DARK_GREY, marginTop: 8, marginBottom: 8 },
   paragraph: { fontSize: 16, lineHeight: 23, color: TEXT_COLOR_LIGHT_GREY, marginBottom: 12 },

@@ -4,6 +4,7 @@ import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 
 import { useAppState, useAppStore } from '../core/AppStateContext';
 import { TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from '../core/colors';
 import { headingProps } from '../core/headingProps';
+import { readableColumn } from '../core/readableColumn';
 import { ReloadableSection } from '../core/ReloadableSection';
 import { openRoute } from '../navigation/openRoute';
 import type { ListStackScreenProps } from '../navigation/routes';
@@ -75,6 +76,7 @@ export function RegionOutagesModal({ navigation, route }: ListStackScreenProps<'
         keyExtractor={cardKey}
         extraData={expandedStreets}
         showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.cards}
         ListHeaderComponent={
           <Text style={styles.heading} {...headingProps(2)}>
             {regionOutagesHeading(routeType)}
@@ -94,6 +96,7 @@ export function RegionOutagesModal({ navigation, route }: ListStackScreenProps<'
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  cards: { paddingBottom: 12, ...readableColumn },
   heading: {
     color: TEXT_COLOR_DARK_GREY,
     fontSize: 20,

@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 
 import { useAppState, useAppStore } from '../core/AppStateContext';
 import { setKeyboardToolbarEnabled } from '../core/keyboardToolbar';
+import { readableColumn } from '../core/readableColumn';
 import type { SubscriptionStackScreenProps } from '../navigation/routes';
 import { createSubscriptionStore } from './createSubscriptionStore';
 import { hasError, hasSelectedNotificationType } from './form/subscriptionFormState';
@@ -73,5 +74,5 @@ export function SubscriptionScreen({ navigation, route }: SubscriptionStackScree
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  content: { padding: 16, paddingBottom: 48 },
+  content: { padding: 16, paddingBottom: 48, ...readableColumn },
 });

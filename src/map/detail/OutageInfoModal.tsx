@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useAppState, useAppStore } from '../../core/AppStateContext';
 import { TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from '../../core/colors';
 import type { OutageInfoRecord } from '../../core/outageService';
+import { readableColumn } from '../../core/readableColumn';
 import { ReloadableSection } from '../../core/ReloadableSection';
 import { TouchableButton } from '../../core/touchable';
 import { openRoute } from '../../navigation/openRoute';
@@ -109,7 +110,7 @@ function OutageDetails({ content, showHiddenStreets, onShowMore, onReceiveUpdate
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   scroll: { flex: 1, backgroundColor: '#fff' },
-  content: { padding: 16 },
+  content: { padding: 16, ...readableColumn },
   loading: { alignItems: 'center', paddingVertical: 40 },
   loadingText: { marginTop: 10, color: TEXT_COLOR_DARK_GREY, fontSize: 16 },
   warning: {
