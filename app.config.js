@@ -1,6 +1,7 @@
 // Extends app.json, and stops a build whose deployment settings would ship a broken or leaky app:
 // every EXPO_PUBLIC_* value is inlined into the bundle, where anyone can read it.
 // The native projects' settings live in native/nativeConfig.js.
+const { withAppLinks } = require('./native/appLinks');
 const { withNativeConfig } = require('./native/nativeConfig');
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -102,7 +103,7 @@ function buildPlatforms(argv = process.argv, env = process.env, appPlatforms = N
 
 module.exports = ({ config }) => {
   checkBuildSettings(process.env, buildPlatforms(process.argv, process.env, config.platforms));
-  return withNativeConfig({ ...config });
+  return withAppLinks(withNativeConfig({ ...config }));
 };
 module.exports.checkBuildSettings = checkBuildSettings;
 module.exports.buildPlatforms = buildPlatforms;

@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 import { PNG } from 'pngjs';
 
+import { checkAndroidAppLinks, checkIosAppLinks } from '../native/appLinkRules.mjs';
 import { appSources, checkFlows } from '../native/maestroFlows.mjs';
 import { checkAndroidManifest, checkAndroidVersion, checkInfoPlist, checkLinkedModules } from '../native/nativeProjectRules.mjs';
 
@@ -21,6 +22,7 @@ const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
 const { BRAND, buildNumberOf } = require('../native/nativeConfig.js');
+const { appLinkHost } = require('../native/appLinks.js');
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { version } = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
@@ -34,7 +36,10 @@ const PRODUCTION = {
   EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://faultdesk.example.co.nz',
   EXPO_PUBLIC_CONNECTIVITY_CHECK_URL: 'https://connectivitycheck.example.com',
   EXPO_PUBLIC_WEBSITE_URL: 'https://www.example.co.nz',
+  // The build's own app link host when one is set, else a stand-in: the generated projects must claim it.
+  EXPO_PUBLIC_APP_LINK_HOST: appLinkHost() ?? 'outages.example.co.nz',
 };
+const APP_LINK_HOST = appLinkHost(PRODUCTION);
 
 const work = mkdtempSync(path.join(tmpdir(), 'ostrel-native-'));
 const results = [];
@@ -211,6 +216,10 @@ async function checkProjects() {
   const sentryGradle = gradle.includes('sentry.gradle') ? [] : ['build.gradle does not apply sentry.gradle: crash reports would not be symbolicated'];
   record(`Android version ${version} (${expected.buildNumber}), crash reporter wiring`, [...checkAndroidVersion(gradle, expected), ...sentryGradle]);
   record('Android icons, adaptive icon and splash screen', checkAndroidResources(project));
+  record(
+    `Android app links: the ${appJson.scheme}:// scheme, and https://${APP_LINK_HOST} verified for the app's addresses`,
+    checkAndroidAppLinks(manifest, { host: APP_LINK_HOST, scheme: appJson.scheme }),
+  );
 
   const appName = readdirSync(path.join(project, 'ios')).find((name) => existsSync(path.join(project, 'ios', name, 'Info.plist')));
   if (appName === undefined) {
@@ -219,6 +228,9 @@ async function checkProjects() {
     const info = plist.parse(readFileSync(path.join(project, 'ios', appName, 'Info.plist'), 'utf8'));
     record('iOS Info.plist: no usage texts the app does not need, https only, version and build number', checkInfoPlist(info, expected));
     record('iOS app icon, splash screen and crash reporter wiring', checkIosResources(project, appName));
+    const entitlementsFile = path.join(project, 'ios', appName, `${appName}.entitlements`);
+    const entitlements = existsSync(entitlementsFile) ? plist.parse(readFileSync(entitlementsFile, 'utf8')) : {};
+    record(`iOS universal links: the associated domain applinks:${APP_LINK_HOST}`, checkIosAppLinks(entitlements, { host: APP_LINK_HOST }));
   }
 
   // The same production build without the map key must stop before it makes a blank map.

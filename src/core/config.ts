@@ -35,6 +35,9 @@ export const CRASH_REPORTER_API_KEY = setting(process.env.EXPO_PUBLIC_CRASH_REPO
 export const MAP_TILE_URL = setting(process.env.EXPO_PUBLIC_MAP_TILE_URL, '');
 export const MAP_TILE_ATTRIBUTION = setting(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION, '');
 
+/** The company host whose https addresses open the app (universal and verified app links); empty: none. */
+export const APP_LINK_HOST = setting(process.env.EXPO_PUBLIC_APP_LINK_HOST, '').toLowerCase();
+
 export const TIMER_INTERVAL = 60000;
 export const TIMEOUT_PING = 30000;
 export const TIMEOUT_PING_VALID = 120000;

@@ -1,6 +1,6 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
-import { getPathFromState, getStateFromPath, linking } from './linking';
+import { getPathFromState, getStateFromPath, linking, linkPrefixes, shareableLink } from './linking';
 
 const config = linking.config;
 
@@ -82,5 +82,41 @@ describe('addresses', () => {
     expect(getPathFromState(subscription, config)).toBe('/subscribe');
     const searched = { routes: [{ name: 'DrawerStack', state: { routes: [{ name: 'Map', params: { searchOutageId: 57, filter: 'all' } }] } }] };
     expect(getPathFromState(searched, config)).toBe('/all');
+  });
+});
+
+describe('app links on the company host', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { APP_LINK_PATH_PREFIXES } = require('../../native/appLinks') as { APP_LINK_PATH_PREFIXES: readonly string[] };
+
+  /** Every path pattern of the address table, with the navigators' own segments in front. */
+  function patterns(screens: object, base = ''): string[] {
+    return Object.values(screens).flatMap((entry: unknown) => {
+      if (typeof entry === 'string') return [`${base}/${entry}`];
+      const { path, screens: nested } = entry as { path?: string; screens?: object };
+      const own = path === undefined || path === '' ? base : `${base}/${path}`;
+      return nested ? patterns(nested, own) : [own];
+    });
+  }
+
+  it('claim every address the app has, and no address it lacks', () => {
+    const addresses = patterns(config?.screens ?? {});
+    // The map at "/" is claimed by the exact path, its filters by their own words.
+    const firstSegments = new Set(addresses.map((pattern) => pattern.split('/')[1]).filter((segment) => !segment?.startsWith(':')));
+    const claimed = new Set(APP_LINK_PATH_PREFIXES.map((prefix) => prefix.split('/')[1]));
+    expect([...claimed].sort()).toEqual([...firstSegments, 'planned', 'all'].sort());
+    // Each claimed prefix opens a screen of its own, not the map's fallback for unknown words.
+    for (const prefix of APP_LINK_PATH_PREFIXES.filter((p) => !['/planned', '/all'].includes(p))) {
+      const path = prefix.endsWith('/') ? `${prefix}57` : prefix;
+      expect([path, describeState(path)?.screen]).not.toEqual([path, 'Map']);
+    }
+  });
+
+  it.each([
+    ['', ['ostreloutages://'], 'ostreloutages://outage/57'],
+    ['outages.example.co.nz', ['ostreloutages://', 'https://outages.example.co.nz'], 'https://outages.example.co.nz/outage/57'],
+  ])('with the host "%s": prefixes %j, an outage shared as %s', (host, prefixes, shared) => {
+    expect(linkPrefixes(host)).toEqual(prefixes);
+    expect(shareableLink('/outage/57', host)).toBe(shared);
   });
 });

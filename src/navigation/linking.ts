@@ -5,10 +5,24 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { APP_LINK_HOST } from '../core/config';
 import type { RootStackParamList } from './routes';
 
 /** The app's own scheme (app.json) for links that open it on iOS and Android. */
 export const APP_SCHEME = 'ostreloutages';
+
+/** Where the app's addresses start: its scheme, and the company's app link host when it has one. */
+export function linkPrefixes(appLinkHost: string = APP_LINK_HOST): string[] {
+  return appLinkHost === '' ? [`${APP_SCHEME}://`] : [`${APP_SCHEME}://`, `https://${appLinkHost}`];
+}
+
+/**
+ * The link to hand to someone else for an address ("/outage/57"): on the app link host, which opens
+ * the app where it is installed and the web build elsewhere; else the app's scheme.
+ */
+export function shareableLink(path: string, appLinkHost: string = APP_LINK_HOST): string {
+  return appLinkHost === '' ? `${APP_SCHEME}:/${path}` : `https://${appLinkHost}${path}`;
+}
 
 type NavState = NonNullable<ReturnType<typeof getStateFromPathDefault>>;
 type NavRoute = NavState['routes'][number];
@@ -129,9 +143,9 @@ export function getPathFromState(state: Parameters<typeof getPathFromStateDefaul
   return getPathFromStateDefault((cleaned ?? state) as Parameters<typeof getPathFromStateDefault>[0], options);
 }
 
-/** Addresses on the web; on iOS and Android the same paths after the app's scheme. */
+/** Addresses on the web; on iOS and Android the same paths after the app's scheme or app link host. */
 export const linking: LinkingOptions<RootStackParamList> = {
-    prefixes: [`${APP_SCHEME}://`],
+    prefixes: linkPrefixes(),
     config: { initialRouteName: 'DrawerStack', screens: linkingScreens },
     getStateFromPath,
     getPathFromState,

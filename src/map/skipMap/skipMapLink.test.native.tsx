@@ -54,7 +54,7 @@ describe('the skip link past the map', () => {
 
     const listener = jest
       .mocked(AccessibilityInfo.addEventListener)
-      .mock.calls.find(([event]) => event === 'screenReaderChanged')?.[1] as ((enabled: boolean) => void) | undefined;
+      .mock.calls.find(([event]) => (event as string) === 'screenReaderChanged')?.[1] as ((enabled: boolean) => void) | undefined;
     act(() => listener?.(false));
     expect(size(skipLink())).toEqual(HIDDEN);
   });

@@ -1,13 +1,13 @@
 import { Share } from 'react-native';
 
-import { APP_SCHEME } from '../../../navigation/linking';
+import { shareableLink } from '../../../navigation/linking';
 import { outagePath, type ShareResult } from './shareResult';
 
 export { shareMessage, type ShareResult } from './shareResult';
 
 /** iOS and Android: the system share sheet with the app's link to the outage. */
 export async function shareOutage(markerId: number | string, title: string): Promise<ShareResult> {
-  const link = `${APP_SCHEME}:/${outagePath(markerId)}`;
+  const link = shareableLink(outagePath(markerId));
   try {
     const result = await Share.share({ title, message: `${title}: ${link}`, url: link });
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
