@@ -54,7 +54,7 @@ test('a keyboard user passes the map by its skip link and reaches an outage thro
   await expect(screenTitle(page, 'Outages List')).toBeVisible();
   // The first region row, then its outages: each card names the outage it is about.
   const region = outages.find((outage) => outage.kind === 'unplanned')!.region;
-  await tabTo(page, new RegExp(`^${region.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}, \\d+ Unplanned Outages?$`), 40);
+  await tabTo(page, new RegExp(`^${region.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')} \\d+ Unplanned Outages?$`), 40);
   await page.keyboard.press('Enter');
   await expect(screenTitle(page, region)).toBeVisible();
   const inRegion = outages.filter((outage) => outage.kind === 'unplanned' && outage.region === region);
