@@ -36,7 +36,7 @@ export function RefreshableList<T>({ refreshing, onRefresh, progressViewOffset: 
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 36, alignItems: 'center', justifyContent: 'center' },
-  button: { paddingHorizontal: 12, paddingVertical: 6 },
+  bar: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  button: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: 'center' },
   label: { color: TEXT_COLOR_LIGHT_GREY, fontSize: 13 },
 });

@@ -70,7 +70,8 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     paddingVertical: 8,
     paddingHorizontal: 12,
-    minHeight: 40,
+    // The smallest comfortable press target.
+    minHeight: 44,
   },
   disabled: { backgroundColor: '#e3e6e8' },
   title: { color: '#fff', fontSize: 16, textAlign: 'center' },

@@ -19,6 +19,11 @@ export const BANNER_PRESSED_OPACITY = 0.6;
 export const EMERGENCY_BANNER_HEIGHT = 40;
 /** Below the map's filter bar. */
 export const EMERGENCY_BANNER_MAP_TOP = 35;
+/**
+ * The largest system font scale the excerpt follows: at twice its size its line still fits the
+ * strip's fixed 40 (less its border); a larger one would cut the text off.
+ */
+export const BANNER_MAX_FONT_SCALE = 2;
 
 /** The service's emergency notice: a coloured strip whose press opens the full message. */
 export function EmergencyBanner({ fromScreen, navigation, bannerType, bannerExcerpt, bannerMessage }: EmergencyBannerProps) {
@@ -40,7 +45,7 @@ export function EmergencyBanner({ fromScreen, navigation, bannerType, bannerExce
     >
       {({ pressed }) => (
         <View style={[styles.row, pressed ? styles.pressed : null]}>
-          <Text style={styles.excerpt} numberOfLines={1}>
+          <Text style={styles.excerpt} numberOfLines={1} maxFontSizeMultiplier={BANNER_MAX_FONT_SCALE}>
             {bannerExcerpt}
           </Text>
           <MaterialIcons name="info" size={16} color="#fff" style={styles.icon} />

@@ -2,11 +2,19 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { createTouchableComponent } from '../../core/touchable';
-import { SEARCH_BUSY_COLOR, SEARCH_CONTAINER_HEIGHT_WITH_BANNER, SEARCH_PLACEHOLDER, type SearchBarProps } from './SearchBarProps';
+import {
+  SEARCH_BUSY_COLOR,
+  SEARCH_CONTAINER_HEIGHT_WITH_BANNER,
+  SEARCH_MAX_FONT_SCALE_WITH_BANNER,
+  SEARCH_PLACEHOLDER,
+  type SearchBarProps,
+} from './SearchBarProps';
 
 /** iOS: the rounded grey search field with its clear button, and "Cancel" beside it. */
 export function SearchBar(props: SearchBarProps) {
   const { inputRef, value, isSearching, bannerEnabled, onChangeText, onSubmit, onClear, onCancel } = props;
+  // The bar is 75 high over the banner: a larger text would be cut off.
+  const maxFontSizeMultiplier = bannerEnabled ? SEARCH_MAX_FONT_SCALE_WITH_BANNER : undefined;
   return (
     <View
       style={[styles.container, bannerEnabled ? styles.withBanner : null]}
@@ -25,6 +33,7 @@ export function SearchBar(props: SearchBarProps) {
             placeholder={SEARCH_PLACEHOLDER}
             placeholderTextColor="#8e8e93"
             accessibilityLabel={SEARCH_PLACEHOLDER}
+            maxFontSizeMultiplier={maxFontSizeMultiplier}
             returnKeyType="search"
             autoCorrect={false}
             clearButtonMode="never"
@@ -37,6 +46,7 @@ export function SearchBar(props: SearchBarProps) {
                 onPress: onClear,
                 accessibilityRole: 'button',
                 accessibilityLabel: 'Clear search',
+                style: styles.target,
                 children: <MaterialIcons name="cancel" size={18} color="#8e8e93" />,
               })
             : null}
@@ -45,7 +55,12 @@ export function SearchBar(props: SearchBarProps) {
           onPress: onCancel,
           accessibilityRole: 'button',
           accessibilityLabel: 'Cancel',
-          children: <Text style={styles.cancel}>Cancel</Text>,
+          style: styles.target,
+          children: (
+            <Text style={styles.cancel} maxFontSizeMultiplier={maxFontSizeMultiplier}>
+              Cancel
+            </Text>
+          ),
         })}
       </View>
     </View>
@@ -71,11 +86,13 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    height: 36,
+    minHeight: 36,
     borderRadius: 10,
     backgroundColor: '#e3e3e8',
     paddingHorizontal: 8,
   },
   input: { flex: 1, marginHorizontal: 6, fontSize: 17, color: '#000', paddingVertical: 0 },
-  cancel: { marginLeft: 10, fontSize: 17, color: '#007aff' },
+  // iOS widens no touch area: small controls get a box of 44 × 44 around them.
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  cancel: { marginLeft: 6, fontSize: 17, color: '#007aff' },
 });

@@ -3,7 +3,13 @@ import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { createTouchableComponent } from '../../core/touchable';
 import { inputHeightWithBanner } from './searchBarMetrics';
-import { SEARCH_BUSY_COLOR, SEARCH_CONTAINER_HEIGHT_WITH_BANNER, SEARCH_PLACEHOLDER, type SearchBarProps } from './SearchBarProps';
+import {
+  SEARCH_BUSY_COLOR,
+  SEARCH_CONTAINER_HEIGHT_WITH_BANNER,
+  SEARCH_MAX_FONT_SCALE_WITH_BANNER,
+  SEARCH_PLACEHOLDER,
+  type SearchBarProps,
+} from './SearchBarProps';
 
 function iconButton(name: 'arrow-back' | 'close', label: string, onPress: () => void) {
   return createTouchableComponent({
@@ -39,6 +45,8 @@ export function SearchBar(props: SearchBarProps) {
           placeholder={SEARCH_PLACEHOLDER}
           placeholderTextColor="#80868b"
           accessibilityLabel={SEARCH_PLACEHOLDER}
+          // The field is 57 high under the banner: a larger text would be cut off.
+          maxFontSizeMultiplier={bannerEnabled ? SEARCH_MAX_FONT_SCALE_WITH_BANNER : undefined}
           returnKeyType="search"
           autoCorrect={false}
           disableFullscreenUI
@@ -66,7 +74,7 @@ const styles = StyleSheet.create({
   },
   iconButton: { padding: 12 },
   // The bar itself shows where typing goes; a browser's focus ring around the field would not fit it.
-  input: { flex: 1, height: 48, fontSize: 16, color: '#202124', paddingHorizontal: 4, outlineStyle: 'solid', outlineWidth: 0 },
+  input: { flex: 1, minHeight: 48, fontSize: 16, color: '#202124', paddingHorizontal: 4, outlineStyle: 'solid', outlineWidth: 0 },
   inputWithBanner: { height: inputHeightWithBanner },
   busy: { marginHorizontal: 8 },
 });

@@ -6,6 +6,11 @@ export const SEARCH_PLACEHOLDER = 'Search by Address or Outage ID';
 export const SEARCH_BUSY_COLOR = '#000';
 /** With the emergency banner the bar's container covers the filter bar and the banner (35 + 40). */
 export const SEARCH_CONTAINER_HEIGHT_WITH_BANNER = 75;
+/**
+ * The largest system font scale the bar's texts follow while its height is fixed by the banner;
+ * without the banner the bar grows with its text instead.
+ */
+export const SEARCH_MAX_FONT_SCALE_WITH_BANNER = 1.7;
 
 export interface SearchBarProps {
   inputRef: RefObject<TextInput | null>;

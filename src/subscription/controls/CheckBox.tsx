@@ -35,6 +35,6 @@ export function CheckBox({ title, checked, onPress }: CheckBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginTop: 8, minHeight: 44 },
   title: { flex: 1, marginLeft: 8, fontSize: 16, color: TEXT_COLOR_DARK_GREY },
 });

@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     elevation: 2,
     boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
   },
-  choice: { paddingVertical: 12, paddingHorizontal: 12 },
+  choice: { paddingVertical: 12, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
   choiceText: { fontSize: 16, color: TEXT_COLOR_DARK_GREY },
   chosenText: { color: formColors.teal, fontWeight: 'bold' },
 });

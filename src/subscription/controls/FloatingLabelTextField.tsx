@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Animated, StyleSheet, TextInput, useWindowDimensions, View, type TextInputProps } from 'react-native';
 
 import { TEXT_COLOR_LIGHT_GREY } from '../../core/colors';
+import { floatingLabelLayout, INPUT_PADDING_VERTICAL, LABEL_FONT_SIZE } from './floatingLabelLayout';
 import { formColors } from './formColors';
 
 export interface FloatingLabelTextFieldProps {
@@ -32,12 +33,14 @@ export function FloatingLabelTextField({
   const [focused, setFocused] = useState(false);
   const floated = focused || value !== '';
   const [position] = useState(() => new Animated.Value(floated ? 1 : 0));
+  const { fontScale } = useWindowDimensions();
+  const layout = floatingLabelLayout(fontScale);
   const placement = useMemo(
     () => ({
-      top: position.interpolate({ inputRange: [0, 1], outputRange: [24, 2] }),
-      fontSize: position.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
+      top: position.interpolate({ inputRange: [0, 1], outputRange: [layout.restingTop, layout.floatedTop] }),
+      fontSize: position.interpolate({ inputRange: [0, 1], outputRange: [LABEL_FONT_SIZE.resting, LABEL_FONT_SIZE.floated] }),
     }),
-    [position],
+    [position, layout.restingTop, layout.floatedTop],
   );
 
   useEffect(() => {
@@ -52,7 +55,7 @@ export function FloatingLabelTextField({
   const lineColor = invalid ? formColors.errorText : focused ? formColors.teal : formColors.line;
 
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, { paddingTop: layout.fieldPaddingTop }]}>
       <Animated.Text style={[styles.label, labelStyle]} aria-hidden importantForAccessibility="no">
         {label}
       </Animated.Text>
@@ -73,12 +76,12 @@ export function FloatingLabelTextField({
 }
 
 const styles = StyleSheet.create({
-  field: { paddingTop: 18, marginTop: 8 },
+  field: { marginTop: 8 },
   label: { position: 'absolute', left: 0, pointerEvents: 'none' },
   input: {
     fontSize: 16,
     color: formColors.inputText,
-    paddingVertical: 6,
+    paddingVertical: INPUT_PADDING_VERTICAL,
     paddingHorizontal: 0,
     borderBottomWidth: 1,
   },
