@@ -139,6 +139,20 @@ describe('region outages screen', () => {
     expect(screen.getAllByRole('button', { name: /^Receive Updates, outage / })).toHaveLength(2);
   });
 
+  it('reads as an outline: the kind of outage, each card under it, the roads under their card', async () => {
+    renderOutages();
+    await respond(STREETS, { data });
+    const outline = screen.getAllByRole('heading').map((node) => String(node.props.children));
+    expect(outline).toEqual(['Planned Outages', 'ID: P1 Date: 28/12/2026', 'Road(s) partly or wholly affected:', 'ID: P2 Date: 29/12/2026']);
+    // Each card's buttons say which outage they act on.
+    expect(screen.getAllByRole('button', { name: /, outage P[12]$/ }).map((node) => node.props.accessibilityLabel)).toEqual([
+      'View on Map, outage P1',
+      'Receive Updates, outage P1',
+      'View on Map, outage P2',
+      'Receive Updates, outage P2',
+    ]);
+  });
+
   it('View on Map blanks the screen and opens the map at the outage; Receive Updates opens the form for it', async () => {
     const navigation = renderOutages();
     await respond(STREETS, { data });

@@ -65,3 +65,35 @@ it('a customer fills in the general form, subscribes, reads how to unsubscribe a
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Subscription'));
   expect(screen.getByText('You have successfully been subscribed!')).toBeTruthy();
 });
+
+it('the controls tell screen readers their names and states: ticked, open, chosen, busy', async () => {
+  const net = installFakeFetch();
+  await openSubscriptionForm();
+
+  expect(screen.getByLabelText('Your ICP Number')).toBeOnTheScreen();
+  for (const name of ['Notify me via email', 'Notify me via SMS/TXT', 'I accept the disclaimer and the privacy policy']) {
+    expect(screen.getByRole('checkbox', { name, checked: false })).toBeOnTheScreen();
+  }
+  expect(screen.getByRole('button', { name: 'Location Description', expanded: false })).toBeOnTheScreen();
+  await press('button', 'Location Description');
+  expect(screen.getByRole('button', { name: 'Location Description', expanded: true })).toBeOnTheScreen();
+  await press('menuitem', 'Farm');
+  await press('button', 'Location Description');
+  expect(screen.getByRole('menuitem', { name: 'Farm', selected: true })).toBeOnTheScreen();
+  expect(screen.getByRole('menuitem', { name: 'Home', selected: false })).toBeOnTheScreen();
+  await press('menuitem', 'Farm');
+
+  fireEvent.changeText(screen.getByLabelText('Your ICP Number'), '0000123456XQ4F2');
+  await press('checkbox', 'Notify me via email');
+  expect(screen.getByRole('checkbox', { name: 'Notify me via email', checked: true })).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByLabelText('Your email address'), 'kim@example.nz');
+  await press('button', 'How did you hear about this app?');
+  await press('menuitem', 'Other');
+  await press('checkbox', 'I accept the disclaimer and the privacy policy');
+  expect(screen.getByRole('button', { name: 'Submit', busy: false })).toBeOnTheScreen();
+  await press('button', 'Submit');
+  expect(screen.getByRole('button', { name: 'Submit', busy: true })).toBeOnTheScreen();
+  await act(async () => net.exchanges[0]?.respond(JSON.stringify({ validator: ['email'] })));
+  expect(screen.getByRole('button', { name: 'Submit', busy: false })).toBeOnTheScreen();
+  expect(screen.getByRole('alert', { name: /Please enter a valid email address\./ })).toBeOnTheScreen();
+});

@@ -118,4 +118,18 @@ describe('outage detail screen', () => {
     expect(screen.queryByText('C06-SE')).toBeNull();
     expect(screen.getByText('Reported @23/12/2026 06:40')).toBeOnTheScreen();
   });
+
+  it('screen readers hear a named loading indicator, then a roads heading and named controls', async () => {
+    showDetails();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await answer(JSON.stringify(RECORD));
+    expect(screen.getAllByRole('heading').map((node) => node.props.children)).toEqual(['Road(s) partly or wholly affected:']);
+    const showMore = screen.getByRole('button', { name: 'Show More' });
+    expect(showMore.props.accessibilityHint).toBe('Shows the remaining roads');
+    for (const name of ['Receive Updates to this Outage', 'Share this outage']) {
+      expect(screen.getByRole('button', { name, disabled: false, busy: false })).toBeOnTheScreen();
+    }
+    fireEvent.press(showMore);
+    expect(screen.queryByRole('button', { name: 'Show More' })).toBeNull();
+  });
 });
