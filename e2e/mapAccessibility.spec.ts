@@ -118,9 +118,21 @@ test('the light box is a dialog named by its title: its message is an alert, the
   // One control for the keyboard and screen readers; the backdrop is for a tap only.
   await expect(dialog.getByRole('button')).toHaveCount(1);
   await expect.poll(() => focusedName(page)).toBe('Close');
+  // The focus stays in the box, forwards and backwards.
+  await page.keyboard.press('Tab');
+  await expect.poll(() => focusedName(page)).toBe('Close');
+  await page.keyboard.press('Shift+Tab');
+  await expect.poll(() => focusedName(page)).toBe('Close');
 
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(searchInput(page)).toBeFocused();
   await expect(searchInput(page)).toHaveValue('Pūriri Valley');
+
+  // A click beside the box closes it as well.
+  await searchInput(page).press('Enter');
+  await expect(dialog).toBeVisible();
+  const box = (await page.getByTestId('light-box').boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, Math.max(1, box.y - 20));
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

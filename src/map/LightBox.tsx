@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppearAnnouncement } from '../core/announce/useAppearAnnouncement';
 import { TouchableButton } from '../core/touchable';
@@ -42,8 +42,19 @@ export function LightBox({ visible, message, title = '', onClose }: LightBoxProp
           </Text>
           <TouchableButton title="Close" onPress={onClose} containerStyle={styles.close} />
         </View>
-        {/* A tap beside the box closes it too; "Close" is the one control screen readers and the keyboard get. */}
-        <Pressable style={styles.shade} onPress={onClose} accessible={false} focusable={false} aria-hidden testID="light-box-backdrop" />
+        {/*
+          A tap beside the box closes it too. "Close" is the one control screen readers and the
+          keyboard get: a plain view that answers touches, no focusable element the dialog's focus
+          trap could land on.
+        */}
+        <View
+          style={styles.shade}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onClose}
+          accessible={false}
+          aria-hidden
+          testID="light-box-backdrop"
+        />
       </View>
     </Modal>
   );

@@ -66,7 +66,7 @@ describe('LightBox', () => {
     render(<LightBox visible message="Outage not found" onClose={onClose} />);
     expect(screen.getByText('Outage not found')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    fireEvent.press(screen.getByTestId('light-box-backdrop', { includeHiddenElements: true }));
+    fireEvent(screen.getByTestId('light-box-backdrop', { includeHiddenElements: true }), 'responderRelease');
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 
