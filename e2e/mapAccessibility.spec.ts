@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DemoClient } from '../demo/src/client';
+import { seriousFindings } from './support/axe';
 import { screenTitle, searchFor, searchInput } from './support/mapPage';
 import { expect, test } from './support/test';
 
@@ -135,4 +136,33 @@ test('the light box is a dialog named by its title: its message is an alert, the
   const box = (await page.getByTestId('light-box').boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, Math.max(1, box.y - 20));
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('no serious or critical axe finding on the map under its light box or its error section, phone and desktop', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  const report: string[] = [];
+  const failures: string[] = [];
+  const scan = async (name: string) => {
+    const findings = await seriousFindings(page);
+    report.push(`${name}: ${findings.length}`);
+    failures.push(...findings.map((finding) => `${name}: ${finding.impact} ${finding.id} at ${finding.targets.join(', ')} ${JSON.stringify(finding.colours.slice(0, 3))}`));
+  };
+  for (const viewport of [
+    { name: 'phone', width: 375, height: 667 },
+    { name: 'desktop', width: 1440, height: 900 },
+  ]) {
+    await page.setViewportSize(viewport);
+    await service.clearFaults();
+    await page.goto('/');
+    await searchFor(page, '999999');
+    await expect(page.getByRole('dialog', { name: 'Information' })).toBeVisible();
+    await scan(`${viewport.name} light box`);
+
+    await service.addFault({ path: OUTAGES, kind: 'invalid-json' });
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toHaveText('Connection ErrorC02-SE');
+    await scan(`${viewport.name} error section`);
+  }
+  console.log(`axe serious/critical findings on the map's overlays:\n${report.join('\n')}`);
+  expect(failures).toEqual([]);
 });

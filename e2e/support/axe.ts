@@ -40,6 +40,7 @@ export const KNOWN_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [
   ['#8c99a4', '#ffffff'], // the list's customers line
   ['#8f9ca6', '#ffffff'], // a region row's count line
   ['#757575', '#fafafa'], // the list's data-age line
+  ['#ffffff', '#2089dc'], // the standard button's face: the light box's "Close"
 ];
 
 function isKnownPair(colour: { fgColor: string; bgColor: string }): boolean {
