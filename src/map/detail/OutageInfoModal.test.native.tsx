@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { Share } from 'react-native';
+import { AccessibilityInfo, Platform, Share } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
 import { createAppStore } from '../../core/appState';
@@ -85,6 +85,7 @@ describe('outage detail screen', () => {
     ['failed', new Error('no share sheet'), 'The link could not be shared'],
   ] as const)('"Share this outage" hands the app link to the share sheet (%s)', async (_name, outcome, note) => {
     const share = jest.spyOn(Share, 'share');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     if (outcome instanceof Error) share.mockRejectedValue(outcome);
     else share.mockResolvedValue(outcome);
     showDetails(57);
@@ -97,6 +98,8 @@ describe('outage detail screen', () => {
     expect(share).toHaveBeenCalledWith(expect.objectContaining({ url: 'ostreloutages://outage/57' }));
     if (note === null) expect(screen.queryByText('The link could not be shared')).toBeNull();
     else expect(screen.getByText(note)).toBeOnTheScreen();
+    // The note's live region speaks on Android; VoiceOver is told.
+    expect(announce.mock.calls).toEqual(note !== null && Platform.OS === 'ios' ? [[note]] : []);
     share.mockRestore();
   });
 

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppearAnnouncement } from '../../core/announce/useAppearAnnouncement';
 import { useAppState, useAppStore } from '../../core/AppStateContext';
 import { TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from '../../core/colors';
 import type { OutageInfoRecord } from '../../core/outageService';
@@ -74,6 +75,7 @@ interface OutageDetailsProps {
 }
 
 function OutageDetails({ content, showHiddenStreets, onShowMore, onReceiveUpdates, onShare, shareNote }: OutageDetailsProps) {
+  useAppearAnnouncement(shareNote ?? '');
   return (
     <View testID="outage-details">
       <View style={styles.warning}>
