@@ -51,6 +51,12 @@ test('a keyboard user passes the map by its skip link and reaches an outage thro
   expect(shown.x).toBeGreaterThanOrEqual(0);
   await expect(skip).toBeInViewport();
 
+  // Past the link, the map itself: a named landmark that takes the arrow keys.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('region', { name: 'Outage map', exact: true })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(skip).toBeFocused();
+
   await page.keyboard.press('Enter');
   await expect(screenTitle(page, 'Outages List')).toBeVisible();
   // The first region row, then its outages: each card names the outage it is about.

@@ -176,7 +176,8 @@ export class MapView extends Component<MapViewProps, State> {
     const { context } = this.state;
     return (
       <View style={[styles.frame, this.props.style]} onLayout={this.handleLayout} testID={this.props.testID}>
-        <div ref={this.setContainer} style={containerStyle} />
+        {/* Leaflet makes it a Tab stop (arrows pan, plus and minus zoom): a named landmark as well. */}
+        <div ref={this.setContainer} style={containerStyle} role="region" aria-label="Outage map" />
         {context ? <LeafletMapContext.Provider value={context}>{this.props.children}</LeafletMapContext.Provider> : null}
       </View>
     );
