@@ -1,7 +1,5 @@
 import * as fc from 'fast-check';
 
-import * as crashReporter from './crashReporter';
-
 // Generated service answers for the property suites beside each screen. Every suite runs with the
 // same seed: a failure names its seed and path, and the same run comes back with them.
 
@@ -31,45 +29,28 @@ export function caseFigures(suite: string): (endpoint: string) => void {
 
 export const hugeText = 'x'.repeat(50_000);
 
-export const deeplyNested: unknown = (() => {
+/** A value nested `depth` levels deep, arrays and objects in turn. */
+export function nested(depth: number): unknown {
   let value: unknown = 1;
-  for (let depth = 0; depth < 2_000; depth++) value = depth % 2 === 0 ? [value] : { value };
+  for (let level = 0; level < depth; level++) value = level % 2 === 0 ? [value] : { value };
   return value;
-})();
+}
+
+export const deeplyNested = nested(2_000);
 
 /** Any value JSON can bring, and then some: text for numbers, huge and deep values, Infinity (1e400). */
-export const oddValue: fc.Arbitrary<unknown> = fc.oneof(
-  fc.constant(null),
-  fc.boolean(),
-  fc.double({ noNaN: true }),
-  fc.integer(),
-  fc.string({ maxLength: 20 }),
-  fc.constantFrom('1', '0', '-35.1', '174.7', '1e3', '', ' ', 'NaN', 'danger'),
-  fc.constantFrom(hugeText, deeplyNested, [], {}, [[]], [{}]),
-  fc.array(fc.jsonValue({ maxDepth: 3 }), { maxLength: 4 }),
-  fc.dictionary(fc.string({ maxLength: 8 }), fc.jsonValue({ maxDepth: 2 }), { maxKeys: 4 }),
-);
-
-/** A record shaped like `shape`: each member kept, replaced by an odd value or left out. */
-export function mangled(shape: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<Record<string, unknown>> {
-  const members = Object.fromEntries(Object.entries(shape).map(([name, good]) => [name, fc.oneof(good, oddValue)]));
-  return fc.record(members, { requiredKeys: [] });
-}
-
-/** A whole answer: mostly near the right shape, sometimes anything at all. */
-export function answer(shape: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
-  return fc.oneof({ weight: 4, arbitrary: shape }, { weight: 1, arbitrary: oddValue });
-}
-
-/** The same answer, or the service's "nothing to show" whatever the value `no_results` carries. */
-export function orNoResults(shape: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
-  const noResults = fc.record({ no_results: fc.oneof(fc.constant(true), oddValue) });
-  const mixed = fc.tuple(shape, noResults).map(([body, marker]) => (isObject(body) ? { ...body, ...marker } : marker));
-  return fc.oneof({ weight: 4, arbitrary: shape }, { weight: 1, arbitrary: noResults }, { weight: 1, arbitrary: mixed });
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function oddValueWith(deep: unknown): fc.Arbitrary<unknown> {
+  return fc.oneof(
+    fc.constant(null),
+    fc.boolean(),
+    fc.double({ noNaN: true }),
+    fc.integer(),
+    fc.string({ maxLength: 20 }),
+    fc.constantFrom('1', '0', '-35.1', '174.7', '1e3', '', ' ', 'NaN', 'danger'),
+    fc.constantFrom(hugeText, deep, [], {}, [[]], [{}]),
+    fc.array(fc.jsonValue({ maxDepth: 3 }), { maxLength: 4 }),
+    fc.dictionary(fc.string({ maxLength: 8 }), fc.jsonValue({ maxDepth: 2 }), { maxKeys: 4 }),
+  );
 }
 
 export const latitude = fc.double({ min: -90, max: 90, noNaN: true });
@@ -97,9 +78,6 @@ const roads = fc.oneof(
   fc.constantFrom('', hugeText),
 );
 
-/** The `streets` member of an outage: absent, null, an object of roads, or anything else. */
-export const streetsMember = fc.oneof(fc.constant(null), mangled({ showStreets: roads, hiddenStreets: roads }));
-
 /** Region names as the service lists them, object keys that clash with built-ins included. */
 export const regionName = fc.oneof(
   fc.constantFrom('Kerewai', 'Whiro Creek / Omaunu', 'Pūriri Valley', '', ' ', '__proto__', 'constructor', 'toString', '1'),
@@ -114,27 +92,146 @@ export function jsonObject<V>(entries: fc.Arbitrary<[string, V][]>): fc.Arbitrar
   return entries.map((list) => Object.fromEntries(list));
 }
 
-/** The `validator` of a subscribe answer: the names of the form's fields, in the shapes a service might send. */
-export const validator = (() => {
-  const names = fc.constantFrom(
-    'removeFromGlobalUnsubscribeFault',
-    'location',
-    'icp',
-    'termsAndConditions',
-    'subscribeLeadChannel',
-    'email',
-    'mobile',
-    'outageId',
-    'Email',
-    '',
-  );
+/** The names of the subscription form's fields, as a rejection may give them, and some it may not. */
+const fieldNames = fc.constantFrom(
+  'removeFromGlobalUnsubscribeFault',
+  'location',
+  'icp',
+  'termsAndConditions',
+  'subscribeLeadChannel',
+  'email',
+  'mobile',
+  'outageId',
+  'Email',
+  '',
+);
+
+/** Coordinates as a service might send them: on the globe, off it, or no number at all. */
+function coordinate(onGlobe: fc.Arbitrary<number>): fc.Arbitrary<number> {
   return fc.oneof(
-    fc.array(fc.oneof({ weight: 3, arbitrary: names }, { weight: 1, arbitrary: oddValue }), { maxLength: 5 }),
-    fc.array(names, { maxLength: 4 }).map((list) => list.join(',')),
-    fc.array(names, { maxLength: 3 }).map((list) => [list]),
+    { weight: 3, arbitrary: onGlobe },
+    { weight: 1, arbitrary: fc.oneof(fc.double({ noNaN: true }), fc.constantFrom(-91, 90.00000000000001, 181, 1e300, Infinity)) },
+  );
+}
+
+/**
+ * The generators of every answer, with `odd` as what stands in for a member or a whole answer: the
+ * unit suites take any value at all, the end-to-end smoke what the demo service can serve.
+ */
+export function answerKit(odd: fc.Arbitrary<unknown>) {
+  /** A record shaped like `shape`: each member kept, replaced by an odd value or left out. */
+  const mangled = (shape: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<Record<string, unknown>> => {
+    const members = Object.fromEntries(Object.entries(shape).map(([name, good]) => [name, fc.oneof(good, odd)]));
+    return fc.record(members, { requiredKeys: [] });
+  };
+  /** A whole answer: mostly near the right shape, sometimes anything at all. */
+  const answer = (shape: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> =>
+    fc.oneof({ weight: 4, arbitrary: shape }, { weight: 1, arbitrary: odd });
+  /** The same answer, or the service's "nothing to show" whatever the value `no_results` carries. */
+  const orNoResults = (shape: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> => {
+    const noResults = fc.record({ no_results: fc.oneof(fc.constant(true), odd) });
+    const mixed = fc.tuple(shape, noResults).map(([body, marker]) => (isJsonObject(body) ? { ...body, ...marker } : marker));
+    return fc.oneof({ weight: 4, arbitrary: shape }, { weight: 1, arbitrary: noResults }, { weight: 1, arbitrary: mixed });
+  };
+
+  /** The `streets` member of an outage: absent, null, an object of roads, or anything else. */
+  const streetsMember = fc.oneof(fc.constant(null), mangled({ showStreets: roads, hiddenStreets: roads }));
+
+  const outageInfo = answer(
+    orNoResults(
+      mangled({
+        noticeType,
+        startTime: serviceText,
+        startDate: serviceText,
+        estimatedRestorationDate: serviceText,
+        estimatedRestorationTime: serviceText,
+        feeder: serviceText,
+        cause: serviceText,
+        customersAffected: fc.oneof(fc.nat(), fc.constantFrom(0, '0', '', '1,204')),
+        lastUpdateTime: serviceText,
+        streets: streetsMember,
+      }),
+    ),
+  );
+
+  /** One region's outages: an object with a member per outage (only the members are counted), or anything else. */
+  const regionOutages = fc.oneof(
+    { weight: 3, arbitrary: jsonObject(fc.array(fc.tuple(fc.string({ maxLength: 6 }), fc.jsonValue({ maxDepth: 2 })), { maxLength: 5 })) },
+    { weight: 1, arbitrary: odd },
+  );
+  const regionGroup = fc.oneof(
+    { weight: 3, arbitrary: jsonObject(fc.array(fc.tuple(regionName, regionOutages), { maxLength: 6 })) },
+    { weight: 1, arbitrary: odd },
+  );
+  const regions = answer(
+    orNoResults(
+      mangled({
+        Unplanned: regionGroup,
+        Planned: regionGroup,
+        UnplannedCustomersAffected: fc.oneof(fc.nat(), fc.constantFrom(0, 1, 2, '12', 1e400)),
+      }),
+    ),
+  );
+
+  const regionOutage = mangled({
+    startDate: serviceText,
+    startTime: serviceText,
+    endDate: serviceText,
+    endTime: serviceText,
+    cause: serviceText,
+    feeder: serviceText,
+    customersAffected: fc.oneof(fc.nat(), fc.constantFrom(0, '0', '')),
+    streets: streetsMember,
+    offsupply: fc.constantFrom('1', '0', 1, ''),
+  });
+  /** An element of `data`: the pair of an id and a record, or something that is not such a pair. */
+  const regionStreetsElement = fc.oneof(
+    { weight: 4, arbitrary: fc.tuple(outageId, regionOutage) },
+    { weight: 1, arbitrary: fc.oneof(fc.tuple(outageId), fc.tuple(regionOutage, outageId), fc.tuple(outageId, regionOutage, odd), odd) },
+  );
+  const regionStreets = answer(orNoResults(mangled({ data: fc.array(regionStreetsElement, { maxLength: 6 }) })));
+
+  const search = answer(
+    mangled({
+      lat: coordinate(latitude),
+      lng: coordinate(longitude),
+      error: fc.constantFrom('zero_results', 'OVER_QUERY_LIMIT', 'ZERO_RESULTS', null, ''),
+      formattedAddress: fc.string({ maxLength: 30 }),
+    }),
+  );
+
+  /** `validator` in the shapes a service might send: a list, one text holding names, a list in a list, an object. */
+  const validator = fc.oneof(
+    fc.array(fc.oneof({ weight: 3, arbitrary: fieldNames }, { weight: 1, arbitrary: odd }), { maxLength: 5 }),
+    fc.array(fieldNames, { maxLength: 4 }).map((list) => list.join(',')),
+    fc.array(fieldNames, { maxLength: 3 }).map((list) => [list]),
     fc.record({ email: fc.boolean(), mobile: fc.boolean() }),
   );
-})();
+  const subscribe = answer(
+    fc.oneof(
+      fc.constantFrom('success', 'Success', 'success ', 'SUCCESS', 'failure', ''),
+      mangled({ validator, error: fc.string({ maxLength: 10 }) }),
+    ),
+  );
+
+  return { mangled, answer, orNoResults, outageInfo, regions, regionStreets, search, subscribe };
+}
+
+export const oddValue = oddValueWith(deeplyNested);
+export const { mangled, answer, orNoResults, outageInfo, regions, regionStreets, search, subscribe } = answerKit(oddValue);
+
+/** Answers the demo service can serve: its control interface keeps a body to 64 levels. */
+export const servableAnswers = answerKit(oddValueWith(nested(48)));
+
+/** An object as JSON has it: not null, not a list. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A value the screens show as received: a text or a number, or nothing. */
+export function isShownValue(value: unknown): boolean {
+  return value === undefined || value === null || typeof value === 'string' || typeof value === 'number';
+}
 
 /** A shown text carries no trace of a value turned into text by mistake. */
 export function expectPlainText(text: string, body: unknown): void {
@@ -171,25 +268,4 @@ export function answerEveryRequest(baseUrl: string, answerFor: (path: string) =>
   });
   (globalThis as { fetch?: unknown }).fetch = mock;
   return mock;
-}
-
-/**
- * Everything thrown where no caller catches it: what the app state's subscribers threw (handed to
- * the crash reporter) and promise rejections nobody handles (a throwing answer handler). A suite
- * expects the list empty at the end of each case.
- */
-export function collectUncaughtErrors(): unknown[] {
-  const errors: unknown[] = [];
-  const onRejection = (reason: unknown) => errors.push(reason);
-  beforeAll(() => {
-    process.on('unhandledRejection', onRejection);
-    jest.spyOn(crashReporter, 'reportError').mockImplementation((error: unknown) => {
-      errors.push(error);
-    });
-  });
-  afterAll(() => {
-    process.off('unhandledRejection', onRejection);
-    jest.restoreAllMocks();
-  });
-  return errors;
 }

@@ -3,19 +3,8 @@ import * as fc from 'fast-check';
 import { createAppStore, type AppStore } from '../core/appState';
 import { URL } from '../core/config';
 import { getConnectionErrorMessage, getRelevantError } from '../core/errorSection';
-import {
-  answer,
-  answerEveryRequest,
-  caseFigures,
-  collectUncaughtErrors,
-  expectPlainText,
-  jsonObject,
-  mangled,
-  oddValue,
-  orNoResults,
-  regionName,
-  runOptions,
-} from '../core/generatedAnswers.testing';
+import { answerEveryRequest, caseFigures, expectPlainText, isJsonObject, regions, runOptions } from '../core/generatedAnswers.testing';
+import { collectUncaughtErrors } from '../core/uncaughtErrors.testing';
 import { createRegionListController, requestUris, type RegionListController } from './regionListController';
 import { customersAffectedLine, getConcatOutageData, regionRowLabel } from './regionListItems';
 
@@ -24,25 +13,6 @@ import { customersAffectedLine, getConcatOutageData, regionRowLabel } from './re
 const countCase = caseFigures('malformed answers');
 const uncaught = collectUncaughtErrors();
 
-/** One region's outages: an object with a member per outage (only the members are counted), or anything else. */
-const regionOutages = fc.oneof(
-  { weight: 3, arbitrary: jsonObject(fc.array(fc.tuple(fc.string({ maxLength: 6 }), fc.jsonValue({ maxDepth: 2 })), { maxLength: 5 })) },
-  { weight: 1, arbitrary: oddValue },
-);
-const group = fc.oneof(
-  { weight: 3, arbitrary: jsonObject(fc.array(fc.tuple(regionName, regionOutages), { maxLength: 6 })) },
-  { weight: 1, arbitrary: oddValue },
-);
-const regions = answer(
-  orNoResults(
-    mangled({
-      Unplanned: group,
-      Planned: group,
-      UnplannedCustomersAffected: fc.oneof(fc.nat(), fc.constantFrom(0, 1, 2, '12', 1e400)),
-    }),
-  ),
-);
-
 const GOOD = {
   Unplanned: { Kerewai: { 41001: {}, 41002: {} }, 'Whiro Creek / Omaunu': { 41003: {} } },
   Planned: { 'Pūriri Valley': { P2103: {} } },
@@ -50,15 +20,13 @@ const GOOD = {
 };
 const GOOD_ROWS = ['Kerewai 2 Unplanned Outages', 'Whiro Creek / Omaunu 1 Unplanned Outage', 'Pūriri Valley 1 Planned Outage'];
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isGroup = (value: unknown) => value === undefined || value === null || (isObject(value) && Object.values(value).every(isObject));
+const isGroup = (value: unknown) => value === undefined || value === null || (isJsonObject(value) && Object.values(value).every(isJsonObject));
 
 type Expected = { view: 'rows'; rows: string[] } | { view: 'empty' } | { view: 'error' };
 
 /** What the list must show for an answer: the regions in the service's order, counted by their members. */
 function expectedList(body: unknown): Expected {
-  if (!isObject(body)) return { view: 'error' };
+  if (!isJsonObject(body)) return { view: 'error' };
   if ('no_results' in body) return { view: 'empty' };
   const { Unplanned, Planned } = body;
   // The total only decides the line under the heading; of another type, the line is left out.
@@ -125,7 +93,7 @@ describe('generated regions never break the region list, and a good answer after
         else expect(now).toEqual(expected);
         if (now.view === 'rows') now.rows.forEach((row) => expectPlainText(row, body));
         const customers = customersAffectedLine(controller.getState().unplannedCustomersAffected);
-        const total = isObject(body) && !('no_results' in body) ? body.UnplannedCustomersAffected : undefined;
+        const total = isJsonObject(body) && !('no_results' in body) ? body.UnplannedCustomersAffected : undefined;
         if (now.view === 'rows' && typeof total === 'number' && Number.isFinite(total) && total > 0) {
           expect(customers).toBe(`${total} Customer${total > 1 ? 's' : ''} Affected`);
         } else if (now.view === 'rows') {

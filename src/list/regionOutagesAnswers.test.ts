@@ -4,20 +4,16 @@ import { createAppStore, type AppStore } from '../core/appState';
 import { URL } from '../core/config';
 import { getConnectionErrorMessage, getRelevantError } from '../core/errorSection';
 import {
-  answer,
   answerEveryRequest,
   caseFigures,
-  collectUncaughtErrors,
   expectPlainText,
-  mangled,
-  oddValue,
-  orNoResults,
-  outageId,
+  isJsonObject,
+  isShownValue,
   regionName,
+  regionStreets,
   runOptions,
-  serviceText,
-  streetsMember,
 } from '../core/generatedAnswers.testing';
+import { collectUncaughtErrors } from '../core/uncaughtErrors.testing';
 import { roadsParagraphText } from '../map/detail/roadsParagraph';
 import { regionOutageCard } from './regionOutageCard';
 import { createRegionOutagesController, type RegionOutagesController } from './regionOutagesController';
@@ -27,24 +23,6 @@ import { createRegionOutagesController, type RegionOutagesController } from './r
 const countCase = caseFigures('malformed answers');
 const uncaught = collectUncaughtErrors();
 
-const record = mangled({
-  startDate: serviceText,
-  startTime: serviceText,
-  endDate: serviceText,
-  endTime: serviceText,
-  cause: serviceText,
-  feeder: serviceText,
-  customersAffected: fc.oneof(fc.nat(), fc.constantFrom(0, '0', '')),
-  streets: streetsMember,
-  offsupply: fc.constantFrom('1', '0', 1, ''),
-});
-/** An element of `data`: the pair of an id and a record, or something that is not such a pair. */
-const element = fc.oneof(
-  { weight: 4, arbitrary: fc.tuple(outageId, record) },
-  { weight: 1, arbitrary: fc.oneof(fc.tuple(outageId), fc.tuple(record, outageId), fc.tuple(outageId, record, oddValue), oddValue) },
-);
-const streets = answer(orNoResults(mangled({ data: fc.array(element, { maxLength: 6 }) })));
-
 const GOOD = {
   data: [
     [41001, { startDate: '23/12/2026', startTime: '06:40', endDate: '23/12/2026', endTime: '14:00', cause: 'Tree on line', feeder: 'Kerewai', customersAffected: 12, streets: null, offsupply: '0' }],
@@ -52,9 +30,6 @@ const GOOD = {
   ],
 };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isShown = (value: unknown) => value === undefined || value === null || typeof value === 'string' || typeof value === 'number';
 const shownMembers = ['startDate', 'startTime', 'endDate', 'endTime', 'cause', 'feeder', 'customersAffected', 'offsupply'];
 
 /** An element the card can show: an id and a record of texts and numbers, with roads of texts. */
@@ -62,16 +37,16 @@ function isCardElement(value: unknown): boolean {
   if (!Array.isArray(value) || value.length < 2) return false;
   const [id, outage] = value as unknown[];
   if (typeof id !== 'number' && typeof id !== 'string') return false;
-  if (!isObject(outage) || !shownMembers.every((name) => isShown(outage[name]))) return false;
+  if (!isJsonObject(outage) || !shownMembers.every((name) => isShownValue(outage[name]))) return false;
   const roads = outage.streets;
-  return roads === undefined || roads === null || (isObject(roads) && isShown(roads.showStreets) && isShown(roads.hiddenStreets));
+  return roads === undefined || roads === null || (isJsonObject(roads) && isShownValue(roads.showStreets) && isShownValue(roads.hiddenStreets));
 }
 
 type Expected = { view: 'cards'; ids: unknown[] } | { view: 'message' } | { view: 'error' };
 
 /** What the screen must show: a card for every element it can read, in order; the others are left out. */
 function expectedScreen(body: unknown): Expected {
-  if (!isObject(body)) return { view: 'error' };
+  if (!isJsonObject(body)) return { view: 'error' };
   if ('no_results' in body) return { view: 'message' };
   if (!Array.isArray(body.data)) return { view: 'error' };
   return { view: 'cards', ids: (body.data as unknown[]).filter(isCardElement).map((value) => (value as unknown[])[0]) };
@@ -130,7 +105,7 @@ describe('generated region outages never break the region outages screen, and a 
     ['scheduled', 'Planned'],
   ] as const)('region streets (%s): the readable cards, "This outage no longer exists.", or a C01-SE error; then the good cards', async (kind, type) => {
     await fc.assert(
-      fc.asyncProperty(regionName, fc.constantFrom(0, 1, 3), streets, async (region, mapOverrideStatus, body) => {
+      fc.asyncProperty(regionName, fc.constantFrom(0, 1, 3), regionStreets, async (region, mapOverrideStatus, body) => {
         countCase(`region streets (${kind})`);
         store.setState({ mapOverrideStatus });
         served = body;

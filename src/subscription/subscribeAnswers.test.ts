@@ -2,27 +2,13 @@ import * as fc from 'fast-check';
 
 import { createAppStore, type AppStore } from '../core/appState';
 import { URL } from '../core/config';
-import {
-  answer,
-  answerEveryRequest,
-  caseFigures,
-  collectUncaughtErrors,
-  mangled,
-  runOptions,
-  validator,
-} from '../core/generatedAnswers.testing';
+import { answerEveryRequest, caseFigures, isJsonObject, runOptions, subscribe } from '../core/generatedAnswers.testing';
+import { collectUncaughtErrors } from '../core/uncaughtErrors.testing';
 import { createSubscriptionStore, type SubscriptionStore } from './createSubscriptionStore';
 
 // Generated answers of the subscription, through the request layer and the form's rules.
 const countCase = caseFigures('malformed answers');
 const uncaught = collectUncaughtErrors();
-
-const subscribe = answer(
-  fc.oneof(
-    fc.constantFrom('success', 'Success', 'success ', 'SUCCESS', 'failure', ''),
-    mangled({ validator, error: fc.string({ maxLength: 10 }) }),
-  ),
-);
 
 /** The fields a rejection may name, and the flag each sets. */
 const FLAGS = {
@@ -39,13 +25,11 @@ const GENERAL_ONLY = ['location', 'icp', 'subscribeLeadChannel'];
 
 type Verdict = 'success' | 'unexpected' | { named: string[] };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The service's verdict: accepted, the fields it names (in a list, or anywhere in one text), or neither. */
 function expectedVerdict(body: unknown): Verdict {
   if (body === 'success') return 'success';
-  if (!isObject(body)) return 'unexpected';
+  if (!isJsonObject(body)) return 'unexpected';
   const names = body.validator;
   if (typeof names === 'string') return { named: Object.keys(FLAGS).filter((name) => names.includes(name)) };
   if (Array.isArray(names)) return { named: Object.keys(FLAGS).filter((name) => names.includes(name)) };

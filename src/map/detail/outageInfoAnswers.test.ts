@@ -4,19 +4,16 @@ import { createAppStore, type AppStore } from '../../core/appState';
 import { URL } from '../../core/config';
 import { getConnectionErrorMessage, getRelevantError } from '../../core/errorSection';
 import {
-  answer,
   answerEveryRequest,
   caseFigures,
-  collectUncaughtErrors,
   expectPlainText,
-  mangled,
-  noticeType,
-  orNoResults,
+  isJsonObject,
+  isShownValue,
   outageId,
+  outageInfo,
   runOptions,
-  serviceText,
-  streetsMember,
 } from '../../core/generatedAnswers.testing';
+import { collectUncaughtErrors } from '../../core/uncaughtErrors.testing';
 import { createOutageInfoController, outageInfoView, type OutageInfoController } from './outageInfoController';
 import { NO_INFORMATION_MESSAGE, outageInfoLines } from './outageInfoLines';
 import { roadsParagraphText } from './roadsParagraph';
@@ -38,23 +35,6 @@ const shownMembers = [
   'lastUpdateTime',
 ];
 
-const outageInfo = answer(
-  orNoResults(
-    mangled({
-      noticeType,
-      startTime: serviceText,
-      startDate: serviceText,
-      estimatedRestorationDate: serviceText,
-      estimatedRestorationTime: serviceText,
-      feeder: serviceText,
-      cause: serviceText,
-      customersAffected: fc.oneof(fc.nat(), fc.constantFrom(0, '0', '', '1,204')),
-      lastUpdateTime: serviceText,
-      streets: streetsMember,
-    }),
-  ),
-);
-
 const GOOD = {
   noticeType: 'Unplanned',
   startTime: '06:40',
@@ -69,18 +49,15 @@ const GOOD = {
 
 type Expected = 'details' | 'message' | 'error';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isShown = (value: unknown) => value === undefined || value === null || typeof value === 'string' || typeof value === 'number';
 
 /** What the screen must show for an answer, by the record's JSON types. */
 function expectedView(body: unknown): Expected {
-  if (!isObject(body)) return 'error';
+  if (!isJsonObject(body)) return 'error';
   if ('no_results' in body) return 'message';
-  if (!shownMembers.every((name) => isShown(body[name]))) return 'error';
+  if (!shownMembers.every((name) => isShownValue(body[name]))) return 'error';
   const { streets } = body;
   if (streets === undefined || streets === null) return 'details';
-  return isObject(streets) && isShown(streets.showStreets) && isShown(streets.hiddenStreets) ? 'details' : 'error';
+  return isJsonObject(streets) && isShownValue(streets.showStreets) && isShownValue(streets.hiddenStreets) ? 'details' : 'error';
 }
 
 let store: AppStore;

@@ -2,16 +2,8 @@ import * as fc from 'fast-check';
 
 import { createAppStore, type AppStore } from '../../core/appState';
 import { URL } from '../../core/config';
-import {
-  answer,
-  answerEveryRequest,
-  caseFigures,
-  collectUncaughtErrors,
-  latitude,
-  longitude,
-  mangled,
-  runOptions,
-} from '../../core/generatedAnswers.testing';
+import { answerEveryRequest, caseFigures, isJsonObject, runOptions, search } from '../../core/generatedAnswers.testing';
+import { collectUncaughtErrors } from '../../core/uncaughtErrors.testing';
 import type { Region } from '../mapView/types';
 import { createOutageSearchController, searchMessages, type OutageSearchController } from './outageSearchController';
 
@@ -19,28 +11,14 @@ import { createOutageSearchController, searchMessages, type OutageSearchControll
 const countCase = caseFigures('malformed answers');
 const uncaught = collectUncaughtErrors();
 
-/** Coordinates as a service might send them: on the globe, off it, or no number at all. */
-const coordinate = (onGlobe: fc.Arbitrary<number>) =>
-  fc.oneof({ weight: 3, arbitrary: onGlobe }, { weight: 1, arbitrary: fc.oneof(fc.double({ noNaN: true }), fc.constantFrom(-91, 90.5, 181, 1e300, Infinity)) });
-const search = answer(
-  mangled({
-    lat: coordinate(latitude),
-    lng: coordinate(longitude),
-    error: fc.constantFrom('zero_results', 'OVER_QUERY_LIMIT', 'ZERO_RESULTS', null, ''),
-    formattedAddress: fc.string({ maxLength: 30 }),
-  }),
-);
-
 const GOOD = { lat: -35.1, lng: 173.9, formattedAddress: '12 Oxley Street, Rarawa Plains' };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 type Expected = { camera: { lat: number; lng: number } } | { message: string } | 'nothing';
 
 /** What the search must do with an answer: move to a place on the globe, tell the light box, or nothing. */
 function expectedOutcome(body: unknown): Expected {
-  if (!isObject(body)) return { message: searchMessages.failed };
+  if (!isJsonObject(body)) return { message: searchMessages.failed };
   if ('error' in body) return { message: body.error === 'zero_results' ? searchMessages.noResults : searchMessages.failed };
   const { lat, lng } = body;
   const onGlobe =
