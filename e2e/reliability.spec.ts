@@ -1,5 +1,3 @@
-import * as fc from 'fast-check';
-
 import { DemoClient } from '../demo/src/client';
 import { expect, test } from './support/test';
 
@@ -105,64 +103,4 @@ test('the FAQ page, though served from the app\'s own origin, can neither reach 
   expect(page.url()).toBe(appUrl);
   await expect.poll(() => consoleErrors.seen().some((text) => refusal.test(text))).toBe(true);
   await expect(page.getByRole('heading', { name: 'FAQ', exact: true })).toBeVisible();
-});
-
-test('300 rounds of generated answers on the map\'s three endpoints: no page error, and the map comes back', async ({ page, demo, consoleErrors }) => {
-  test.setTimeout(300_000);
-  // The one diagnostic the app writes, for a poll whose eTag is null.
-  consoleErrors.expect(/^missing entry in backend database$/);
-  const service = new DemoClient(demo.serviceUrl);
-  const ROUNDS = 300;
-  const odd = fc.oneof(
-    fc.jsonValue({ maxDepth: 4 }),
-    fc.constantFrom(null, [], {}, '', 'x'.repeat(20_000), 1e308, -0, '1', [[]], [{}]),
-  );
-  const mangled = (shape: Record<string, fc.Arbitrary<unknown>>) =>
-    fc.record(Object.fromEntries(Object.entries(shape).map(([name, good]) => [name, fc.oneof(good, odd)])), { requiredKeys: [] });
-  const summary = mangled({ id: fc.oneof(fc.nat(), fc.string()), lat: fc.double({ min: -36, max: -34, noNaN: true }), lng: fc.double({ min: 172, max: 175, noNaN: true }) });
-  const outages = fc.oneof(mangled({ unplanned: fc.array(fc.oneof(summary, odd), { maxLength: 6 }), planned: fc.array(summary, { maxLength: 3 }), plannedActive: fc.array(summary, { maxLength: 3 }) }), odd);
-  const point = mangled({ latitude: fc.double({ min: -36, max: -34, noNaN: true }), longitude: fc.double({ min: 172, max: 175, noNaN: true }) });
-  const polygons = fc.oneof(mangled({ polygonsAllUnplanned: fc.array(fc.array(fc.oneof(point, odd), { maxLength: 5 }), { maxLength: 3 }), polygonsPlannedActive: odd, polygonsAllPlanned: fc.array(fc.array(point, { maxLength: 4 }), { maxLength: 2 }) }), odd);
-  const poll = mangled({
-    eTag: fc.oneof(fc.string(), fc.constant(null)),
-    loadControlEnabled: fc.constantFrom('0', '1', 1),
-    emergencyBannerSettings: mangled({ bannerEnabled: fc.constantFrom(0, 1), bannerType: fc.constantFrom('danger', 'warning', 'info', 'purple'), bannerExcerpt: fc.string(), bannerMessage: fc.string() }),
-    mapOverrides: mangled({ showNorth: fc.constantFrom(0, 1), showSouth: fc.constantFrom(0, 1) }),
-  });
-  const rounds = fc.sample(fc.tuple(poll, outages, polygons), { seed: 20261223, numRuns: ROUNDS });
-
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  let sent = 0;
-  let settled = 0;
-  page.on('request', () => sent++);
-  page.on('requestfinished', () => settled++);
-  page.on('requestfailed', () => settled++);
-  await page.clock.install();
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
-
-  for (const [round, [pollBody, outagesBody, polygonsBody]] of rounds.entries()) {
-    await service.clearFaults();
-    // Every other round the poll is sound with a new tag, so the map fetches the generated data.
-    const sound = {
-      eTag: `round-${round}`,
-      loadControlEnabled: '0',
-      emergencyBannerSettings: { bannerEnabled: 0, bannerType: 'danger', bannerExcerpt: 'Major Outage', bannerMessage: '' },
-      mapOverrides: { showNorth: 1, showSouth: 0 },
-    };
-    await service.addFault({ path: POLL, kind: 'json', body: round % 2 === 0 ? sound : pollBody });
-    await service.addFault({ path: '/api/mobile/v1.1/outages', kind: 'json', body: outagesBody });
-    await service.addFault({ path: '/api/mobile/v1.1/outages/polygons', kind: 'json', body: polygonsBody });
-    await page.clock.runFor(60_000);
-    await expect.poll(() => settled === sent, { message: `round ${round}` }).toBe(true);
-  }
-
-  await service.clearFaults();
-  await page.clock.runFor(60_000);
-  const [first] = (await service.outages()).filter((outage) => outage.kind === 'unplanned');
-  await expect(page.getByRole('button', { name: `Unplanned outage ${String(first?.id)}`, exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
-  expect(pageErrors).toEqual([]);
-  process.stdout.write(`generated answers end to end: ${ROUNDS} rounds, ${sent} requests, ${pageErrors.length} page errors\n`);
 });

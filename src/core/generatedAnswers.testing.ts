@@ -233,6 +233,42 @@ export function isShownValue(value: unknown): boolean {
   return value === undefined || value === null || typeof value === 'string' || typeof value === 'number';
 }
 
+// ---------- what the spec says an answer must do ----------
+
+export type SearchOutcome = { camera: { lat: number; lng: number } } | { message: 'noResults' | 'failed' } | 'nothing';
+
+/** What the address search must do with an answer: move to a place on the globe, tell the light box, or nothing. */
+export function searchOutcome(body: unknown): SearchOutcome {
+  if (!isJsonObject(body)) return { message: 'failed' };
+  if ('error' in body) return { message: body.error === 'zero_results' ? 'noResults' : 'failed' };
+  const { lat, lng } = body;
+  const onGlobe = typeof lat === 'number' && typeof lng === 'number' && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
+  return onGlobe ? { camera: { lat, lng } } : 'nothing';
+}
+
+/** The fields a subscribe rejection may name, and the flag each sets on the form. */
+export const REJECTABLE_FIELDS = {
+  removeFromGlobalUnsubscribeFault: 'removeFromGlobalUnsubscribeFaultError',
+  location: 'locationError',
+  icp: 'icpError',
+  termsAndConditions: 'termsError',
+  subscribeLeadChannel: 'leadError',
+  email: 'emailError',
+  mobile: 'mobileError',
+} as const;
+
+export type SubscribeVerdict = 'success' | 'unexpected' | { named: (keyof typeof REJECTABLE_FIELDS)[] };
+
+/** The service's verdict: accepted, the fields it names (in a list, or anywhere in one text), or neither. */
+export function subscribeVerdict(body: unknown): SubscribeVerdict {
+  if (body === 'success') return 'success';
+  if (!isJsonObject(body)) return 'unexpected';
+  const names = body.validator;
+  const fields = Object.keys(REJECTABLE_FIELDS) as (keyof typeof REJECTABLE_FIELDS)[];
+  if (typeof names === 'string' || Array.isArray(names)) return { named: fields.filter((name) => (names as unknown[] | string).includes(name)) };
+  return 'unexpected';
+}
+
 /** A shown text carries no trace of a value turned into text by mistake. */
 export function expectPlainText(text: string, body: unknown): void {
   expect(typeof text).toBe('string');

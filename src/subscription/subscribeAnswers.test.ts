@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { createAppStore, type AppStore } from '../core/appState';
 import { URL } from '../core/config';
-import { answerEveryRequest, caseFigures, isJsonObject, runOptions, subscribe } from '../core/generatedAnswers.testing';
+import { answerEveryRequest, caseFigures, REJECTABLE_FIELDS, runOptions, subscribe, subscribeVerdict } from '../core/generatedAnswers.testing';
 import { collectUncaughtErrors } from '../core/uncaughtErrors.testing';
 import { createSubscriptionStore, type SubscriptionStore } from './createSubscriptionStore';
 
@@ -10,31 +10,7 @@ import { createSubscriptionStore, type SubscriptionStore } from './createSubscri
 const countCase = caseFigures('malformed answers');
 const uncaught = collectUncaughtErrors();
 
-/** The fields a rejection may name, and the flag each sets. */
-const FLAGS = {
-  removeFromGlobalUnsubscribeFault: 'removeFromGlobalUnsubscribeFaultError',
-  location: 'locationError',
-  icp: 'icpError',
-  termsAndConditions: 'termsError',
-  subscribeLeadChannel: 'leadError',
-  email: 'emailError',
-  mobile: 'mobileError',
-} as const;
-
-const GENERAL_ONLY = ['location', 'icp', 'subscribeLeadChannel'];
-
-type Verdict = 'success' | 'unexpected' | { named: string[] };
-
-
-/** The service's verdict: accepted, the fields it names (in a list, or anywhere in one text), or neither. */
-function expectedVerdict(body: unknown): Verdict {
-  if (body === 'success') return 'success';
-  if (!isJsonObject(body)) return 'unexpected';
-  const names = body.validator;
-  if (typeof names === 'string') return { named: Object.keys(FLAGS).filter((name) => names.includes(name)) };
-  if (Array.isArray(names)) return { named: Object.keys(FLAGS).filter((name) => names.includes(name)) };
-  return 'unexpected';
-}
+const GENERAL_ONLY: string[] = ['location', 'icp', 'subscribeLeadChannel'];
 
 let appStore: AppStore;
 let served: unknown;
@@ -79,14 +55,14 @@ describe('generated subscribe answers never break the form, and a good answer af
         served = body;
         await submit(store);
         const state = store.getState();
-        const verdict = expectedVerdict(body);
+        const verdict = subscribeVerdict(body);
         // Whatever came, the form is out of its busy state and blames no connection.
         expect(state).toMatchObject({ formSubmitting: false, connectionError: null });
         expect(state.formSubmitSuccessful).toBe(verdict === 'success');
         expect(state.unexpectedAnswerError).toBe(verdict === 'unexpected');
-        const named = typeof verdict === 'object' ? verdict.named : [];
+        const named: string[] = typeof verdict === 'object' ? verdict.named : [];
         // The outage form shows no ICP, location or lead: its own check leaves those flags as they fall.
-        const shownFlags = Object.entries(FLAGS).filter(([name]) => !outageMode || !GENERAL_ONLY.includes(name));
+        const shownFlags = Object.entries(REJECTABLE_FIELDS).filter(([name]) => !outageMode || !GENERAL_ONLY.includes(name));
         for (const [name, flag] of shownFlags) expect([flag, state[flag]]).toEqual([flag, named.includes(name)]);
         // No ping, no time-out left behind.
         expect(jest.getTimerCount()).toBe(0);

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { createAppStore, type AppStore } from '../../core/appState';
 import { URL } from '../../core/config';
-import { answerEveryRequest, caseFigures, isJsonObject, runOptions, search } from '../../core/generatedAnswers.testing';
+import { answerEveryRequest, caseFigures, runOptions, search, searchOutcome } from '../../core/generatedAnswers.testing';
 import { collectUncaughtErrors } from '../../core/uncaughtErrors.testing';
 import type { Region } from '../mapView/types';
 import { createOutageSearchController, searchMessages, type OutageSearchController } from './outageSearchController';
@@ -13,18 +13,6 @@ const uncaught = collectUncaughtErrors();
 
 const GOOD = { lat: -35.1, lng: 173.9, formattedAddress: '12 Oxley Street, Rarawa Plains' };
 
-
-type Expected = { camera: { lat: number; lng: number } } | { message: string } | 'nothing';
-
-/** What the search must do with an answer: move to a place on the globe, tell the light box, or nothing. */
-function expectedOutcome(body: unknown): Expected {
-  if (!isJsonObject(body)) return { message: searchMessages.failed };
-  if ('error' in body) return { message: body.error === 'zero_results' ? searchMessages.noResults : searchMessages.failed };
-  const { lat, lng } = body;
-  const onGlobe =
-    typeof lat === 'number' && typeof lng === 'number' && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
-  return onGlobe ? { camera: { lat, lng } } : 'nothing';
-}
 
 let store: AppStore;
 let served: unknown;
@@ -77,11 +65,11 @@ describe('generated search answers never break the search, and a good answer aft
         countCase('address search');
         served = body;
         await searchFor('12 Oxley Street');
-        const expected = expectedOutcome(body);
+        const expected = searchOutcome(body);
         expect(controller.getState().isSearching).toBe(false);
         if (expected === 'nothing' || 'message' in expected) {
           expect(camera).toEqual([]);
-          expect(told).toEqual(expected === 'nothing' ? [] : [expected.message]);
+          expect(told).toEqual(expected === 'nothing' ? [] : [searchMessages[expected.message]]);
           // The text and the bar stay for another try.
           expect(controller.getState().search).toBe('12 Oxley Street');
           expect(store.getState().searchVisible).toBe(true);
