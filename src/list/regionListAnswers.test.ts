@@ -1,10 +1,8 @@
 import * as fc from 'fast-check';
 
-import { createAppStore, type AppStore } from '../core/appState';
-import { URL } from '../core/config';
 import { getConnectionErrorMessage, getRelevantError } from '../core/errorSection';
-import { answerEveryRequest, caseFigures, expectPlainText, isJsonObject, regions, runOptions } from '../core/generatedAnswers.testing';
-import { collectUncaughtErrors } from '../core/uncaughtErrors.testing';
+import { caseFigures, expectPlainText, isJsonObject, regions, runOptions } from '../core/generatedAnswers.testing';
+import { answeringApp, collectUncaughtErrors } from '../core/answeringApp.testing';
 import { createRegionListController, requestUris, type RegionListController } from './regionListController';
 import { customersAffectedLine, getConcatOutageData, regionRowLabel } from './regionListItems';
 
@@ -38,15 +36,15 @@ function expectedList(body: unknown): Expected {
   return rows.length === 0 ? { view: 'empty' } : { view: 'rows', rows };
 }
 
-let store: AppStore;
-let served: unknown;
+const app = answeringApp();
 let controller: RegionListController;
-let poll: (eTag: string) => Promise<void>;
+/** A poll whose entity tag makes the list fetch again. */
+const poll = (eTag: string) => app.poll({ outagesMd5: eTag });
 
 /** What the screen shows now: the section's coded message, the loading view, the rows, or the empty text. */
 function shown(): { view: 'error'; code: string } | { view: 'loading' } | { view: 'rows'; rows: string[] } | { view: 'empty' } {
-  const app = store.getState();
-  const message = getConnectionErrorMessage(app.isConnected, getRelevantError(requestUris, app.requestErrors));
+  const now = app.store.getState();
+  const message = getConnectionErrorMessage(now.isConnected, getRelevantError(requestUris, now.requestErrors));
   if (message !== null) return { view: 'error', code: message.errorMessageCode };
   const state = controller.getState();
   if (state.animating) return { view: 'loading' };
@@ -55,25 +53,10 @@ function shown(): { view: 'error'; code: string } | { view: 'loading' } | { view
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date('2026-12-23T10:00:00Z') });
-  store = createAppStore();
-  store.setState({ isConnected: true });
-  answerEveryRequest(URL, () => served);
-  let refreshTime = 1_000;
-  poll = async (eTag) => {
-    refreshTime += 60;
-    store.setState({ lastRefreshTime: refreshTime, outagesMd5: eTag });
-    await jest.advanceTimersByTimeAsync(0);
-  };
-  served = GOOD;
-  controller = createRegionListController({ store });
+  app.serve(GOOD);
+  controller = app.keep(createRegionListController({ store: app.store }));
   controller.mount();
-  await jest.advanceTimersByTimeAsync(0);
-});
-
-afterEach(() => {
-  controller.unmount();
-  jest.useRealTimers();
+  await app.settle();
 });
 
 describe('generated regions never break the region list, and a good answer afterwards restores it', () => {
@@ -84,7 +67,7 @@ describe('generated regions never break the region list, and a good answer after
       fc.asyncProperty(regions, async (body) => {
         countCase('regions');
         round += 1;
-        served = body;
+        app.serve(body);
         // A new entity tag: the list fetches again.
         await poll(`generated-${round}`);
         const expected = expectedList(body);
@@ -100,11 +83,11 @@ describe('generated regions never break the region list, and a good answer after
           expect(customers).toBeNull();
         }
         expect(controller.getState().refreshing).toBe(false);
-        expect(store.getState().incompleteRequests).toEqual({});
+        expect(app.store.getState().incompleteRequests).toEqual({});
         expect(jest.getTimerCount()).toBe(0);
 
         // The next poll with the good data: a new tag, or the retry after the error.
-        served = GOOD;
+        app.serve(GOOD);
         await poll(`good-${round}`);
         expect(shown()).toEqual({ view: 'rows', rows: GOOD_ROWS });
         expect(customersAffectedLine(controller.getState().unplannedCustomersAffected)).toBe('212 Customers Affected');

@@ -1,10 +1,7 @@
 import * as fc from 'fast-check';
 
-import { createAppStore, type AppStore } from '../core/appState';
-import { URL } from '../core/config';
 import { getConnectionErrorMessage, getRelevantError } from '../core/errorSection';
 import {
-  answerEveryRequest,
   caseFigures,
   expectPlainText,
   isJsonObject,
@@ -13,7 +10,7 @@ import {
   regionStreets,
   runOptions,
 } from '../core/generatedAnswers.testing';
-import { collectUncaughtErrors } from '../core/uncaughtErrors.testing';
+import { answeringApp, collectUncaughtErrors } from '../core/answeringApp.testing';
 import { roadsParagraphText } from '../map/detail/roadsParagraph';
 import { regionOutageCard } from './regionOutageCard';
 import { createRegionOutagesController, type RegionOutagesController } from './regionOutagesController';
@@ -52,16 +49,12 @@ function expectedScreen(body: unknown): Expected {
   return { view: 'cards', ids: (body.data as unknown[]).filter(isCardElement).map((value) => (value as unknown[])[0]) };
 }
 
-let store: AppStore;
-let served: unknown;
-let open: RegionOutagesController[];
-let refreshTime = 1_000;
-
-const settle = () => jest.advanceTimersByTimeAsync(0);
+const app = answeringApp();
+const { settle } = app;
 
 async function show(suburb: string, type: 'Unplanned' | 'Planned'): Promise<RegionOutagesController> {
-  const controller = createRegionOutagesController({ store, suburb, type, openMap: () => undefined, openSubscription: () => undefined });
-  open.push(controller);
+  const controller = createRegionOutagesController({ store: app.store, suburb, type, openMap: () => undefined, openSubscription: () => undefined });
+  app.keep(controller);
   controller.mount();
   await settle();
   return controller;
@@ -69,13 +62,13 @@ async function show(suburb: string, type: 'Unplanned' | 'Planned'): Promise<Regi
 
 /** What the screen shows now, with each card's texts. */
 function shown(controller: RegionOutagesController, body: unknown) {
-  const app = store.getState();
-  const message = getConnectionErrorMessage(app.isConnected, getRelevantError(controller.requestUris, app.requestErrors));
+  const now = app.store.getState();
+  const message = getConnectionErrorMessage(now.isConnected, getRelevantError(controller.requestUris, now.requestErrors));
   if (message !== null) return { view: 'error' as const, code: message.errorMessageCode };
   const state = controller.getState();
   if (state.animating) return { view: 'loading' as const };
   if (state.outageDoesNotExist) return { view: 'message' as const };
-  const cards = (state.suburbData?.data ?? []).map(([id, outage]) => regionOutageCard(controller.type, id, outage, app.mapOverrideStatus));
+  const cards = (state.suburbData?.data ?? []).map(([id, outage]) => regionOutageCard(controller.type, id, outage, now.mapOverrideStatus));
   for (const card of cards) {
     [card.title, ...card.lines].forEach((line) => expectPlainText(line, body));
     expect(card.lines[card.lines.length - 1]).toMatch(/^Customers affected: /);
@@ -86,19 +79,6 @@ function shown(controller: RegionOutagesController, body: unknown) {
   return { view: 'cards' as const, ids: cards.map((card) => card.id) };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-12-23T10:00:00Z') });
-  store = createAppStore();
-  store.setState({ isConnected: true });
-  open = [];
-  answerEveryRequest(URL, () => served);
-});
-
-afterEach(() => {
-  open.forEach((controller) => controller.unmount());
-  jest.useRealTimers();
-});
-
 describe('generated region outages never break the region outages screen, and a good answer afterwards restores it', () => {
   it.each([
     ['current', 'Unplanned'],
@@ -107,31 +87,28 @@ describe('generated region outages never break the region outages screen, and a 
     await fc.assert(
       fc.asyncProperty(regionName, fc.constantFrom(0, 1, 3), regionStreets, async (region, mapOverrideStatus, body) => {
         countCase(`region streets (${kind})`);
-        store.setState({ mapOverrideStatus });
-        served = body;
+        app.store.setState({ mapOverrideStatus });
+        app.serve(body);
         const controller = await show(region, type);
         expect(controller.type).toBe(kind);
         const expected = expectedScreen(body);
         const now = shown(controller, body);
         if (expected.view === 'error') expect(now).toEqual({ view: 'error', code: 'C01-SE' });
         else expect(now).toEqual(expected);
-        expect(store.getState().incompleteRequests).toEqual({});
+        expect(app.store.getState().incompleteRequests).toEqual({});
         expect(jest.getTimerCount()).toBe(0);
 
         // After an error the retry's poll asks again; a shown answer stays until the screen is closed.
-        served = GOOD;
+        app.serve(GOOD);
         if (expected.view === 'error') {
-          refreshTime += 60;
-          store.setState({ lastRefreshTime: refreshTime });
-          await settle();
+          await app.poll();
           expect(shown(controller, GOOD)).toEqual({ view: 'cards', ids: [41001, 'P2103'] });
         }
         controller.unmount();
         expect(shown(await show(region, type), GOOD)).toEqual({ view: 'cards', ids: [41001, 'P2103'] });
-        expect(store.getState().requestErrors).toEqual({});
+        expect(app.store.getState().requestErrors).toEqual({});
         expect(uncaught).toEqual([]);
-        open.forEach((screen) => screen.unmount());
-        open = [];
+        app.closeAll();
       }),
       runOptions,
     );

@@ -1,9 +1,7 @@
 import * as fc from 'fast-check';
 
-import { createAppStore, type AppStore } from '../core/appState';
-import { URL } from '../core/config';
-import { answerEveryRequest, caseFigures, REJECTABLE_FIELDS, runOptions, subscribe, subscribeVerdict } from '../core/generatedAnswers.testing';
-import { collectUncaughtErrors } from '../core/uncaughtErrors.testing';
+import { answeringApp, collectUncaughtErrors } from '../core/answeringApp.testing';
+import { caseFigures, REJECTABLE_FIELDS, runOptions, subscribe, subscribeVerdict } from '../core/generatedAnswers.testing';
 import { createSubscriptionStore, type SubscriptionStore } from './createSubscriptionStore';
 
 // Generated answers of the subscription, through the request layer and the form's rules.
@@ -12,21 +10,11 @@ const uncaught = collectUncaughtErrors();
 
 const GENERAL_ONLY: string[] = ['location', 'icp', 'subscribeLeadChannel'];
 
-let appStore: AppStore;
-let served: unknown;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-12-23T10:00:00Z') });
-  appStore = createAppStore();
-  appStore.setState({ isConnected: true });
-  answerEveryRequest(URL, () => served);
-});
-
-afterEach(() => jest.useRealTimers());
+const app = answeringApp();
 
 /** A form that passes every check of its mode, e-mail and SMS ticked. */
 function filledForm(outageMode: boolean): SubscriptionStore {
-  const store = createSubscriptionStore(appStore, outageMode ? 41001 : null);
+  const store = createSubscriptionStore(app.store, outageMode ? 41001 : null);
   const form = store.getState();
   if (!outageMode) {
     form.handleIcpChange('0000123456xq4f2');
@@ -43,7 +31,7 @@ function filledForm(outageMode: boolean): SubscriptionStore {
 
 async function submit(store: SubscriptionStore): Promise<void> {
   expect(store.getState().handleSubmit()).toBe(true);
-  await jest.advanceTimersByTimeAsync(0);
+  await app.settle();
 }
 
 describe('generated subscribe answers never break the form, and a good answer afterwards restores it', () => {
@@ -52,7 +40,7 @@ describe('generated subscribe answers never break the form, and a good answer af
       fc.asyncProperty(fc.boolean(), subscribe, async (outageMode, body) => {
         countCase('subscribe');
         const store = filledForm(outageMode);
-        served = body;
+        app.serve(body);
         await submit(store);
         const state = store.getState();
         const verdict = subscribeVerdict(body);
@@ -67,7 +55,7 @@ describe('generated subscribe answers never break the form, and a good answer af
         // No ping, no time-out left behind.
         expect(jest.getTimerCount()).toBe(0);
 
-        served = 'success';
+        app.serve('success');
         if (verdict === 'success') store.getState().handleSubscribeAgain();
         const again = verdict === 'success' ? filledForm(outageMode) : store;
         await submit(again);

@@ -1,10 +1,7 @@
 import * as fc from 'fast-check';
 
-import { createAppStore, type AppStore } from '../../core/appState';
-import { URL } from '../../core/config';
 import { getConnectionErrorMessage, getRelevantError } from '../../core/errorSection';
 import {
-  answerEveryRequest,
   caseFigures,
   expectPlainText,
   isJsonObject,
@@ -13,7 +10,7 @@ import {
   outageInfo,
   runOptions,
 } from '../../core/generatedAnswers.testing';
-import { collectUncaughtErrors } from '../../core/uncaughtErrors.testing';
+import { answeringApp, collectUncaughtErrors } from '../../core/answeringApp.testing';
 import { createOutageInfoController, outageInfoView, type OutageInfoController } from './outageInfoController';
 import { NO_INFORMATION_MESSAGE, outageInfoLines } from './outageInfoLines';
 import { roadsParagraphText } from './roadsParagraph';
@@ -60,30 +57,19 @@ function expectedView(body: unknown): Expected {
   return isJsonObject(streets) && isShownValue(streets.showStreets) && isShownValue(streets.hiddenStreets) ? 'details' : 'error';
 }
 
-let store: AppStore;
-let served: unknown;
-let open: OutageInfoController[];
-let refreshTime = 1_000;
-
-const settle = () => jest.advanceTimersByTimeAsync(0);
+const app = answeringApp();
+const { settle } = app;
 
 async function show(markerId: string | number): Promise<OutageInfoController> {
-  const controller = createOutageInfoController({ store, markerId });
-  open.push(controller);
+  const controller = createOutageInfoController({ store: app.store, markerId });
+  app.keep(controller);
   controller.mount();
   await settle();
   return controller;
 }
 
-/** A successful state poll as the connectivity monitor writes it. */
-async function poll(): Promise<void> {
-  refreshTime += 60;
-  store.setState({ lastRefreshTime: refreshTime });
-  await settle();
-}
-
 function sectionMessage(controller: OutageInfoController) {
-  const { isConnected, requestErrors } = store.getState();
+  const { isConnected, requestErrors } = app.store.getState();
   return getConnectionErrorMessage(isConnected, getRelevantError(controller.requestUris, requestErrors));
 }
 
@@ -104,25 +90,12 @@ function expectDetails(controller: OutageInfoController, body: unknown): void {
   }
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-12-23T10:00:00Z') });
-  store = createAppStore();
-  store.setState({ isConnected: true });
-  open = [];
-  answerEveryRequest(URL, () => served);
-});
-
-afterEach(() => {
-  open.forEach((controller) => controller.unmount());
-  jest.useRealTimers();
-});
-
 describe('generated outage details never break the detail screen, and a good answer afterwards restores it', () => {
   it('outage info: the details, "no information", or a C06-SE error; then the good record', async () => {
     await fc.assert(
       fc.asyncProperty(outageId, outageInfo, async (id, body) => {
         countCase('outage info');
-        served = body;
+        app.serve(body);
         const controller = await show(id);
         const expected = expectedView(body);
         expect(controller.getState().animating).toBe(expected === 'error');
@@ -139,22 +112,21 @@ describe('generated outage details never break the detail screen, and a good ans
           expect(sectionMessage(controller)).toBeNull();
         }
         // Nothing left running: no request, no ping, no time-out.
-        expect(store.getState().incompleteRequests).toEqual({});
+        expect(app.store.getState().incompleteRequests).toEqual({});
         expect(jest.getTimerCount()).toBe(0);
 
-        served = GOOD;
+        app.serve(GOOD);
         // The retry's poll asks again while the error is recorded; a shown screen keeps what it
         // has until it is closed, so the good record is checked on the screen opened next.
         if (expected === 'error') {
-          await poll();
+          await app.poll();
           expectDetails(controller, GOOD);
         }
         controller.unmount();
         expectDetails(await show(id), GOOD);
-        expect(store.getState().requestErrors).toEqual({});
+        expect(app.store.getState().requestErrors).toEqual({});
         expect(uncaught).toEqual([]);
-        open.forEach((shown) => shown.unmount());
-        open = [];
+        app.closeAll();
       }),
       runOptions,
     );

@@ -1,9 +1,7 @@
 import * as fc from 'fast-check';
 
-import { createAppStore, type AppStore } from '../../core/appState';
-import { URL } from '../../core/config';
-import { answerEveryRequest, caseFigures, runOptions, search, searchOutcome } from '../../core/generatedAnswers.testing';
-import { collectUncaughtErrors } from '../../core/uncaughtErrors.testing';
+import { answeringApp, collectUncaughtErrors } from '../../core/answeringApp.testing';
+import { caseFigures, runOptions, search, searchOutcome } from '../../core/generatedAnswers.testing';
 import type { Region } from '../mapView/types';
 import { createOutageSearchController, searchMessages, type OutageSearchController } from './outageSearchController';
 
@@ -13,20 +11,14 @@ const uncaught = collectUncaughtErrors();
 
 const GOOD = { lat: -35.1, lng: 173.9, formattedAddress: '12 Oxley Street, Rarawa Plains' };
 
-
-let store: AppStore;
-let served: unknown;
+const app = answeringApp();
 let controller: OutageSearchController;
 const camera: Region[] = [];
 const told: string[] = [];
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-12-23T10:00:00Z') });
-  store = createAppStore();
-  store.setState({ isConnected: true });
-  answerEveryRequest(URL, () => served);
   controller = createOutageSearchController({
-    store,
+    store: app.store,
     inputs: {
       markers: { unplanned: [], planned: [], plannedActive: [] },
       currentMapToggle: 'all',
@@ -39,19 +31,14 @@ beforeEach(() => {
       clearSearchOutageId: () => undefined,
     },
   });
-  controller.mount();
-});
-
-afterEach(() => {
-  controller.unmount();
-  jest.useRealTimers();
+  app.keep(controller).mount();
 });
 
 /** Opens the bar, types an address and submits it; the answer is in once this resolves. */
 async function searchFor(text: string): Promise<void> {
   camera.length = 0;
   told.length = 0;
-  store.getState().updateSearchVisibility(true);
+  app.store.getState().updateSearchVisibility(true);
   controller.updateSearch(text);
   controller.onSearch();
   // Past the bar's keyboard focus, 200 ms after it opened.
@@ -63,7 +50,7 @@ describe('generated search answers never break the search, and a good answer aft
     await fc.assert(
       fc.asyncProperty(search, async (body) => {
         countCase('address search');
-        served = body;
+        app.serve(body);
         await searchFor('12 Oxley Street');
         const expected = searchOutcome(body);
         expect(controller.getState().isSearching).toBe(false);
@@ -72,22 +59,22 @@ describe('generated search answers never break the search, and a good answer aft
           expect(told).toEqual(expected === 'nothing' ? [] : [searchMessages[expected.message]]);
           // The text and the bar stay for another try.
           expect(controller.getState().search).toBe('12 Oxley Street');
-          expect(store.getState().searchVisible).toBe(true);
+          expect(app.store.getState().searchVisible).toBe(true);
         } else {
           expect(camera).toEqual([{ latitude: expected.camera.lat, longitude: expected.camera.lng, latitudeDelta: 0.03, longitudeDelta: 0.03 }]);
           expect(told).toEqual([]);
-          expect(store.getState().searchVisible).toBe(false);
+          expect(app.store.getState().searchVisible).toBe(false);
         }
         // Told in the light box only: never a request error, nothing left running.
-        expect(store.getState().requestErrors).toEqual({});
-        expect(store.getState().incompleteRequests).toEqual({});
+        expect(app.store.getState().requestErrors).toEqual({});
+        expect(app.store.getState().incompleteRequests).toEqual({});
         expect(jest.getTimerCount()).toBe(0);
 
-        served = GOOD;
+        app.serve(GOOD);
         await searchFor('12 Oxley Street');
         expect(camera).toEqual([{ latitude: GOOD.lat, longitude: GOOD.lng, latitudeDelta: 0.03, longitudeDelta: 0.03 }]);
         expect(controller.getState()).toEqual({ search: '', isSearching: false });
-        expect(store.getState().searchVisible).toBe(false);
+        expect(app.store.getState().searchVisible).toBe(false);
         expect(uncaught).toEqual([]);
       }),
       runOptions,
