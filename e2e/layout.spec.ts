@@ -122,3 +122,21 @@ test('the map uses the whole of a 1440×900 window', async ({ page }) => {
   expect(map!.x).toBe(0);
   expect(map!.width).toBe(1440);
 });
+
+test('a long emergency message scrolls at 320×568 and keeps a readable measure at 1440 wide', async ({ page, demo }) => {
+  const lines = Array.from({ length: 40 }, (_, index) => `Line ${index + 1} of the storm update for the whole of the network.`);
+  await new DemoClient(demo.serviceUrl).setBanner({ bannerEnabled: 1, bannerExcerpt: 'Storm update', bannerMessage: lines.join('\n') });
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.goto('/message');
+  await expect(screenTitle(page, 'Storm update')).toBeVisible();
+  const { moved } = await scrollToEnd(page);
+  expect(moved).toBeGreaterThan(0);
+  await expect(page.getByTestId('banner-message')).toContainText('Line 40 of');
+  const message = await page.getByTestId('banner-message').boundingBox();
+  expect(message!.y + message!.height).toBeLessThanOrEqual(568);
+
+  await page.setViewportSize({ width: 1440, height: 900 });
+  const box = await columnBox(page);
+  expect(box!.width).toBeLessThanOrEqual(680);
+  expect(Math.abs(box!.left - (1440 - box!.width) / 2)).toBeLessThan(2);
+});

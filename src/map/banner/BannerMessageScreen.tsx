@@ -2,8 +2,9 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppState } from '../../core/AppStateContext';
-
 import { TEXT_COLOR_LIGHT_GREY } from '../../core/colors';
+import { readableColumn } from '../../core/readableColumn';
+import { keyboardScrollable } from '../../info/infoStyles';
 import type { MiscStackScreenProps } from '../../navigation/routes';
 
 /**
@@ -18,7 +19,7 @@ export function BannerMessageScreen({ route, navigation }: MiscStackScreenProps<
     if (fromAddress) navigation.setOptions({ title: currentExcerpt });
   }, [fromAddress, currentExcerpt, navigation]);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} {...keyboardScrollable}>
       <Text style={styles.text} testID="banner-message">
         {route.params?.bannerMessage ?? currentMessage}
       </Text>
@@ -28,6 +29,6 @@ export function BannerMessageScreen({ route, navigation }: MiscStackScreenProps<
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  content: { padding: 20 },
+  content: { padding: 20, ...readableColumn },
   text: { color: TEXT_COLOR_LIGHT_GREY, fontSize: 16 },
 });
