@@ -121,6 +121,44 @@ test('a marker press opens the outage details half a second later', async ({ pag
   await expect(page.getByText(`Outage ID #${String(outage.id)}`, { exact: true })).toBeVisible();
 });
 
+test('a marker with keyboard focus keeps it while the map is dragged from its pin and zoomed', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  const unplanned = (await service.outages()).filter((outage) => outage.kind === 'unplanned');
+  await page.goto('/');
+  await expect(marker(page, unplanned[0]!)).toBeVisible();
+  let outage: DemoOutage | undefined;
+  for (const candidate of unplanned) {
+    if (await isOnTop(page, candidate)) {
+      outage = candidate;
+      break;
+    }
+  }
+  if (!outage) throw new Error('every unplanned pin is covered');
+  const button = marker(page, outage);
+  await button.focus();
+  const start = (await button.boundingBox())!;
+  const x = start.x + start.width / 2;
+  const y = start.y + start.height / 2;
+
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + 40, y + 30, { steps: 5 });
+  await expect(page.locator('.leaflet-dragging')).toHaveCount(1);
+  await expect(button).toBeFocused();
+  await page.mouse.up();
+  await expect(page.locator('.leaflet-dragging')).toHaveCount(0);
+  await expect(button).toBeFocused();
+  const dragged = (await button.boundingBox())!;
+  expect([Math.round(dragged.x - start.x), Math.round(dragged.y - start.y)]).toEqual([40, 30]);
+
+  await page.mouse.wheel(0, -120);
+  await expect.poll(async () => (await button.boundingBox())?.y).not.toBe(dragged.y);
+  await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
+  await expect(button).toBeFocused();
+  // Zoomed in, pins only move apart: the button is still where a press on its pin lands.
+  await expect.poll(() => isOnTop(page, outage)).toBe(true);
+});
+
 test('a fault on the outages path covers the map until Retry finds it lifted', async ({ page, demo }) => {
   const service = new DemoClient(demo.serviceUrl);
   const outage = firstOf(await service.outages(), 'unplanned');

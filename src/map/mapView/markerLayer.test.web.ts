@@ -6,28 +6,53 @@ import type { MarkerPicture } from './markerPicture';
 import { mapStats } from './mapStats';
 
 interface DrawCall {
+  /** The canvas drawn on. */
+  target: HTMLCanvasElement;
   image: unknown;
   x: number;
   y: number;
+  width: number;
+  height: number;
 }
 
-let drawn: DrawCall[] = [];
+let calls: DrawCall[] = [];
+
+/** Pins drawn on the map's marker canvas; other canvases hold the pictures scaled for drawing. */
+function pinDraws(): DrawCall[] {
+  return calls.filter((call) => call.target.classList.contains('ostrel-marker-canvas'));
+}
+
+/** What was drawn on the other canvases, kept across tests: the pictures are scaled once per page. */
+const copies = new Map<HTMLCanvasElement, DrawCall>();
+
+/** The picture a pin was drawn from: the image itself, or the one its scaled copy was made of. */
+function sourceOf(image: unknown): unknown {
+  return image instanceof HTMLCanvasElement ? copies.get(image)?.image : image;
+}
 
 beforeAll(() => {
   stubMapEnvironment();
-  // A context that records the pins it is asked to draw.
-  const context = new Proxy(
-    {},
-    {
-      get: (_target, name) => {
-        if (name === 'canvas') return undefined;
-        if (name === 'drawImage') return (image: unknown, x: number, y: number) => drawn.push({ image, x, y });
-        return () => undefined;
+  // A context per canvas that records the pictures it is asked to draw.
+  jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    const target = this;
+    return new Proxy(
+      {},
+      {
+        get: (_target, name) => {
+          if (name === 'canvas') return undefined;
+          if (name === 'drawImage') {
+            return (image: unknown, x: number, y: number, width: number, height: number) => {
+              const call = { target, image, x, y, width, height };
+              calls.push(call);
+              if (!target.classList.contains('ostrel-marker-canvas')) copies.set(target, call);
+            };
+          }
+          return () => undefined;
+        },
+        set: () => true,
       },
-      set: () => true,
-    },
-  );
-  jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => context as CanvasRenderingContext2D);
+    ) as CanvasRenderingContext2D;
+  });
 });
 afterAll(() => jest.restoreAllMocks());
 
@@ -67,12 +92,12 @@ function labels(element: HTMLElement): (string | null)[] {
   return [...element.querySelectorAll('.ostrel-marker')].map((button) => button.getAttribute('aria-label'));
 }
 
-function names(calls: DrawCall[]): string[] {
-  return calls.map((call) => (call.image as HTMLImageElement).dataset.name ?? '?');
+function names(draws: DrawCall[]): string[] {
+  return draws.map((call) => (sourceOf(call.image) as HTMLImageElement | undefined)?.dataset.name ?? '?');
 }
 
 beforeEach(() => {
-  drawn = [];
+  calls = [];
 });
 
 describe('MarkerLayer', () => {
@@ -84,7 +109,7 @@ describe('MarkerLayer', () => {
     layer.show(entry('unplanned', 4, -35.7));
     await nextFrame();
 
-    expect(names(drawn)).toEqual(['unplanned', 'unplanned', 'plannedActive', 'planned']);
+    expect(names(pinDraws())).toEqual(['unplanned', 'unplanned', 'plannedActive', 'planned']);
     expect(labels(element)).toEqual(['unplanned 2', 'unplanned 4', 'plannedActive 3', 'planned 1']);
     map.remove();
   });
@@ -95,7 +120,17 @@ describe('MarkerLayer', () => {
     await nextFrame();
 
     const tip = map.latLngToLayerPoint([-35.123456, 173.654321]).round();
-    expect(drawn).toEqual([{ image: pictures.unplanned.image, x: tip.x - 15, y: tip.y - 38 }]);
+    const pins = pinDraws();
+    expect(pins).toHaveLength(1);
+    // Drawn from a copy scaled once to whole pixels (30 × 40 at one pixel per CSS pixel), not
+    // resampled from the large picture for every pin.
+    const pin = pins[0]!;
+    expect([pin.x, pin.y, pin.width, pin.height]).toEqual([tip.x - 15, tip.y - 38, 30, 40]);
+    const copy = pin.image as HTMLCanvasElement;
+    expect([copy.width, copy.height]).toEqual([30, 40]);
+    const scaled = copies.get(copy);
+    expect(scaled?.image === pictures.unplanned.image).toBe(true);
+    expect([scaled?.x, scaled?.y, scaled?.width, scaled?.height]).toEqual([0, 0, 30, 39.06]);
     const button = element.querySelector<HTMLElement>('.ostrel-marker')!;
     expect([button.style.left, button.style.top, button.style.width, button.style.height]).toEqual([
       `${tip.x - 15}px`,
@@ -128,14 +163,14 @@ describe('MarkerLayer', () => {
     layer.hide(first);
     await nextFrame();
     expect(labels(element)).toEqual(['unplanned 2']);
-    expect(drawn).toHaveLength(1);
+    expect(pinDraws()).toHaveLength(1);
 
-    drawn = [];
+    calls = [];
     const again = layer.show(entry('unplanned', 1));
     await nextFrame();
     expect(again).toBe(first);
     expect(labels(element)).toEqual(['unplanned 2', 'unplanned 1']);
-    expect(drawn).toHaveLength(2);
+    expect(pinDraws()).toHaveLength(2);
     map.remove();
   });
 
@@ -144,10 +179,10 @@ describe('MarkerLayer', () => {
     const late = picture('late', false) as MarkerPicture & { setLoaded(): void };
     layer.show({ ...entry('unplanned', 1), picture: late });
     await nextFrame();
-    expect(drawn).toHaveLength(0);
+    expect(pinDraws()).toHaveLength(0);
     late.setLoaded();
     await nextFrame();
-    expect(names(drawn)).toEqual(['late']);
+    expect(names(pinDraws())).toEqual(['late']);
     map.remove();
   });
 
@@ -171,26 +206,29 @@ describe('MarkerLayer', () => {
     map.remove();
   });
 
-  it('moves the buttons with the zoom, off the page until they are in place, and leaves them alone when the map only pans', async () => {
+  it('moves the buttons with the zoom as it ends, and leaves them alone when the map only pans', async () => {
     const { layer, element, map } = setup();
     layer.show(entry('unplanned', 1, -35.3, 174.1));
     const button = element.querySelector<HTMLElement>('.ostrel-marker')!;
-    const buttons = element.querySelector<HTMLElement>('.ostrel-marker-buttons')!;
     const place = () => [button.style.left, button.style.top].join(',');
+    // The first move after the layer is made places every button once, whatever it was.
+    map.panBy([10, 10], { animate: false });
     await nextFrame();
     const before = place();
+    let writes = 0;
+    const observer = new MutationObserver((records) => (writes += records.length));
+    observer.observe(button, { attributes: true });
 
     map.panBy([40, 25], { animate: false });
     await nextFrame();
     expect(place()).toBe(before);
-    expect(buttons.classList.contains('ostrel-moving')).toBe(false);
+    expect(writes).toBe(0);
 
+    // Placed before the frame that draws the pins at the new zoom, not a frame later.
     map.setZoom(map.getZoom() + 2, { animate: false });
-    expect(buttons.classList.contains('ostrel-moving')).toBe(true);
-    await nextFrame();
     const tip = map.latLngToLayerPoint([-35.3, 174.1]).round();
     expect(place()).toBe(`${tip.x - 15}px,${tip.y - 38}px`);
-    expect(buttons.classList.contains('ostrel-moving')).toBe(false);
+    observer.disconnect();
     map.remove();
   });
 });

@@ -1,7 +1,7 @@
 import L from 'leaflet';
 
 import { MarkerCanvas } from './markerCanvas';
-import { isPictureReady, preloadMarkerPictures, type MarkerPicture } from './markerPicture';
+import { isPictureReady, pinSprite, preloadMarkerPictures, type MarkerPicture } from './markerPicture';
 import { mapStats } from './mapStats';
 import { addStyleOnce } from './pageStyle';
 import { canDrawOnCanvas } from './vectorRenderer';
@@ -46,15 +46,22 @@ export const MARKER_GROUPS = 3;
 const HIDDEN_LIMIT = 20000;
 
 const BUTTON_CLASS = 'ostrel-marker';
+/** A button that shows its pin itself, where the page cannot draw on a canvas. */
+const PICTURE_CLASS = 'ostrel-marker-picture';
 
-// The buttons are transparent: the canvas shows the pins. A focused one shows its ring. Thousands of
-// elements in the map's moving pane slow every frame of a drag or a zoom even when they draw
-// nothing, so they leave the page while the map moves and come back where it stops.
+// The buttons are transparent: the canvas shows the pins. A focused one shows its ring. Thousands
+// of boxes in the map's moving pane make every frame of a drag or a zoom dearer even though they
+// draw nothing, so they are skipped while the map moves (content-visibility keeps their layout for
+// the frame where it stops, which costs a fraction of building it again). The one with keyboard
+// focus stays and keeps its focus: the others are then only made invisible.
 const STYLE = `
-.${BUTTON_CLASS}{position:absolute;margin:0;padding:0;border:0;background:transparent no-repeat 0 0/100% 100%;cursor:pointer;outline-offset:1px}
+.ostrel-marker-buttons{position:absolute;left:0;top:0;z-index:200;cursor:pointer}
+.${BUTTON_CLASS}{position:absolute;margin:0;padding:0;border:0;outline-offset:1px}
 .${BUTTON_CLASS}:focus-visible{outline:2px solid #00519c}
-.ostrel-marker-buttons{position:absolute;left:0;top:0;z-index:200}
-.leaflet-dragging .ostrel-marker-buttons,.leaflet-zoom-anim .ostrel-marker-buttons,.ostrel-marker-buttons.ostrel-moving{display:none}
+.${PICTURE_CLASS}{background:no-repeat 0 0/100% 100%}
+.leaflet-dragging .ostrel-marker-buttons:not(:focus-within),.leaflet-zoom-anim .ostrel-marker-buttons:not(:focus-within){content-visibility:hidden}
+.leaflet-dragging .ostrel-marker-buttons:focus-within,.leaflet-zoom-anim .ostrel-marker-buttons:focus-within{visibility:hidden}
+.ostrel-marker-buttons .${BUTTON_CLASS}:focus{visibility:visible}
 `;
 
 /**
@@ -69,8 +76,6 @@ export class MarkerLayer {
   /** Shown markers per drawing group, in drawing order (a Set keeps insertion order). */
   private readonly shown: Set<MarkerSlot>[] = Array.from({ length: MARKER_GROUPS }, () => new Set());
   private readonly groupElements: HTMLElement[];
-  private readonly buttonsElement: HTMLElement;
-  private placeRequest: number | null = null;
   private readonly canvas: MarkerCanvas | null;
   private hiddenCount = 0;
   /** The pixel origin and zoom the buttons were placed for. */
@@ -87,7 +92,6 @@ export class MarkerLayer {
     this.canvas?.addTo(map);
 
     const buttons = L.DomUtil.create('div', 'ostrel-marker-buttons', pane);
-    this.buttonsElement = buttons;
     this.groupElements = this.shown.map(() => L.DomUtil.create('div', '', buttons));
     buttons.addEventListener('pointerdown', () => {
       this.dragged = false;
@@ -98,7 +102,7 @@ export class MarkerLayer {
     map.on('dragstart', () => {
       this.dragged = true;
     });
-    map.on('zoomend viewreset moveend', () => this.placeButtonsSoon());
+    map.on('zoomend viewreset moveend', () => this.placeButtonsWhereMoved());
   }
 
   /** Puts a marker for the key on the map, reusing one that was taken off before. */
@@ -176,7 +180,10 @@ export class MarkerLayer {
     button.tabIndex = -1;
     button.style.width = `${entry.picture.width}px`;
     button.style.height = `${entry.picture.height}px`;
-    if (!this.canvas) button.style.backgroundImage = `url("${entry.picture.uri}")`;
+    if (!this.canvas) {
+      button.classList.add(PICTURE_CLASS);
+      button.style.backgroundImage = `url("${entry.picture.uri}")`;
+    }
     const slot: MarkerSlot = {
       key: entry.key,
       group: groupOf(entry.group),
@@ -221,24 +228,18 @@ export class MarkerLayer {
 
   /**
    * Layer pixels change with the zoom and with a reset of the view; a pan leaves them be. The
-   * buttons are placed in the frame after the pins are drawn again (two heavy steps in one frame
-   * would stall it) and stay off the page until then.
+   * buttons are placed in the same frame as the pins are drawn again: a frame of its own for them
+   * would be a second long frame after every zoom.
    */
-  private placeButtonsSoon(): void {
+  private placeButtonsWhereMoved(): void {
     if (this.placedOrigin?.equals(this.map.getPixelOrigin()) && this.placedZoom === this.map.getZoom()) return;
-    this.buttonsElement.classList.add('ostrel-moving');
-    if (this.placeRequest !== null) return;
-    this.placeRequest = L.Util.requestAnimFrame(() => {
-      this.placeRequest = null;
-      this.placeButtons();
-    });
+    this.placeButtons();
   }
 
   private placeButtons(): void {
     this.placedOrigin = this.map.getPixelOrigin();
     this.placedZoom = this.map.getZoom();
     for (const group of this.shown) for (const slot of group) this.placeButton(slot);
-    this.buttonsElement.classList.remove('ostrel-moving');
   }
 
   private changed(): void {
@@ -252,6 +253,8 @@ export class MarkerLayer {
 
   private paint(context: CanvasRenderingContext2D): void {
     let drawn = 0;
+    // Leaflet's canvases have twice the pixels on a high-density screen, and one per CSS pixel elsewhere.
+    const pixelRatio = L.Browser.retina ? 2 : 1;
     for (const group of this.shown) {
       for (const slot of group) {
         const { picture } = slot;
@@ -260,7 +263,8 @@ export class MarkerLayer {
           continue;
         }
         const corner = this.pinCorner(slot);
-        context.drawImage(picture.image, corner.x, corner.y, picture.width, picture.height);
+        const sprite = pinSprite(picture, pixelRatio);
+        context.drawImage(sprite.source, corner.x, corner.y, sprite.width, sprite.height);
         drawn++;
       }
     }

@@ -55,3 +55,41 @@ export function preloadMarkerPictures(): void {
 export function isPictureReady(picture: MarkerPicture): boolean {
   return picture.image.complete && picture.image.naturalWidth > 0;
 }
+
+/** A picture scaled once to the size it is drawn at, and the CSS pixels it covers. */
+export interface PinSprite {
+  source: CanvasImageSource;
+  width: number;
+  height: number;
+}
+
+const sprites = new WeakMap<MarkerPicture, Map<number, PinSprite>>();
+
+/**
+ * The loaded picture scaled to its drawn size at the canvas's pixel ratio, on a canvas of whole
+ * pixels. Drawing thousands of pins from it copies pixels instead of resampling the larger source
+ * picture for every pin, which is most of a redraw's cost after a zoom. Where no canvas can be
+ * made the picture itself is drawn at its size.
+ */
+export function pinSprite(picture: MarkerPicture, pixelRatio: number): PinSprite {
+  let byRatio = sprites.get(picture);
+  if (!byRatio) {
+    byRatio = new Map();
+    sprites.set(picture, byRatio);
+  }
+  const cached = byRatio.get(pixelRatio);
+  if (cached) return cached;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.ceil(picture.width * pixelRatio);
+  canvas.height = Math.ceil(picture.height * pixelRatio);
+  const context = canvas.getContext('2d');
+  let sprite: PinSprite;
+  if (context) {
+    context.drawImage(picture.image, 0, 0, picture.width * pixelRatio, picture.height * pixelRatio);
+    sprite = { source: canvas, width: canvas.width / pixelRatio, height: canvas.height / pixelRatio };
+  } else {
+    sprite = { source: picture.image, width: picture.width, height: picture.height };
+  }
+  byRatio.set(pixelRatio, sprite);
+  return sprite;
+}
