@@ -26,7 +26,7 @@ export function MapScreen(props: MapScreenProps) {
   return (
     <View style={styles.screen}>
       {/* First in reading and Tab order, drawn over the filter bar when shown. */}
-      <SkipMapLink onPress={() => openRoute(props.navigation, 'ListStack', 'List')} />
+      <SkipMapLink requestUris={requestUris} onPress={() => openRoute(props.navigation, 'ListStack', 'List')} />
       <OutageMap
         navigation={props.navigation}
         currentMapToggle={filter.currentMapToggle}

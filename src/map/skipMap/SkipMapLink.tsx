@@ -1,11 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useAppState } from '../../core/AppStateContext';
+import { isSectionShown } from '../../core/errorSection';
+import { mapViewTop } from '../mapSettings';
 import { useScreenReaderRunning } from './screenReaderRunning';
 
 export const SKIP_MAP_LABEL = 'Skip the map: outages by region';
 
 export interface SkipMapLinkProps {
+  /** The map's request paths, whose error section covers the screen. */
+  requestUris: readonly string[];
   /** Opens the list of outages by region. */
   onPress: () => void;
 }
@@ -13,11 +18,16 @@ export interface SkipMapLinkProps {
 /**
  * The map's first control after the header: a way past the map, whose thousands of markers a
  * keyboard or screen reader would otherwise walk one by one. Out of sight until it takes the keyboard
- * focus; always in sight while VoiceOver or TalkBack runs.
+ * focus; always in sight while VoiceOver or TalkBack runs, in the map's corner under the filter bar
+ * and the banner. Gone while a connection message covers the screen, which, like the menu, it
+ * would otherwise leave.
  */
-export function SkipMapLink({ onPress }: SkipMapLinkProps) {
+export function SkipMapLink({ requestUris, onPress }: SkipMapLinkProps) {
   const [focused, setFocused] = useState(false);
   const screenReaderRunning = useScreenReaderRunning();
+  const top = useAppState((app) => mapViewTop(app.emergencyBannerEnabled));
+  const covered = useAppState((app) => isSectionShown(app.requestErrorExists(requestUris), app.isConnected));
+  if (covered) return null;
   const shown = focused || screenReaderRunning;
   return (
     <Pressable
@@ -27,7 +37,7 @@ export function SkipMapLink({ onPress }: SkipMapLinkProps) {
       accessibilityRole="button"
       accessibilityLabel={SKIP_MAP_LABEL}
       testID="skip-map"
-      style={[styles.link, shown ? styles.shown : styles.hidden]}
+      style={[styles.link, shown ? [styles.shown, { top: top + 8 }] : styles.hidden]}
     >
       <Text style={styles.text} numberOfLines={shown ? undefined : 1}>
         {SKIP_MAP_LABEL}
@@ -41,8 +51,9 @@ const styles = StyleSheet.create({
   // Still a Tab stop and still read, but takes no room and draws nothing.
   hidden: { width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   shown: {
+    left: 8,
     minHeight: 44,
-    maxWidth: '100%',
+    maxWidth: '90%',
     justifyContent: 'center',
     paddingHorizontal: 14,
     paddingVertical: 8,
