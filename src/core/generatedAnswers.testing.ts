@@ -191,13 +191,13 @@ export function answerKit(odd: fc.Arbitrary<unknown>) {
   );
   const regionStreets = answer(orNoResults(mangled({ data: fc.array(regionStreetsElement, { maxLength: 6 }) })));
 
+  const position = { lat: coordinate(latitude), lng: coordinate(longitude), formattedAddress: fc.string({ maxLength: 30 }) };
+  // As often a position without `error` as an answer with one, which outranks any position.
   const search = answer(
-    mangled({
-      lat: coordinate(latitude),
-      lng: coordinate(longitude),
-      error: fc.constantFrom('zero_results', 'OVER_QUERY_LIMIT', 'ZERO_RESULTS', null, ''),
-      formattedAddress: fc.string({ maxLength: 30 }),
-    }),
+    fc.oneof(
+      mangled(position),
+      mangled({ ...position, error: fc.constantFrom('zero_results', 'OVER_QUERY_LIMIT', 'ZERO_RESULTS', null, '') }),
+    ),
   );
 
   /** `validator` in the shapes a service might send: a list, one text holding names, a list in a list, an object. */
@@ -210,6 +210,7 @@ export function answerKit(odd: fc.Arbitrary<unknown>) {
   const subscribe = answer(
     fc.oneof(
       fc.constantFrom('success', 'Success', 'success ', 'SUCCESS', 'failure', ''),
+      fc.record({ validator }),
       mangled({ validator, error: fc.string({ maxLength: 10 }) }),
     ),
   );
@@ -290,6 +291,12 @@ export function jsonText(body: unknown): string {
     value === Infinity ? INFINITE : value === -Infinity ? '-' + INFINITE : value,
   );
   return (text ?? '').replaceAll(JSON.stringify('-' + INFINITE), '-1e400').replaceAll(JSON.stringify(INFINITE), '1e400');
+}
+
+/** The answer as the app reads it: the JSON text written and read back (-0 comes back as 0). */
+export function asServed(body: unknown): unknown {
+  const text = jsonText(body);
+  return text === '' ? undefined : (JSON.parse(text) as unknown);
 }
 
 /**

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { getConnectionErrorMessage, getRelevantError } from '../core/errorSection';
-import { caseFigures, expectPlainText, isJsonObject, regions, runOptions } from '../core/generatedAnswers.testing';
+import { asServed, caseFigures, expectPlainText, isJsonObject, regions, runOptions } from '../core/generatedAnswers.testing';
 import { answeringApp, collectUncaughtErrors } from '../core/answeringApp.testing';
 import { createRegionListController, requestUris, type RegionListController } from './regionListController';
 import { customersAffectedLine, getConcatOutageData, regionRowLabel } from './regionListItems';
@@ -70,13 +70,14 @@ describe('generated regions never break the region list, and a good answer after
         app.serve(body);
         // A new entity tag: the list fetches again.
         await poll(`generated-${round}`);
-        const expected = expectedList(body);
+        const served = asServed(body);
+        const expected = expectedList(served);
         const now = shown();
         if (expected.view === 'error') expect(now).toEqual({ view: 'error', code: 'C09-SE' });
         else expect(now).toEqual(expected);
         if (now.view === 'rows') now.rows.forEach((row) => expectPlainText(row, body));
         const customers = customersAffectedLine(controller.getState().unplannedCustomersAffected);
-        const total = isJsonObject(body) && !('no_results' in body) ? body.UnplannedCustomersAffected : undefined;
+        const total = isJsonObject(served) && !('no_results' in served) ? served.UnplannedCustomersAffected : undefined;
         if (now.view === 'rows' && typeof total === 'number' && Number.isFinite(total) && total > 0) {
           expect(customers).toBe(`${total} Customer${total > 1 ? 's' : ''} Affected`);
         } else if (now.view === 'rows') {

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { getConnectionErrorMessage, getRelevantError } from '../core/errorSection';
 import {
+  asServed,
   caseFigures,
   expectPlainText,
   isJsonObject,
@@ -91,7 +92,7 @@ describe('generated region outages never break the region outages screen, and a 
         app.serve(body);
         const controller = await show(region, type);
         expect(controller.type).toBe(kind);
-        const expected = expectedScreen(body);
+        const expected = expectedScreen(asServed(body));
         const now = shown(controller, body);
         if (expected.view === 'error') expect(now).toEqual({ view: 'error', code: 'C01-SE' });
         else expect(now).toEqual(expected);

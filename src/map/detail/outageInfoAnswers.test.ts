@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { getConnectionErrorMessage, getRelevantError } from '../../core/errorSection';
 import {
+  asServed,
   caseFigures,
   expectPlainText,
   isJsonObject,
@@ -100,7 +101,7 @@ describe('generated outage details never break the detail screen, and a good ans
         const expected = expectedView(body);
         expect(controller.getState().animating).toBe(expected === 'error');
 
-        if (expected === 'details') expectDetails(controller, body);
+        if (expected === 'details') expectDetails(controller, asServed(body));
         if (expected === 'message') {
           expect(outageInfoView(controller.getState(), false)).toBe('message');
           expect(controller.getState().errorMessage).toBe(NO_INFORMATION_MESSAGE);
