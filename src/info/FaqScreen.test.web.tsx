@@ -28,7 +28,7 @@ describe('FaqScreen on web', () => {
     expect(screen.getByText('Loading...')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Loading...')).toBeNull();
-    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toBe('This page could not be loaded.');
 
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByText('Loading...')).toBeTruthy();

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useAppearAnnouncement } from '../core/announce/useAppearAnnouncement';
 import { TEXT_COLOR_DARK_GREY } from '../core/colors';
 import { TouchableButton } from '../core/touchable';
 
@@ -15,10 +16,14 @@ export function FaqLoadingOverlay() {
   );
 }
 
+/** Read out when it appears, like every failure the user did not ask to see. */
 export function FaqFailedView({ onRetry }: { onRetry: () => void }) {
+  useAppearAnnouncement(FAQ_FAILED_TEXT);
   return (
     <View style={styles.overlay} testID="faq-failed">
-      <Text style={styles.text}>{FAQ_FAILED_TEXT}</Text>
+      <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        {FAQ_FAILED_TEXT}
+      </Text>
       <TouchableButton
         title="Try again"
         onPress={onRetry}

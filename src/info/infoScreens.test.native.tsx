@@ -100,7 +100,7 @@ describe('FaqScreen', () => {
     // The web view ends a failed load too.
     fireEvent(first, 'loadEnd');
     expect(screen.queryByText('Loading...')).toBeNull();
-    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    expect(screen.getByRole('alert', { name: 'This page could not be loaded.' })).toBeTruthy();
     expect(webView()).toBe(first);
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
