@@ -76,6 +76,14 @@ test('a keyboard user passes the map by its skip link and reaches an outage thro
   await expect.poll(async () => (await skip.boundingBox())?.height ?? 0).toBeLessThanOrEqual(1);
 });
 
+test('the map’s own controls are press targets of at least 44 × 44', async ({ page }) => {
+  await openMap(page);
+  for (const name of ['Menu', 'Search', 'Refresh', 'My location']) {
+    const box = (await button(page, name).boundingBox())!;
+    expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(44);
+  }
+});
+
 test('the filter tabs show a white focus ring inside the segment from the keyboard, none after a click', async ({ page }) => {
   await openMap(page);
   const active = page.getByRole('tab', { name: 'Active', exact: true });

@@ -40,5 +40,6 @@ export function SearchButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 16, paddingVertical: 8 },
+  // A press target of at least 44 × 44 around the 24-point icon.
+  button: { minWidth: 44, minHeight: 44, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
 });
