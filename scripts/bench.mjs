@@ -349,7 +349,7 @@ async function measureSlowStart(browser, origin, expected) {
   return { firstPaint, firstPin, allPins };
 }
 
-async function measureSwitch(page, label, expected) {
+async function measureSwitch(page, label, expected, role) {
   // Let the previous step settle (late answers, polygons) so the switch is timed alone.
   await page.waitForTimeout(1500);
   await page.evaluate(() => {
@@ -360,7 +360,7 @@ async function measureSwitch(page, label, expected) {
     const waitPress = () => (window.__bench.pressedAt === null ? requestAnimationFrame(waitPress) : window.__bench.untilMarkers(count).then(resolve));
     waitPress();
   }), expected);
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole(role, { name: label, exact: true }).click();
   const drawnAt = await drawn;
   const pressedAt = await page.evaluate(() => window.__bench.pressedAt);
   return drawnAt - pressedAt;
@@ -419,8 +419,10 @@ async function benchSize(browser, floor, size) {
             : await measureLoad(page, `${floor.origin}/${kind === 'canvas' ? '?pins=canvas' : ''}`, expected.Active, ['/data/outages.json']);
         results[kind].answer.push(load.answer);
         results[kind].start.push(load.start);
-        results[kind].Planned.push(await measureSwitch(page, 'Planned', expected.Planned));
-        results[kind].All.push(await measureSwitch(page, 'All', expected.All));
+        // The app's filter is a tab list; the floors have plain buttons.
+        const filterRole = kind === 'app' ? 'tab' : 'button';
+        results[kind].Planned.push(await measureSwitch(page, 'Planned', expected.Planned, filterRole));
+        results[kind].All.push(await measureSwitch(page, 'All', expected.All, filterRole));
         const pan = await measurePan(page);
         for (const key of ['pan', 'zoom', 'both', 'over50']) results[kind][key].push(pan[key]);
         if (kind === 'app' && run === runs - 1 && checkPoll) poll = await measurePoll(page);

@@ -7,6 +7,7 @@ import { AppStateContext } from './AppStateContext';
 import { createAppStore, type AppStore } from './appState';
 import { createConnectivityMonitor, type ConnectivityMonitor } from './connectivity';
 import { configureNetworkStatus } from './connectivity/networkStatus';
+import { markStartup } from './startupMarks';
 
 const barStyle = Platform.select({ ios: 'dark-content', default: 'default' } as const);
 
@@ -23,9 +24,11 @@ function createRoot(): Root {
 /** Owns the one app state, the poll and the subscription to the network status, for the app's life. */
 export function AppRoot() {
   const [{ store, monitor }] = useState(createRoot);
+  markStartup('root-rendered');
 
   useEffect(() => {
     configureNetworkStatus();
+    markStartup('network-subscribed');
     return NetInfo.addEventListener(monitor.handleConnectionChange);
   }, [monitor]);
 

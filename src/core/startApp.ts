@@ -9,8 +9,11 @@ import { AppRoot } from './AppRoot';
 import { appRegistration } from './config';
 import { startCrashReporter, wrapRoot } from './crashReporter';
 import { setKeyboardToolbarEnabled } from './keyboardToolbar';
+import { markStartup } from './startupMarks';
 
 export function startApp(): void {
+  markStartup('bundle-start', (globalThis as { __BUNDLE_START_TIME__?: number }).__BUNDLE_START_TIME__);
+  markStartup('modules-evaluated');
   enableScreens(false);
   // The virtualised list's newest renderer is the only one on this React Native: nothing to switch.
   const reporting = startCrashReporter();

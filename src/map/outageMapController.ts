@@ -4,6 +4,7 @@ import { URL } from '../core/config';
 import { isDuplicate, unreadableAnswer, type Failure } from '../core/failure';
 import { isPolygonsResponse, paths, readOutagesResponse, tags, type OutagesResponse } from '../core/outageService';
 import { fetchWithTimeout, type FetchOptions } from '../core/request/fetchWithTimeout';
+import { markStartup } from '../core/startupMarks';
 import { createPolygons, polygonGroupName, type MapPolygon, type PolygonGroupName } from './mapPolygons';
 import { renderMarkers, type MapMarkerItem } from './renderMarkers';
 
@@ -133,6 +134,7 @@ export function createOutageMapController(deps: OutageMapControllerDeps): Outage
       if (isDuplicate(failure)) return;
       app().addOrUpdateRequestError(fetchOutagesRequestUri, { ...failure, tag: tags.outages });
     };
+    markStartup('outages-sent');
     request({
       uri: URL + fetchOutagesRequestUri,
       tag: tags.outages,
@@ -149,6 +151,7 @@ export function createOutageMapController(deps: OutageMapControllerDeps): Outage
           markersPlannedActive: renderMarkers('plannedActive', response.plannedActive),
         });
         set({ firstLoad: false, pendingFetches: without('outages') });
+        markStartup('outages-applied');
         app().removeRequestErrorIfExists(fetchOutagesRequestUri);
       },
       fail: recordFailure,
@@ -272,6 +275,7 @@ export function createOutageMapController(deps: OutageMapControllerDeps): Outage
     mount: () => {
       if (mounted) return;
       mounted = true;
+      markStartup('map-mounted');
       turnGeneration += 1;
       set({ spinAnimating: false });
       lastSeen = app();

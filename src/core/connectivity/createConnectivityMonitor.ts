@@ -4,6 +4,7 @@ import { isDuplicate, type Failure } from '../failure';
 import { getTimeInSeconds } from '../getTimeInSeconds';
 import { isPollStateResponse, paths, tags, type PollStateResponse } from '../outageService';
 import { fetchWithTimeout } from '../request/fetchWithTimeout';
+import { markStartup } from '../startupMarks';
 import { connectivityCheckInit, connectivityCheckSucceeded, type PingResponse } from './connectivityCheck';
 import { getMapOverrideStatus } from './getMapOverrideStatus';
 
@@ -76,10 +77,12 @@ export function createConnectivityMonitor(store: AppStore, deps: ConnectivityDep
     // Only now: screens watching the poll path must see its old error beside the new time.
     state().removeRequestErrorIfExists(fetchStateRequestUri);
     firstFetch = false;
+    markStartup('poll-applied');
   }
 
   function handleRefresh(): false | void {
     if (state().isConnected !== true) return false;
+    markStartup('poll-sent');
     fetchWithTimeout({
       uri: URL + fetchStateRequestUri,
       tag: tags.pollState,
@@ -103,6 +106,7 @@ export function createConnectivityMonitor(store: AppStore, deps: ConnectivityDep
 
   function handleConnectionChange(report: NetworkStatusReport): void {
     const isConnected = report.isConnected ?? null;
+    markStartup('connection-reported');
     if (isConnected === state().isConnected) return;
     store.setState({ isConnected });
     if (firstFetch && isConnected === true) setupTimer();
