@@ -6,7 +6,9 @@
 //   answer    from the outages answer (and the first state poll, which the app needs before it may
 //             draw unplanned markers) to the frame in which every marker of the "Active" filter is
 //             drawn
-//   start     from the page's start to that frame
+//   start     from the page's start to that frame, and the app's start-up steps on the way (the
+//             marks its test build makes: script runs, modules evaluated, root rendered, poll sent,
+//             map shown, outages sent, poll and outages applied)
 //   → Planned, → All   from the press of the filter button to the frame with the new set of markers
 //   poll      marker renders, markers built, markers put on or off the map and marker drawings
 //             caused by a state poll that changes nothing (all must be 0)
@@ -290,8 +292,29 @@ async function measureLoad(page, url, expected, answerFragments) {
   const drawnAt = await page.evaluate((count) => window.__bench.untilMarkers(count), expected);
   const ends = await Promise.all(answerFragments.map((fragment) => answerEnd(page, fragment)));
   if (ends.some((end) => end === null)) throw new Error(`bench: no answer seen for ${answerFragments.join(', ')}`);
-  return { answer: drawnAt - Math.max(...ends), start: drawnAt };
+  // The app's own marks of its start-up steps (test builds make them; the floors have none).
+  const steps = await page.evaluate((prefix) =>
+    Object.fromEntries(
+      performance
+        .getEntriesByType('mark')
+        .filter((entry) => entry.name.startsWith(prefix))
+        .map((entry) => [entry.name.slice(prefix.length), entry.startTime]),
+    ), STARTUP_MARK_PREFIX);
+  return { answer: drawnAt - Math.max(...ends), start: drawnAt, steps };
 }
+
+const STARTUP_MARK_PREFIX = 'ostrel:';
+// The steps of the app's start, in order, as src/core/startupMarks.ts names them.
+const STARTUP_STEPS = [
+  ['bundle-start', 'script runs'],
+  ['modules-evaluated', 'modules evaluated'],
+  ['root-rendered', 'root rendered'],
+  ['poll-sent', 'poll sent'],
+  ['map-mounted', 'map shown'],
+  ['outages-sent', 'outages sent'],
+  ['poll-applied', 'poll applied'],
+  ['outages-applied', 'outages applied'],
+];
 
 /** Frames while the map is dragged in a loop and wheel-zoomed in and out over its centre. */
 async function measurePan(page) {
@@ -404,7 +427,7 @@ async function benchSize(browser, floor, size) {
       All: counts.unplanned + counts.planned + counts.plannedActive,
     };
     const kinds = ['app', 'dom', 'canvas'];
-    const results = Object.fromEntries(kinds.map((kind) => [kind, { pan: [], zoom: [], both: [], over50: [], answer: [], start: [], Planned: [], All: [] }]));
+    const results = Object.fromEntries(kinds.map((kind) => [kind, { pan: [], zoom: [], both: [], over50: [], answer: [], start: [], Planned: [], All: [], steps: [] }]));
     let poll = null;
 
     for (let run = 0; run < runs; run++) {
@@ -419,6 +442,7 @@ async function benchSize(browser, floor, size) {
             : await measureLoad(page, `${floor.origin}/${kind === 'canvas' ? '?pins=canvas' : ''}`, expected.Active, ['/data/outages.json']);
         results[kind].answer.push(load.answer);
         results[kind].start.push(load.start);
+        results[kind].steps.push(load.steps);
         // The app's filter is a tab list; the floors have plain buttons.
         const filterRole = kind === 'app' ? 'tab' : 'button';
         results[kind].Planned.push(await measureSwitch(page, 'Planned', expected.Planned, filterRole));
@@ -459,6 +483,11 @@ function report(all) {
       ['All', '→ All          '],
     ]) {
       lines.push(`  ${label}   ${format(m('app', step))} | ${format(m('dom', step))} | ${format(m('canvas', step))} | ${ratio(m('app', step), m('dom', step))}`);
+    }
+    const steps = STARTUP_STEPS.filter(([key]) => results.app.steps.every((marks) => typeof marks[key] === 'number'));
+    if (steps.length > 0) {
+      const at = (key) => median(results.app.steps.map((marks) => marks[key])).toFixed(0);
+      lines.push(`  app start steps   ${steps.map(([key, label]) => `${label} ${at(key)}`).join(', ')}, drawn ${m('app', 'start').toFixed(0)} ms`);
     }
     lines.push(`  frames over 50 ms  ${['app', 'dom', 'canvas'].map((kind) => `${(m(kind, 'over50') * 100).toFixed(0).padStart(6)} %`).join(' | ')}`);
     if (poll) lines.push(`  unchanged poll    renders ${poll.renders}, built ${poll.created}, toggled ${poll.toggles}, drawings ${poll.paints}`);

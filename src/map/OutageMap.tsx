@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Fragment, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Animated, Dimensions, Image, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppState, useAppStore } from '../core/AppStateContext';
@@ -172,10 +172,12 @@ export function OutageMap(props: OutageMapProps) {
     plannedActive: useMarkerElements(state.markersPlannedActive, map, navigation),
     planned: useMarkerElements(state.markersPlanned, map, navigation),
   };
+  // New polygons are drawn after the markers that came with them: the pins show a frame sooner.
+  const drawnPolygons = useDeferredValue(state.polygons);
   const polygons: Record<PolygonGroupName, ReactElement[]> = {
-    polygonsUnplanned: usePolygonElements(state.polygons.polygonsUnplanned),
-    polygonsPlannedActive: usePolygonElements(state.polygons.polygonsPlannedActive),
-    polygonsPlanned: usePolygonElements(state.polygons.polygonsPlanned),
+    polygonsUnplanned: usePolygonElements(drawnPolygons.polygonsUnplanned),
+    polygonsPlannedActive: usePolygonElements(drawnPolygons.polygonsPlannedActive),
+    polygonsPlanned: usePolygonElements(drawnPolygons.polygonsPlanned),
   };
   const layers = selectMapLayers({
     currentMapToggle: props.currentMapToggle,

@@ -91,6 +91,21 @@ export class MapView extends Component<MapViewProps, State> {
     this.showInitialRegion();
     const renderer = vectorRenderer({ padding: 0.3 });
     this.setState({ context: { map, renderer, markers: new MarkerLayer(map), polygons: new PolygonLayer(map, renderer) } });
+    // The view has its size now. The layout report of react-native-web comes only after the next
+    // frames (a resize observer, then a timer), and a camera move made then draws every layer, and
+    // puts every canvas on the page, a second time before anything else may show.
+    if (this.hasSize()) this.props.onLayout?.(this.layoutEvent());
+  }
+
+  private layoutEvent(): LayoutChangeEvent {
+    const frame = this.container?.parentElement;
+    const layout = {
+      x: frame?.offsetLeft ?? 0,
+      y: frame?.offsetTop ?? 0,
+      width: this.container?.clientWidth ?? 0,
+      height: this.container?.clientHeight ?? 0,
+    };
+    return { nativeEvent: { layout }, timeStamp: Date.now() } as unknown as LayoutChangeEvent;
   }
 
   override componentWillUnmount(): void {
@@ -161,8 +176,10 @@ export class MapView extends Component<MapViewProps, State> {
 
   private readonly handleLayout = (event: LayoutChangeEvent): void => {
     if (this.map) {
+      const before = this.map.getSize();
       this.map.invalidateSize({ animate: false, pan: false });
-      if (!this.cameraMoved) this.showInitialRegion();
+      // The same size keeps the view it has: showing it again would only draw everything again.
+      if (!this.cameraMoved && !before.equals(this.map.getSize())) this.showInitialRegion();
       const pending = this.pendingCamera;
       if (pending && this.hasSize()) {
         this.pendingCamera = null;
