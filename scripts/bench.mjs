@@ -15,8 +15,9 @@
 // and then the web bundle's size and, once per size, the app's start on a slow mobile link
 // (Chromium's network throttling): when the page first paints and when the first and all "Active"
 // pins are drawn. Ratios are taken against the floors of the same run; on a busy machine absolute
-// times vary, ratios hold. Medians over --runs. Usage:
-//   npm run bench [-- --sizes 1000,5000] [--runs 3] [--no-build] [--no-poll] [--no-slow] [--dist DIR]
+// times vary, ratios hold. Medians over --runs (the two load figures over --start-runs more cold
+// starts besides). Usage:
+//   npm run bench [-- --sizes 1000,5000] [--runs 3] [--start-runs 6] [--no-build] [--no-poll] [--no-slow] [--dist DIR]
 // --no-build reuses the last build (in the temp folder, or --dist).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -41,6 +42,9 @@ function option(name, fallback) {
 
 const sizes = option('--sizes', '1000,5000').split(',').map(Number);
 const runs = Number(option('--runs', '3'));
+// Cold starts are cheap and swing most on a busy machine: each size adds this many more, the app's
+// and the floors' in turn, to the medians of answer → drawn and start → drawn.
+const startRuns = Number(option('--start-runs', '6'));
 const build = !args.includes('--no-build');
 const checkPoll = !args.includes('--no-poll');
 const slowLink = !args.includes('--no-slow');
@@ -411,6 +415,12 @@ function median(values) {
 
 // ---------- one size ----------
 
+function loadOf(page, kind, demo, floor, expected) {
+  return kind === 'app'
+    ? measureLoad(page, `${demo.origin}/`, expected.Active, ['/api/mobile/v1.1/outages?', '/api/mobile/v1.0/poll/state'])
+    : measureLoad(page, `${floor.origin}/${kind === 'canvas' ? '?pins=canvas' : ''}`, expected.Active, ['/data/outages.json']);
+}
+
 async function benchSize(browser, floor, size) {
   const demo = await startDemo(size);
   try {
@@ -436,10 +446,7 @@ async function benchSize(browser, floor, size) {
         await context.addInitScript(installProbe);
         const page = await context.newPage();
         page.on('pageerror', (error) => console.error(`bench: page error (${kind}): ${error.message}`));
-        const load =
-          kind === 'app'
-            ? await measureLoad(page, `${demo.origin}/`, expected.Active, ['/api/mobile/v1.1/outages?', '/api/mobile/v1.0/poll/state'])
-            : await measureLoad(page, `${floor.origin}/${kind === 'canvas' ? '?pins=canvas' : ''}`, expected.Active, ['/data/outages.json']);
+        const load = await loadOf(page, kind, demo, floor, expected);
         results[kind].answer.push(load.answer);
         results[kind].start.push(load.start);
         results[kind].steps.push(load.steps);
@@ -450,6 +457,19 @@ async function benchSize(browser, floor, size) {
         const pan = await measurePan(page);
         for (const key of ['pan', 'zoom', 'both', 'over50']) results[kind][key].push(pan[key]);
         if (kind === 'app' && run === runs - 1 && checkPoll) poll = await measurePoll(page);
+        await context.close();
+      }
+    }
+    for (let run = 0; run < startRuns; run++) {
+      for (const kind of kinds) {
+        const context = await browser.newContext({ viewport: VIEWPORT });
+        await context.addInitScript(installProbe);
+        const page = await context.newPage();
+        page.on('pageerror', (error) => console.error(`bench: page error (${kind}): ${error.message}`));
+        const load = await loadOf(page, kind, demo, floor, expected);
+        results[kind].answer.push(load.answer);
+        results[kind].start.push(load.start);
+        results[kind].steps.push(load.steps);
         await context.close();
       }
     }
@@ -531,7 +551,7 @@ async function main() {
     floor.stop();
     await browser.close();
   }
-  console.log(`\nMedians of ${runs} run(s).\n`);
+  console.log(`\nMedians of ${runs} run(s); answer → drawn and start → drawn of ${runs + startRuns} cold starts.\n`);
   console.log(report(all));
   const bundle = bundleSizes();
   const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
