@@ -199,7 +199,7 @@ describe('the drawer menu', () => {
     expect(isDrawerOpen(navigationRef)).toBe(false);
   });
 
-  it('opening it hands the screen reader’s focus to its title, at every opening', async () => {
+  it('opening it hands the screen reader’s focus to its title, closing it back to Menu', async () => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     const { navigationRef } = await renderApp();
     expect(focus).not.toHaveBeenCalled();
@@ -213,13 +213,15 @@ describe('the drawer menu', () => {
     // The drawer's title: the element VoiceOver and TalkBack read first, and on through the items.
     expect(focus.mock.calls.map(([target, event]) => [isTitle(target), event])).toEqual([[true, 'focus']]);
 
-    // Closed, the focus goes back towards the menu button; opened again, to the title again.
+    // Closed, the focus goes back to the menu button itself; opened again, to the title again.
     await press('Menu');
     await press('Menu');
-    expect(focus.mock.calls.map(([target, event]) => [isTitle(target), event])).toEqual([
-      [true, 'focus'],
-      [false, 'focus'],
-      [true, 'focus'],
+    const isMenuButton = (target: unknown) =>
+      (target as { props?: { accessibilityLabel?: unknown } }).props?.accessibilityLabel === 'Menu';
+    expect(focus.mock.calls.map(([target, event]) => [isTitle(target) ? 'title' : isMenuButton(target) ? 'Menu' : target, event])).toEqual([
+      ['title', 'focus'],
+      ['Menu', 'focus'],
+      ['title', 'focus'],
     ]);
   });
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppStore } from '../core/AppStateContext';
 import { HEADER_PRESS_COLOR } from '../core/config';
@@ -12,19 +12,16 @@ const ICON_SIZE = 24;
 
 export function MenuButton({ toggleDrawer }: { toggleDrawer: () => void }) {
   const store = useAppStore();
-  // Wrapped so the drawer can hand the focus back when it closes.
-  return (
-    <View ref={setMenuButtonView}>
-      {createTouchableComponent({
-        onPress: () => handleMenuPress(store.getState(), toggleDrawer),
-        pressColor: HEADER_PRESS_COLOR,
-        accessibilityRole: 'button',
-        accessibilityLabel: 'Menu',
-        style: styles.button,
-        children: <MaterialIcons name="menu" size={ICON_SIZE} color={HEADER_TEXT_COLOR} />,
-      })}
-    </View>
-  );
+  return createTouchableComponent({
+    onPress: () => handleMenuPress(store.getState(), toggleDrawer),
+    pressColor: HEADER_PRESS_COLOR,
+    accessibilityRole: 'button',
+    accessibilityLabel: 'Menu',
+    style: styles.button,
+    // The drawer hands the focus back to the button itself when it closes.
+    pressableRef: setMenuButtonView,
+    children: <MaterialIcons name="menu" size={ICON_SIZE} color={HEADER_TEXT_COLOR} />,
+  });
 }
 
 export function SearchButton() {

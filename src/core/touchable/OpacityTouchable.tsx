@@ -9,10 +9,11 @@ export function OpacityTouchable({
   hitSlop?: Insets;
   options: TouchableOptions;
 }) {
-  const { onPress, children, style, disabled, accessibilityRole, accessibilityLabel, accessibilityState, testID } =
+  const { onPress, children, style, disabled, accessibilityRole, accessibilityLabel, accessibilityState, testID, pressableRef } =
     options;
   return (
     <Pressable
+      ref={pressableRef}
       onPress={onPress}
       disabled={disabled}
       hitSlop={hitSlop}

@@ -8,10 +8,11 @@ export function createTouchableComponent(options: TouchableOptions): ReactElemen
   if (!supportsRipple(Number(Platform.Version))) {
     return <OpacityTouchable options={options} hitSlop={touchSlopInsets} />;
   }
-  const { onPress, children, style, pressColor, disabled, accessibilityRole, accessibilityLabel, accessibilityState, testID } =
+  const { onPress, children, style, pressColor, disabled, accessibilityRole, accessibilityLabel, accessibilityState, testID, pressableRef } =
     options;
   return (
     <Pressable
+      ref={pressableRef}
       onPress={onPress}
       disabled={disabled}
       hitSlop={touchSlopInsets}

@@ -1,5 +1,5 @@
-import type { AccessibilityRole, AccessibilityState, StyleProp, ViewStyle } from 'react-native';
-import type { ReactNode } from 'react';
+import type { AccessibilityRole, AccessibilityState, StyleProp, View, ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
 
 /** Opacity of the content while pressed wherever there is no native ripple. */
 export const PRESSED_OPACITY = 0.7;
@@ -27,6 +27,8 @@ export interface TouchableOptions {
   accessibilityLabel?: string;
   accessibilityState?: AccessibilityState;
   testID?: string;
+  /** Receives the pressable element, for handing it the focus. */
+  pressableRef?: Ref<View>;
 }
 
 /**
