@@ -206,6 +206,24 @@ describe('MarkerLayer', () => {
     map.remove();
   });
 
+  it('skips the buttons from the start of any move of the map to its end, also a gliding pan', async () => {
+    const { layer, element, map } = setup();
+    layer.show(entry('unplanned', 1));
+    const buttons = element.querySelector<HTMLElement>('.ostrel-marker-buttons')!;
+    const moving = () => buttons.classList.contains('ostrel-marker-buttons-moving');
+    expect(moving()).toBe(false);
+
+    const ended = new Promise<void>((resolve) => map.once('moveend', () => resolve()));
+    map.panBy([120, 0], { animate: true, duration: 0.05 });
+    expect(moving()).toBe(true);
+    await ended;
+    expect(moving()).toBe(false);
+
+    map.setView([-35.25, 173.95], 10, { animate: false });
+    expect(moving()).toBe(false);
+    map.remove();
+  });
+
   it('moves the buttons with the zoom as it ends, and leaves them alone when the map only pans', async () => {
     const { layer, element, map } = setup();
     layer.show(entry('unplanned', 1, -35.3, 174.1));

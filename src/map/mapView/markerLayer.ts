@@ -48,19 +48,22 @@ const HIDDEN_LIMIT = 20000;
 const BUTTON_CLASS = 'ostrel-marker';
 /** A button that shows its pin itself, where the page cannot draw on a canvas. */
 const PICTURE_CLASS = 'ostrel-marker-picture';
+/** On the buttons' container from the start of a move of the map (a drag and its glide, a zoom, a flight) to its end. */
+const MOVING_CLASS = 'ostrel-marker-buttons-moving';
 
 // The buttons are transparent: the canvas shows the pins. A focused one shows its ring. Thousands
-// of boxes in the map's moving pane make every frame of a drag or a zoom dearer even though they
-// draw nothing, so they are skipped while the map moves (content-visibility keeps their layout for
-// the frame where it stops, which costs a fraction of building it again). The one with keyboard
+// of boxes make every frame that changes anything dearer even though they draw nothing, so they are
+// skipped while the map moves, also while a drag glides on and while a camera move flies
+// (content-visibility keeps their layout for the frame where it stops, which costs a fraction of
+// building it again). The one with keyboard
 // focus stays and keeps its focus: the others are then only made invisible.
 const STYLE = `
 .ostrel-marker-buttons{position:absolute;left:0;top:0;z-index:200;cursor:pointer}
 .${BUTTON_CLASS}{position:absolute;margin:0;padding:0;border:0;outline-offset:1px}
 .${BUTTON_CLASS}:focus-visible{outline:2px solid #00519c}
 .${PICTURE_CLASS}{background:no-repeat 0 0/100% 100%}
-.leaflet-dragging .ostrel-marker-buttons:not(:focus-within),.leaflet-zoom-anim .ostrel-marker-buttons:not(:focus-within){content-visibility:hidden}
-.leaflet-dragging .ostrel-marker-buttons:focus-within,.leaflet-zoom-anim .ostrel-marker-buttons:focus-within{visibility:hidden}
+.${MOVING_CLASS}:not(:focus-within){content-visibility:hidden}
+.${MOVING_CLASS}:focus-within{visibility:hidden}
 .ostrel-marker-buttons .${BUTTON_CLASS}:focus{visibility:visible}
 `;
 
@@ -102,7 +105,12 @@ export class MarkerLayer {
     map.on('dragstart', () => {
       this.dragged = true;
     });
-    map.on('zoomend viewreset moveend', () => this.placeButtonsWhereMoved());
+    map.on('movestart', () => buttons.classList.add(MOVING_CLASS));
+    map.on('zoomend viewreset', () => this.placeButtonsWhereMoved());
+    map.on('moveend', () => {
+      this.placeButtonsWhereMoved();
+      buttons.classList.remove(MOVING_CLASS);
+    });
   }
 
   /** Puts a marker for the key on the map, reusing one that was taken off before. */
