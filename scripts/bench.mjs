@@ -17,7 +17,8 @@
 // pins are drawn. Ratios are taken against the floors of the same run; on a busy machine absolute
 // times vary, ratios hold. Medians over --runs (the two load figures over --start-runs more cold
 // starts besides). Usage:
-//   npm run bench [-- --sizes 1000,5000] [--runs 3] [--start-runs 6] [--no-build] [--no-poll] [--no-slow] [--dist DIR]
+//   npm run bench [-- --sizes 1000,5000] [--runs 3] [--start-runs 6] [--no-build] [--no-poll] [--no-slow] [--no-heap] [--dist DIR]
+// and, last, the JS heap over simulated hours (scripts/bench-heap.mjs; --no-heap leaves it out).
 // --no-build reuses the last build (in the temp folder, or --dist).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -30,6 +31,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { benchHeap } from './bench-heap.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -558,6 +560,7 @@ async function main() {
   console.log(
     `\nweb bundle at start: ${kb(bundle.initialRaw)}, ${kb(bundle.initial)} gzip; chunks loaded later (crash reporter with a key): ${kb(bundle.chunks)} gzip`,
   );
+  if (!args.includes('--no-heap') && !benchHeap({ build })) process.exitCode = 1;
   const failed = all.some(({ poll }) => poll && (poll.renders || poll.created || poll.toggles || poll.paints));
   if (failed) {
     console.error('\nbench: a poll that changed nothing touched markers');

@@ -4,7 +4,7 @@ export type FaultKind =
   | { kind: 'delay'; ms: number }
   | { kind: 'hang' }
   | { kind: 'hold' }
-  | { kind: 'status'; status: number; body?: string }
+  | { kind: 'status'; status: number; body?: string; headers?: Record<string, string> }
   | { kind: 'empty'; status?: number }
   | { kind: 'invalid-json'; status?: number }
   | { kind: 'drop' }
@@ -57,6 +57,24 @@ function jsonBodyProblem(body: unknown): string | null {
   return null;
 }
 
+/** How many extra headers a status fault may carry, and how long each value may be. */
+export const MAX_FAULT_HEADERS = 16;
+export const MAX_FAULT_HEADER_CHARS = 4096;
+const headerName = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+
+function headersProblem(headers: unknown): string | null {
+  if (typeof headers !== 'object' || headers === null || Array.isArray(headers)) return 'headers must be an object of texts';
+  const entries = Object.entries(headers);
+  if (entries.length > MAX_FAULT_HEADERS) return `at most ${MAX_FAULT_HEADERS} headers`;
+  for (const [name, value] of entries) {
+    if (!headerName.test(name)) return `"${name.slice(0, 40)}" is no header name`;
+    if (typeof value !== 'string' || /[\r\n\0]/.test(value) || value.length > MAX_FAULT_HEADER_CHARS) {
+      return `header ${name} must be a text of one line, at most ${MAX_FAULT_HEADER_CHARS} characters`;
+    }
+  }
+  return null;
+}
+
 function isStatus(value: unknown): boolean {
   return typeof value === 'number' && Number.isInteger(value) && value >= 100 && value <= 599;
 }
@@ -86,6 +104,7 @@ export function faultProblem(value: unknown): string | null {
     case 'status':
       if (!isStatus(f.status)) return 'status needs a status code';
       if (f.body !== undefined && typeof f.body !== 'string') return 'body of a status fault is text';
+      if (f.headers !== undefined && headersProblem(f.headers)) return headersProblem(f.headers);
       return f.body !== undefined && f.body.length > MAX_FAULT_BODY_CHARS ? `body is longer than ${MAX_FAULT_BODY_CHARS} characters` : null;
     case 'stall':
     case 'reset-mid-body':

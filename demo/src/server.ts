@@ -129,7 +129,10 @@ async function applyFault(fault: Fault, req: IncomingMessage, res: ServerRespons
       return true;
     }
     case 'status':
-      sendText(res, fault.status, 'text/html; charset=utf-8', fault.body ?? `<html><body><h1>${fault.status} Service Unavailable</h1></body></html>`, corsHeaders);
+      sendText(res, fault.status, 'text/html; charset=utf-8', fault.body ?? `<html><body><h1>${fault.status} Service Unavailable</h1></body></html>`, {
+        ...corsHeaders,
+        ...fault.headers,
+      });
       return true;
     case 'empty':
       res.writeHead(fault.status ?? 200, { 'Content-Type': 'application/json', 'Content-Length': 0, ...corsHeaders });

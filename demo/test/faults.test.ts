@@ -50,6 +50,13 @@ describe('fault kinds', () => {
     expect(await response.text()).toContain('<html>');
   });
 
+  it('a status fault carries the headers it is given, e.g. a page that refuses to be framed', async () => {
+    await demo.client.addFault({ path: '/faultdesk', kind: 'status', status: 200, body: '<html>FAQ</html>', headers: { 'X-Frame-Options': 'DENY' } });
+    const response = await fetch(demo.serviceUrl);
+    expect(response.headers.get('x-frame-options')).toBe('DENY');
+    expect(await response.text()).toBe('<html>FAQ</html>');
+  });
+
   it('delays the normal answer by the given time', async () => {
     await demo.client.addFault({ path: paths.regions, kind: 'delay', ms: 300 });
     const started = Date.now();
@@ -219,6 +226,13 @@ describe('fault rules', () => {
     [{ kind: 'hang', path: '/x', match: 'regex' }, 'match must be "exact" or "prefix"'],
     [{ kind: 'delay', ms: 3_600_000, path: '/x' }, null],
     [{ kind: 'hold', path: '/x', times: 1 }, null],
+    [{ kind: 'status', status: 200, headers: { 'X-Frame-Options': 'DENY' }, path: '/x' }, null],
+    [{ kind: 'status', status: 200, headers: ['DENY'], path: '/x' }, 'headers must be an object of texts'],
+    [{ kind: 'status', status: 200, headers: { 'Bad Name': 'x' }, path: '/x' }, '"Bad Name" is no header name'],
+    [{ kind: 'status', status: 200, headers: { 'X-A': 'one\r\nSet-Cookie: x=1' }, path: '/x' }, expect.stringContaining('one line')],
+    [{ kind: 'status', status: 200, headers: { 'X-A': 1 }, path: '/x' }, expect.stringContaining('one line')],
+    [{ kind: 'status', status: 200, headers: { 'X-A': 'x'.repeat(4097) }, path: '/x' }, expect.stringContaining('4096')],
+    [{ kind: 'status', status: 200, headers: Object.fromEntries(Array.from({ length: 17 }, (_, i) => [`X-${i}`, 'x'])), path: '/x' }, 'at most 16 headers'],
     [{ kind: 'delay', ms: 1e300, path: '/x' }, 'ms must be from 0 to 3600000'],
     [{ kind: 'delay', ms: -1, path: '/x' }, 'ms must be from 0 to 3600000'],
     [{ kind: 'delay', ms: '10', path: '/x' }, 'ms must be from 0 to 3600000'],
