@@ -14,10 +14,11 @@ for (const { name, headers } of refusals) {
     const service = new DemoClient(demo.serviceUrl);
     const faqPage = await (await fetch(demo.serviceUrl)).text();
     await service.addFault({ path: '/faultdesk', kind: 'status', status: 200, body: faqPage, headers });
+    await service.clearRequests();
     await page.goto('/faq');
     await expect(page.getByText('This page could not be loaded.', { exact: true })).toBeVisible();
     await expect(page.getByText('Loading...', { exact: true })).toHaveCount(0);
-    // The refused page never went into a frame.
+    // The refused page never went into a frame: the screen's one look at it was all.
     await expect(page.locator('iframe[title="FAQ"]')).toHaveCount(0);
     expect((await service.requests({ path: '/faultdesk' })).length).toBe(1);
 
