@@ -55,8 +55,8 @@ const MOVING_CLASS = 'ostrel-marker-buttons-moving';
 // of boxes make every frame that changes anything dearer even though they draw nothing, so they are
 // skipped while the map moves, also while a drag glides on and while a camera move flies
 // (content-visibility keeps their layout for the frame where it stops, which costs a fraction of
-// building it again). The one with keyboard
-// focus stays and keeps its focus: the others are then only made invisible.
+// building it again). The one with keyboard focus stays and keeps its focus: the others are then
+// only made invisible.
 const STYLE = `
 .ostrel-marker-buttons{position:absolute;left:0;top:0;z-index:200;cursor:pointer}
 .${BUTTON_CLASS}{position:absolute;margin:0;padding:0;border:0;outline-offset:1px}
