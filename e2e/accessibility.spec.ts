@@ -136,3 +136,18 @@ test('every screen has one level 1 heading, its title, and an outline under it t
   }
   expect(failures).toEqual([]);
 });
+
+test('the open drawer’s title is a level 2 heading, never a second level 1 beside the map’s title', async ({ page }) => {
+  for (const viewport of viewports) {
+    await page.setViewportSize({ width: viewport.width, height: viewport.height });
+    await page.goto('/');
+    await expect(screenTitle(page, 'Active Outages')).toBeVisible();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Subscribe', exact: true })).toBeVisible();
+    const outline = await headingOutline(page);
+    console.log(`${viewport.name} / with the drawer open: ${outline.map(({ level, name }) => `h${level} ${name}`).join(' | ')}`);
+    // The open drawer hides the map from assistive technology; what is read has no other level 1.
+    expect(outline.filter((heading) => heading.level === 1 && heading.name !== 'Active Outages'), viewport.name).toEqual([]);
+    expect(outline, viewport.name).toContainEqual({ level: 2, name: 'Ostrel - Faultdesk' });
+  }
+});

@@ -78,7 +78,8 @@ test('a keyboard user passes the map by its skip link and reaches an outage thro
 
 test('the map’s own controls are press targets of at least 44 × 44', async ({ page }) => {
   await openMap(page);
-  for (const name of ['Menu', 'Search', 'Refresh', 'My location']) {
+  // Leaflet's zoom buttons included: its touch style draws them 30 × 30.
+  for (const name of ['Menu', 'Search', 'Refresh', 'My location', 'Zoom in', 'Zoom out']) {
     const box = (await button(page, name).boundingBox())!;
     expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(44);
   }
@@ -97,16 +98,13 @@ test('the filter tabs show a white focus ring inside the segment from the keyboa
   await tabTo(page, 'Active', 10);
   await expect(active).toBeFocused();
   expect(await ring(active)).toEqual({ style: 'solid', width: '2px', colour: 'rgb(255, 255, 255)', offset: '-5px' });
-  // Arrow-free tabs: Tab moves to the next segment and the ring moves with it.
-  await page.keyboard.press('Tab');
+  // One Tab stop for the row: the arrows move along it, selecting as they go, and the ring follows.
+  await page.keyboard.press('ArrowRight');
   await expect(planned).toBeFocused();
-  expect((await ring(planned)).style).toBe('solid');
-  expect((await ring(active)).style).not.toBe('solid');
-
-  await page.keyboard.press('Enter');
   await expect(screenTitle(page, 'Planned Outages')).toBeVisible();
   await expect(planned).toHaveAttribute('aria-selected', 'true');
-
+  expect((await ring(planned)).style).toBe('solid');
+  expect((await ring(active)).style).not.toBe('solid');
   await page.getByRole('tab', { name: 'All', exact: true }).click();
   await expect(screenTitle(page, 'All Outages')).toBeVisible();
   expect((await ring(page.getByRole('tab', { name: 'All', exact: true }))).style).not.toBe('solid');
@@ -179,4 +177,39 @@ test('no serious or critical axe finding on the map under its light box or its e
   }
   console.log(`axe serious/critical findings on the map's overlays:\n${report.join('\n')}`);
   expect(failures).toEqual([]);
+});
+
+test('the filter is one Tab stop: arrows, Home and End move along its tabs and select them', async ({ page }) => {
+  await openMap(page);
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  const titles = { Active: 'Active Outages', Planned: 'Planned Outages', All: 'All Outages' } as const;
+  const expectSelected = async (name: keyof typeof titles) => {
+    await expect(tab(name)).toBeFocused();
+    await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
+    await expect(screenTitle(page, titles[name])).toBeVisible();
+    // Only the selected tab is in the Tab order.
+    for (const other of Object.keys(titles)) {
+      await expect(tab(other)).toHaveAttribute('tabindex', other === name ? '0' : '-1');
+    }
+  };
+
+  await tabTo(page, 'Active', 10);
+  await expectSelected('Active');
+  for (const [key, name] of [
+    ['ArrowLeft', 'All'],
+    ['ArrowLeft', 'Planned'],
+    ['Home', 'Active'],
+    ['End', 'All'],
+    ['ArrowRight', 'Active'],
+    ['ArrowRight', 'Planned'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expectSelected(name);
+  }
+
+  // Tab leaves the row from the selected tab; Shift+Tab comes back to it, not to the first.
+  await page.keyboard.press('Tab');
+  await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe('tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(tab('Planned')).toBeFocused();
 });

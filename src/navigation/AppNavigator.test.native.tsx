@@ -8,6 +8,7 @@ import { createAppStore } from '../core/appState';
 import { WEBSITE_URL } from '../core/config';
 import { AppNavigator } from './AppNavigator';
 import { openRoute } from './openRoute';
+import { HEADER_TITLE_MAX_FONT_SCALE } from './ScaledHeaderTitle';
 import type { MapScreenProps, RootStackParamList } from './routes';
 
 // The real map is not under test here: a stand-in that changes its title and params as the map does.
@@ -269,6 +270,19 @@ describe('stack routes', () => {
     expect(options.headerStyle?.backgroundColor).toBe(isIOS ? '#fff' : '#f5f5f5');
     expect(options.headerTintColor).toBe('#000000');
     if (stack !== 'DrawerStack') expect(options.headerPressColor).toBe('#b5baba');
+  });
+
+  it.each([
+    ['DrawerStack', 'Map', 'Active Outages'],
+    ['MiscStack', 'Disclaimer', 'Disclaimer'],
+    ['ListStack', 'List', 'Outages List'],
+  ] as const)('%s › %s: the one-line title grows with the text size only as far as the fixed header holds it', async (stack, route, title) => {
+    const { navigationRef } = await renderApp();
+    if (stack !== 'DrawerStack') await run(() => navigationRef.navigate(stack, { screen: route } as never));
+    const heading = headerTitle(title);
+    expect(heading.props.maxFontSizeMultiplier).toBe(HEADER_TITLE_MAX_FONT_SCALE);
+    expect(heading.props.allowFontScaling).not.toBe(false);
+    expect(heading.props.numberOfLines).toBe(1);
   });
 
   it('the first route of a stack has a back control that returns to the map', async () => {

@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { DRAWER_LIST_ITEM_PRESS_COLOR } from '../core/config';
+import { headingProps } from '../core/headingProps';
 import {
   DRAWER_ICON_COLOR,
   DRAWER_ICON_SIZE,
@@ -37,7 +38,8 @@ export function DrawerMenu({ state, descriptors, navigation }: DrawerContentComp
     <DrawerContentScrollView style={status === 'closed' ? closedDrawerStyle : undefined}>
       <View ref={menu}>
         <View style={styles.titleRow}>
-          <Text ref={title} style={styles.title} accessibilityRole="header">
+          {/* Beside the screen's own title (level 1), the menu's title is a section of the page. */}
+          <Text ref={title} style={styles.title} {...headingProps(2)}>
             {DRAWER_TITLE}
           </Text>
         </View>

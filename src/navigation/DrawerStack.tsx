@@ -7,6 +7,7 @@ import { DrawerMenu } from './DrawerMenu';
 import { drawerOnlyRouteNames } from './drawerMenuItems';
 import { MenuButton, SearchButton } from './MapHeaderButtons';
 import { initialMapParams, type DrawerParamList } from './routes';
+import { ScaledHeaderTitle } from './ScaledHeaderTitle';
 import { HEADER_TEXT_COLOR } from './stackScreenOptions';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -27,6 +28,7 @@ export function DrawerStack() {
         headerTitleAlign: 'center',
         headerStyle: { backgroundColor: getHeaderColor() },
         headerTintColor: HEADER_TEXT_COLOR,
+        headerTitle: (props) => <ScaledHeaderTitle {...props} />,
         headerLeft: () => <MenuButton toggleDrawer={() => navigation.toggleDrawer()} />,
         headerRight: () => <SearchButton />,
       })}

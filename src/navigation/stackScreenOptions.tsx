@@ -6,6 +6,7 @@ import type { StackNavigationOptions, StackNavigationProp } from '@react-navigat
 import { HEADER_PRESS_COLOR } from '../core/config';
 import { getHeaderColor } from '../core/platformStyle';
 import { backControl } from './backControl';
+import { ScaledHeaderTitle } from './ScaledHeaderTitle';
 
 export const HEADER_TEXT_COLOR = '#000000';
 
@@ -22,6 +23,7 @@ export function stackScreenOptions({
     headerStyle: { backgroundColor: getHeaderColor() },
     headerTintColor: HEADER_TEXT_COLOR,
     headerTitleStyle: { color: HEADER_TEXT_COLOR },
+    headerTitle: (props) => <ScaledHeaderTitle {...props} />,
     headerPressColor: HEADER_PRESS_COLOR,
     headerBackButtonDisplayMode: backControl.displayMode,
     // The first route of a stack has no back of its own: going back there closes the whole stack

@@ -9,7 +9,7 @@ export function OpacityTouchable({
   hitSlop?: Insets;
   options: TouchableOptions;
 }) {
-  const { onPress, children, style, disabled, accessibilityRole, accessibilityLabel, accessibilityState, testID, pressableRef } =
+  const { onPress, children, style, disabled, accessibilityRole, accessibilityLabel, accessibilityState, testID, pressableRef, keyboardProps } =
     options;
   return (
     <Pressable
@@ -22,6 +22,7 @@ export function OpacityTouchable({
       accessibilityState={accessibilityState}
       {...ariaStateProps(accessibilityState)}
       testID={testID}
+      {...keyboardProps}
       style={({ pressed }) => [style, pressed ? { opacity: PRESSED_OPACITY } : null]}
     >
       {children}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { createTouchableComponent } from './createTouchableComponent';
+import { tabKeyboardProps } from './tabKeyboard';
 
 export interface TouchableButtonGroupProps {
   buttons: readonly string[];
@@ -46,6 +47,7 @@ export function TouchableButtonGroup({
               accessibilityLabel: label,
               accessibilityState: { selected },
               testID: testID ? `${testID}-${index}` : undefined,
+              keyboardProps: tabKeyboardProps(index, selectedIndex, buttons.length, onPress),
               children: (
                 <View style={[styles.button, buttonStyle, selected && styles.selectedButton, selected && selectedButtonStyle]}>
                   <Text style={[styles.text, textStyle, selected && styles.selectedText, selected && selectedTextStyle]}>

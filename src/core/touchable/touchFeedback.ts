@@ -1,6 +1,8 @@
 import type { AccessibilityRole, AccessibilityState, StyleProp, View, ViewStyle } from 'react-native';
 import type { ReactNode, Ref } from 'react';
 
+import type { TabKeyboardProps } from './tabKeyboard';
+
 /** Opacity of the content while pressed wherever there is no native ripple. */
 export const PRESSED_OPACITY = 0.7;
 
@@ -29,6 +31,8 @@ export interface TouchableOptions {
   testID?: string;
   /** Receives the pressable element, for handing it the focus. */
   pressableRef?: Ref<View>;
+  /** A tab's place in its row's keyboard order, where the platform needs one (web). */
+  keyboardProps?: TabKeyboardProps;
 }
 
 /**
