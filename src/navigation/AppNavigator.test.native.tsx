@@ -205,8 +205,9 @@ describe('the drawer menu', () => {
     const { navigationRef } = await renderApp();
     expect(focus).not.toHaveBeenCalled();
     const isTitle = (target: unknown) => {
-      const props = (target as { props?: { accessibilityRole?: unknown; children?: unknown } }).props;
-      return props?.accessibilityRole === 'header' && props.children === 'Ostrel - Faultdesk';
+      const props = (target as { props?: { role?: unknown; accessibilityRole?: unknown; children?: unknown } }).props;
+      const heading = props?.role === 'heading' || props?.accessibilityRole === 'header';
+      return heading && props?.children === 'Ostrel - Faultdesk';
     };
 
     await press('Menu');
