@@ -39,3 +39,47 @@ describe('touch feedback on web', () => {
     expect(onPress).toHaveBeenCalledWith(1);
   });
 });
+
+describe('a button group from the keyboard on web', () => {
+  function Group({ selectedIndex, onPress }: { selectedIndex: number; onPress: (index: number) => void }) {
+    return <TouchableButtonGroup buttons={['Active', 'Planned', 'All']} selectedIndex={selectedIndex} onPress={onPress} />;
+  }
+
+  it('is one Tab stop, the selected tab, and the arrows move the focus along it and select', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<Group selectedIndex={1} onPress={onPress} />);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.getAttribute('tabindex'))).toEqual(['-1', '0', '-1']);
+
+    act(() => tabs[1]!.focus());
+    act(() => {
+      fireEvent.keyDown(tabs[1]!, { key: 'ArrowRight' });
+    });
+    expect(document.activeElement).toBe(tabs[2]);
+    expect(onPress).toHaveBeenLastCalledWith(2);
+    rerender(<Group selectedIndex={2} onPress={onPress} />);
+    expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('tabindex'))).toEqual(['-1', '-1', '0']);
+
+    act(() => {
+      fireEvent.keyDown(tabs[2]!, { key: 'Home' });
+    });
+    expect(document.activeElement).toBe(tabs[0]);
+    expect(onPress).toHaveBeenLastCalledWith(0);
+  });
+
+  it('leaves other keys, and arrows with a modifier, to the browser', () => {
+    const onPress = jest.fn();
+    render(<Group selectedIndex={0} onPress={onPress} />);
+    const [active] = screen.getAllByRole('tab');
+    act(() => active!.focus());
+    for (const init of [{ key: 'ArrowDown' }, { key: 'ArrowRight', altKey: true }, { key: 'ArrowRight', shiftKey: true }]) {
+      let notPrevented = false;
+      act(() => {
+        notPrevented = fireEvent.keyDown(active!, init);
+      });
+      expect(notPrevented).toBe(true);
+    }
+    expect(document.activeElement).toBe(active);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
