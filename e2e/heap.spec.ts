@@ -52,7 +52,7 @@ function screenVisits(outage: DemoOutage): ((page: Page) => Promise<void>)[] {
     },
     async (page) => {
       await openFromDrawer(page, 'List', 'Outages List');
-      const row = page.getByRole('button', { name: new RegExp(`^${outage.region.replace(/[/]/g, '\\/')}, \\d+ Unplanned Outages?$`) });
+      const row = page.getByRole('button', { name: new RegExp(`^${outage.region.replace(/[/]/g, '\\/')} \\d+ Unplanned Outages?$`) });
       await row.click();
       await expect(heading(page, outage.region)).toBeVisible();
       await expect(page.getByText(new RegExp(`^ID: ${String(outage.id)} Date: `))).toBeVisible();
