@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DemoClient, type DemoOutage } from '../demo/src/client';
 import { outageInfoPath } from '../src/core/outageService';
-import { mapMarker, screenTitle, searchFor } from './support/mapPage';
+import { firstOnTop, mapMarker, screenTitle, searchFor } from './support/mapPage';
 import { expect, test } from './support/test';
 
 const NBSP = '\u00a0';
@@ -25,14 +25,6 @@ async function infoOf(serviceUrl: string, outage: DemoOutage): Promise<InfoRecor
   return (await response.json()) as InfoRecord;
 }
 
-/** Whether a click at the pin's centre lands on the pin itself, not on one drawn over it. */
-function isOnTop(page: Page, outage: DemoOutage): Promise<boolean> {
-  return mapMarker(page, outage).evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === element;
-  });
-}
-
 function details(page: Page) {
   return page.getByTestId('outage-details');
 }
@@ -45,14 +37,7 @@ test('a marker press shows that outage\'s details, line by line as the service s
   await page.clock.install();
   await page.goto('/');
   await expect(mapMarker(page, candidates[0]!)).toBeVisible();
-  let outage: DemoOutage | undefined;
-  for (const candidate of candidates) {
-    if (await isOnTop(page, candidate)) {
-      outage = candidate;
-      break;
-    }
-  }
-  if (!outage) throw new Error('every candidate pin is covered');
+  const outage = await firstOnTop(page, candidates);
   const info = await infoOf(demo.serviceUrl, outage);
 
   await mapMarker(page, outage).click();

@@ -5,6 +5,7 @@ import { DemoClient, type FaultRule } from '../demo/src/client';
 import { SEED, searchOutcome, servableAnswers, subscribeVerdict } from '../src/core/generatedAnswers.testing';
 import { searchInput } from './support/mapPage';
 import { expect, test } from './support/test';
+import { watchExchanges } from './support/watchExchanges';
 
 // Generated answers served by the demo service to the real web build, screen by screen: whatever
 // comes, the page throws nothing and the screen shows its data, its empty state, its message or a
@@ -27,22 +28,6 @@ function button(page: Page, name: string) {
 
 function text(page: Page, value: string | RegExp) {
   return page.getByText(value, typeof value === 'string' ? { exact: true } : undefined);
-}
-
-/** Counts the page's exchanges and its errors; `settled` waits until every exchange has finished. */
-function watch(page: Page) {
-  const pageErrors: string[] = [];
-  let sent = 0;
-  let finished = 0;
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  page.on('request', () => sent++);
-  page.on('requestfinished', () => finished++);
-  page.on('requestfailed', () => finished++);
-  return {
-    pageErrors,
-    requests: () => sent,
-    settled: (message: string) => expect.poll(() => finished === sent, { message }).toBe(true),
-  };
 }
 
 /** The figures line of one screen's rounds. */
@@ -75,7 +60,7 @@ async function roundsOnOpenedScreen(
     data: (page: Page) => ReturnType<Page['getByText']>;
   },
 ): Promise<void> {
-  const watched = watch(page);
+  const watched = watchExchanges(page);
   await page.clock.install();
   for (const [round, body] of options.bodies.entries()) {
     await service.clearFaults();
@@ -124,13 +109,7 @@ test('300 rounds of generated answers on the map\'s three endpoints: no page err
   });
   const rounds = fc.sample(fc.tuple(poll, outages, polygons), { seed: 20261223, numRuns: ROUNDS });
 
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  let sent = 0;
-  let settled = 0;
-  page.on('request', () => sent++);
-  page.on('requestfinished', () => settled++);
-  page.on('requestfailed', () => settled++);
+  const watched = watchExchanges(page);
   await page.clock.install();
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
@@ -148,7 +127,7 @@ test('300 rounds of generated answers on the map\'s three endpoints: no page err
     await service.addFault({ path: '/api/mobile/v1.1/outages', kind: 'json', body: outagesBody });
     await service.addFault({ path: '/api/mobile/v1.1/outages/polygons', kind: 'json', body: polygonsBody });
     await page.clock.runFor(60_000);
-    await expect.poll(() => settled === sent, { message: `round ${round}` }).toBe(true);
+    await watched.settled(`round ${round}`);
   }
 
   await service.clearFaults();
@@ -156,8 +135,8 @@ test('300 rounds of generated answers on the map\'s three endpoints: no page err
   const [first] = (await service.outages()).filter((outage) => outage.kind === 'unplanned');
   await expect(page.getByRole('button', { name: `Unplanned outage ${String(first?.id)}`, exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
-  expect(pageErrors).toEqual([]);
-  process.stdout.write(`generated answers end to end: ${ROUNDS} rounds, ${sent} requests, ${pageErrors.length} page errors\n`);
+  expect(watched.pageErrors).toEqual([]);
+  process.stdout.write(`generated answers end to end: ${ROUNDS} rounds, ${watched.requests()} requests, ${watched.pageErrors.length} page errors\n`);
 });
 
 test('generated outage details: the details, "no information" or a coded error, and back after each', async ({ page, demo }) => {
@@ -206,7 +185,7 @@ test('generated regions: rows, "There are no outages." or a coded error, and the
   const service = new DemoClient(demo.serviceUrl);
   const bodies = sample(servableAnswers.regions, 60);
   const rows = page.getByRole('button', { name: / (Unplanned|Planned) Outages?$/ });
-  const watched = watch(page);
+  const watched = watchExchanges(page);
   await page.clock.install();
   await page.goto('/list');
   await expect(rows.first()).toBeVisible();
@@ -247,7 +226,7 @@ test('generated address search answers: the camera moves, the light box tells wh
   const service = new DemoClient(demo.serviceUrl);
   const bodies = sample(servableAnswers.search, 60);
   const lightBox = page.getByTestId('light-box');
-  const watched = watch(page);
+  const watched = watchExchanges(page);
   await page.clock.install();
   await page.goto('/');
   await expect(button(page, 'Refresh')).toBeVisible();
@@ -299,7 +278,7 @@ test('generated subscribe answers: the success view or the form with its message
   const success = text(page, 'You have successfully been subscribed!');
   const submit = button(page, 'Submit');
   const email = page.getByLabel('Your email address', { exact: true });
-  const watched = watch(page);
+  const watched = watchExchanges(page);
   await page.clock.install();
   await page.goto(`/subscribe?outageId=${encodeURIComponent(String(outage.id))}`);
   await page.getByRole('checkbox', { name: 'I accept the disclaimer and the privacy policy', exact: true }).click();

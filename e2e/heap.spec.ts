@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DemoClient, type DemoOutage } from '../demo/src/client';
 import { mapMarker } from './support/mapPage';
 import { expect, test } from './support/test';
+import { watchExchanges } from './support/watchExchanges';
 
 // The app over simulated hours in Chromium on the controlled clock: a poll every minute, the
 // outage data changing every 10 minutes, a screen opened and closed in between. A leak of
@@ -75,11 +76,7 @@ test(`${HOURS} simulated hours of polls, data changes and screens: the JS heap e
   if (!outage) throw new Error('the demo has no unplanned outage with details');
   const visits = screenVisits(outage);
 
-  let sent = 0;
-  let settled = 0;
-  page.on('request', () => sent++);
-  page.on('requestfinished', () => settled++);
-  page.on('requestfailed', () => settled++);
+  const watched = watchExchanges(page);
   await page.clock.install();
   await page.goto('/');
   await expect(button(page, 'Refresh')).toBeVisible();
@@ -115,15 +112,15 @@ test(`${HOURS} simulated hours of polls, data changes and screens: the JS heap e
     // page had no chance to read would run into its own ping and time-out.
     for (let step = 0; step < 6; step++) {
       await page.clock.runFor(10_000);
-      await expect.poll(() => settled === sent, { message: `minute ${minute}` }).toBe(true);
+      await watched.settled(`minute ${minute}`);
     }
     if (minute % 60 === 0) {
       hourly.push(await heap());
       const dom = await cdp.send('Memory.getDOMCounters');
       process.stdout.write(
-        `heap: hour ${minute / 60}, ${mb(hourly.at(-1) ?? 0)}, ${sent - sentBefore} requests, ${dom.nodes} DOM nodes, ${dom.jsEventListeners} listeners\n`,
+        `heap: hour ${minute / 60}, ${mb(hourly.at(-1) ?? 0)}, ${watched.requests() - sentBefore} requests, ${dom.nodes} DOM nodes, ${dom.jsEventListeners} listeners\n`,
       );
-      sentBefore = sent;
+      sentBefore = watched.requests();
     }
     if (minute === 60) afterFirstHour = hourly[0]!;
   }
@@ -135,7 +132,7 @@ test(`${HOURS} simulated hours of polls, data changes and screens: the JS heap e
   process.stdout.write(
     `JS heap after garbage collection: ${mb(start)} at start, ${mb(afterFirstHour)} after the first hour, ` +
       `${mb(end)} after ${HOURS} hours (${change >= 0 ? '+' : ''}${change.toFixed(1)} %; hour by hour ${hourly.map(mb).join(', ')}); ` +
-      `${polls} polls, ${dataChanges} data changes, ${outagesFetched} outages fetches, ${sent} requests\n`,
+      `${polls} polls, ${dataChanges} data changes, ${outagesFetched} outages fetches, ${watched.requests()} requests\n`,
   );
   // Every data change was fetched, once.
   expect(outagesFetched).toBe(1 + dataChanges);

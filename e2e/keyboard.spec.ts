@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { screenTitle } from './support/mapPage';
+import { focusedName } from './support/focusedName';
 import { expect, test } from './support/test';
 
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
-}
-
-/** The accessible name of the element that has the keyboard focus. */
-function focusedName(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const element = document.activeElement;
-    if (!element || element === document.body) return null;
-    return element.getAttribute('aria-label') ?? element.textContent;
-  });
 }
 
 test('the closed drawer is neither a Tab stop nor read; opened, it takes the focus, and Escape hands it back to Menu', async ({ page }) => {

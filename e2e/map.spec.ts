@@ -1,27 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { DemoClient, type DemoOutage } from '../demo/src/client';
+import { firstOnTop, isOnTop, mapMarker } from './support/mapPage';
 import { expect, test } from './support/test';
 
 const OUTAGES = '/api/mobile/v1.1/outages';
 
-const names: Record<DemoOutage['kind'], string> = {
-  unplanned: 'Unplanned outage',
-  planned: 'Planned outage',
-  plannedActive: 'Active planned outage',
-};
-
-function marker(page: Page, outage: Pick<DemoOutage, 'kind' | 'id'>) {
-  return page.getByRole('button', { name: `${names[outage.kind]} ${String(outage.id)}`, exact: true });
-}
-
-/** Whether the marker's pin is on top at its centre, where a click lands. */
-function isOnTop(page: Page, outage: Pick<DemoOutage, 'kind' | 'id'>): Promise<boolean> {
-  return marker(page, outage).evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === element;
-  });
-}
 
 /** The header's title, not the drawer's entry of the same name. */
 function title(page: Page, text: string) {
@@ -41,21 +25,21 @@ test('markers of each kind appear, and the filter shows and hides them with its 
   await page.clock.install();
   await page.goto('/');
 
-  await expect(marker(page, unplanned!)).toBeVisible();
-  await expect(marker(page, plannedActive!)).toBeVisible();
-  await expect(marker(page, planned!)).toHaveCount(0);
+  await expect(mapMarker(page, unplanned!)).toBeVisible();
+  await expect(mapMarker(page, plannedActive!)).toBeVisible();
+  await expect(mapMarker(page, planned!)).toHaveCount(0);
   await expect(title(page, 'Active Outages')).toBeVisible();
 
   await page.getByRole('tab', { name: 'Planned', exact: true }).click();
   await expect(title(page, 'Planned Outages')).toBeVisible();
-  await expect(marker(page, planned!)).toBeVisible();
-  await expect(marker(page, plannedActive!)).toBeVisible();
-  await expect(marker(page, unplanned!)).toHaveCount(0);
+  await expect(mapMarker(page, planned!)).toBeVisible();
+  await expect(mapMarker(page, plannedActive!)).toBeVisible();
+  await expect(mapMarker(page, unplanned!)).toHaveCount(0);
   await expect(title(page, 'Active Outages')).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'All', exact: true }).click();
   await expect(title(page, 'All Outages')).toBeVisible();
-  for (const outage of [unplanned!, planned!, plannedActive!]) await expect(marker(page, outage)).toBeVisible();
+  for (const outage of [unplanned!, planned!, plannedActive!]) await expect(mapMarker(page, outage)).toBeVisible();
 });
 
 test('in "All" planned pins lie over planned-active ones, and those over unplanned ones', async ({ page, demo }) => {
@@ -64,7 +48,7 @@ test('in "All" planned pins lie over planned-active ones, and those over unplann
   await page.clock.install();
   await page.goto('/');
   await page.getByRole('tab', { name: 'All', exact: true }).click();
-  for (const outage of outages) await expect(marker(page, outage)).toBeVisible();
+  for (const outage of outages) await expect(mapMarker(page, outage)).toBeVisible();
 
   // What a click at each pin's centre lands on: the pin itself or one of a kind drawn above it.
   const rank = (name: string) => ['Unplanned outage', 'Active planned outage', 'Planned outage'].findIndex((prefix) => name.startsWith(`${prefix} `));
@@ -87,14 +71,14 @@ test('an eTag change brings a new outage onto the map within one poll', async ({
   const first = firstOf(await service.outages(), 'unplanned');
   await page.clock.install();
   await page.goto('/');
-  await expect(marker(page, first)).toBeVisible();
+  await expect(mapMarker(page, first)).toBeVisible();
 
   const added = await service.addOutage({ kind: 'unplanned', region: 'Kerewai' });
   await page.clock.runFor(30_000);
-  await expect(marker(page, added)).toHaveCount(0);
+  await expect(mapMarker(page, added)).toHaveCount(0);
   await page.clock.runFor(30_000);
-  await expect(marker(page, added)).toBeVisible();
-  await expect(marker(page, first)).toBeVisible();
+  await expect(mapMarker(page, added)).toBeVisible();
+  await expect(mapMarker(page, first)).toBeVisible();
 });
 
 test('a marker press opens the outage details half a second later', async ({ page, demo }) => {
@@ -102,19 +86,12 @@ test('a marker press opens the outage details half a second later', async ({ pag
   const unplanned = (await service.outages()).filter((outage) => outage.kind === 'unplanned');
   await page.clock.install();
   await page.goto('/');
-  await expect(marker(page, unplanned[0]!)).toBeVisible();
+  await expect(mapMarker(page, unplanned[0]!)).toBeVisible();
   // A pin that another pin covers is pressed as the one on top; press one that is drawn whole.
-  let outage: DemoOutage | undefined;
-  for (const candidate of unplanned) {
-    if (await isOnTop(page, candidate)) {
-      outage = candidate;
-      break;
-    }
-  }
-  if (!outage) throw new Error('every unplanned pin is covered');
+  const outage = await firstOnTop(page, unplanned);
   // Stop the page's clock so the half second is measured on it alone.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
-  await marker(page, outage).click();
+  await mapMarker(page, outage).click();
   await page.clock.runFor(400);
   await expect(page.getByText(`Outage ID #${String(outage.id)}`, { exact: true })).toHaveCount(0);
   await page.clock.runFor(100);
@@ -125,16 +102,9 @@ test('a marker with keyboard focus keeps it while the map is dragged from its pi
   const service = new DemoClient(demo.serviceUrl);
   const unplanned = (await service.outages()).filter((outage) => outage.kind === 'unplanned');
   await page.goto('/');
-  await expect(marker(page, unplanned[0]!)).toBeVisible();
-  let outage: DemoOutage | undefined;
-  for (const candidate of unplanned) {
-    if (await isOnTop(page, candidate)) {
-      outage = candidate;
-      break;
-    }
-  }
-  if (!outage) throw new Error('every unplanned pin is covered');
-  const button = marker(page, outage);
+  await expect(mapMarker(page, unplanned[0]!)).toBeVisible();
+  const outage = await firstOnTop(page, unplanned);
+  const button = mapMarker(page, outage);
   await button.focus();
   const start = (await button.boundingBox())!;
   const x = start.x + start.width / 2;
@@ -178,7 +148,7 @@ test('a fault on the outages path covers the map until Retry finds it lifted', a
   await service.clearFaults();
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByText('Connection Error', { exact: true })).toHaveCount(0);
-  await expect(marker(page, outage)).toBeVisible();
+  await expect(mapMarker(page, outage)).toBeVisible();
   // And the header's buttons work again.
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.clock.runFor(1_000);
@@ -268,7 +238,7 @@ test('a poll that changes nothing renders no marker again; a new outage renders 
   const first = firstOf(await service.outages(), 'unplanned');
   await page.clock.install();
   await page.goto('/');
-  await expect(marker(page, first)).toBeVisible();
+  await expect(mapMarker(page, first)).toBeVisible();
   await page.clock.runFor(5_000);
   const renders = () => page.evaluate(() => (globalThis as { __ostrelMapStats?: { markerRenders: number } }).__ostrelMapStats?.markerRenders ?? -1);
   const settled = await renders();
@@ -282,7 +252,7 @@ test('a poll that changes nothing renders no marker again; a new outage renders 
 
   const added = await service.addOutage({ kind: 'unplanned' });
   await page.clock.runFor(60_000);
-  await expect(marker(page, added)).toBeVisible();
+  await expect(mapMarker(page, added)).toBeVisible();
   await page.clock.runFor(1_000);
   expect(await renders()).toBe(settled + 1);
 });

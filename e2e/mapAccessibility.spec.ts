@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DemoClient } from '../demo/src/client';
 import { seriousFindings } from './support/axe';
 import { screenTitle, searchFor, searchInput } from './support/mapPage';
+import { focusedName } from './support/focusedName';
 import { expect, test } from './support/test';
 
 const OUTAGES = '/api/mobile/v1.1/outages';
@@ -10,15 +11,6 @@ const SKIP_MAP = 'Skip the map: outages by region';
 
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
-}
-
-/** The accessible name of the element that has the keyboard focus. */
-function focusedName(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const element = document.activeElement;
-    if (!element || element === document.body) return null;
-    return element.getAttribute('aria-label') ?? element.textContent;
-  });
 }
 
 /** Tabs forward until the named control has the focus; answers how many stops it took. */

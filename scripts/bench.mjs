@@ -442,16 +442,22 @@ async function benchSize(browser, floor, size) {
     const results = Object.fromEntries(kinds.map((kind) => [kind, { pan: [], zoom: [], both: [], over50: [], answer: [], start: [], Planned: [], All: [], steps: [] }]));
     let poll = null;
 
+    // A cold start of one page in a fresh context, its load figures recorded.
+    const coldStart = async (kind) => {
+      const context = await browser.newContext({ viewport: VIEWPORT });
+      await context.addInitScript(installProbe);
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.error(`bench: page error (${kind}): ${error.message}`));
+      const load = await loadOf(page, kind, demo, floor, expected);
+      results[kind].answer.push(load.answer);
+      results[kind].start.push(load.start);
+      results[kind].steps.push(load.steps);
+      return { context, page };
+    };
+
     for (let run = 0; run < runs; run++) {
       for (const kind of kinds) {
-        const context = await browser.newContext({ viewport: VIEWPORT });
-        await context.addInitScript(installProbe);
-        const page = await context.newPage();
-        page.on('pageerror', (error) => console.error(`bench: page error (${kind}): ${error.message}`));
-        const load = await loadOf(page, kind, demo, floor, expected);
-        results[kind].answer.push(load.answer);
-        results[kind].start.push(load.start);
-        results[kind].steps.push(load.steps);
+        const { context, page } = await coldStart(kind);
         // The app's filter is a tab list; the floors have plain buttons.
         const filterRole = kind === 'app' ? 'tab' : 'button';
         results[kind].Planned.push(await measureSwitch(page, 'Planned', expected.Planned, filterRole));
@@ -464,14 +470,7 @@ async function benchSize(browser, floor, size) {
     }
     for (let run = 0; run < startRuns; run++) {
       for (const kind of kinds) {
-        const context = await browser.newContext({ viewport: VIEWPORT });
-        await context.addInitScript(installProbe);
-        const page = await context.newPage();
-        page.on('pageerror', (error) => console.error(`bench: page error (${kind}): ${error.message}`));
-        const load = await loadOf(page, kind, demo, floor, expected);
-        results[kind].answer.push(load.answer);
-        results[kind].start.push(load.start);
-        results[kind].steps.push(load.steps);
+        const { context } = await coldStart(kind);
         await context.close();
       }
     }

@@ -14,6 +14,22 @@ export function mapMarker(page: Page, outage: Pick<DemoOutage, 'kind' | 'id'>) {
   return page.getByRole('button', { name: `${markerNames[outage.kind]} ${String(outage.id)}`, exact: true });
 }
 
+/** Whether a click at the pin's centre lands on the pin itself, not on one drawn over it. */
+export function isOnTop(page: Page, outage: Pick<DemoOutage, 'kind' | 'id'>): Promise<boolean> {
+  return mapMarker(page, outage).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === element;
+  });
+}
+
+/** The first of the outages whose pin is drawn whole, so that a press lands on it and not on a pin over it. */
+export async function firstOnTop<T extends Pick<DemoOutage, 'kind' | 'id'>>(page: Page, candidates: readonly T[]): Promise<T> {
+  for (const candidate of candidates) {
+    if (await isOnTop(page, candidate)) return candidate;
+  }
+  throw new Error('every candidate pin is covered');
+}
+
 /** The header's title, not the drawer's entry of the same name. */
 export function screenTitle(page: Page, text: string) {
   return page.getByRole('heading', { name: text, exact: true });

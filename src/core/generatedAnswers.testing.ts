@@ -234,7 +234,7 @@ export function isShownValue(value: unknown): boolean {
   return value === undefined || value === null || typeof value === 'string' || typeof value === 'number';
 }
 
-// ---------- what the spec says an answer must do ----------
+// ---------- what each screen must make of an answer, written out apart from the app's own code ----------
 
 export type SearchOutcome = { camera: { lat: number; lng: number } } | { message: 'noResults' | 'failed' } | 'nothing';
 
