@@ -1,5 +1,5 @@
 import { Fragment, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Animated, Dimensions, Image, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Dimensions, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppState, useAppStore } from '../core/AppStateContext';
 import { animatedTurn } from '../core/errorSection';
@@ -20,7 +20,7 @@ import { legalLabelInsetsFor, mapStyle, mapViewTop, type mapInitialPadding } fro
 import { MapView, Overlay, Polygon } from './mapView';
 import type { LatLng, Region } from './mapView/types';
 import type { MapHandleRef, MapViewHandle } from './mapViewHandle';
-import { getMapMarkerImageSource } from './markerImages';
+import { MarkerPicturePreload } from './MarkerPicturePreload';
 import { createOutageMapController, type OutageMapController, type ScreenMetrics } from './outageMapController';
 import { OutageMarker } from './OutageMarker';
 import type { MapMarkerItem } from './renderMarkers';
@@ -192,9 +192,7 @@ export function OutageMap(props: OutageMapProps) {
 
   return (
     <View style={styles.container}>
-      {/* Loads the first pictures before any marker needs them; draws nothing. */}
-      <Image source={getMapMarkerImageSource('unplanned')} style={styles.preload} />
-      <Image source={getMapMarkerImageSource('planned')} style={styles.preload} />
+      <MarkerPicturePreload />
       <MapView
         ref={receiveMap}
         style={[styles.map, { top: mapViewTop(emergencyBannerEnabled) }]}
@@ -231,6 +229,5 @@ export function OutageMap(props: OutageMapProps) {
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  preload: { width: 0, height: 0 },
   map: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

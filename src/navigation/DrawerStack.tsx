@@ -4,6 +4,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { getHeaderColor } from '../core/platformStyle';
 import { MapScreen } from '../map/MapScreen';
 import { DrawerMenu } from './DrawerMenu';
+import { drawerTitleProps } from './drawerTitle';
 import { drawerOnlyRouteNames } from './drawerMenuItems';
 import { MenuButton, SearchButton } from './MapHeaderButtons';
 import { initialMapParams, type DrawerParamList } from './routes';
@@ -28,7 +29,7 @@ export function DrawerStack() {
         headerTitleAlign: 'center',
         headerStyle: { backgroundColor: getHeaderColor() },
         headerTintColor: HEADER_TEXT_COLOR,
-        headerTitle: (props) => <ScaledHeaderTitle {...props} />,
+        headerTitle: (props) => <ScaledHeaderTitle {...drawerTitleProps(props)} />,
         headerLeft: () => <MenuButton toggleDrawer={() => navigation.toggleDrawer()} />,
         headerRight: () => <SearchButton />,
       })}

@@ -74,6 +74,7 @@ export class MapView extends Component<MapViewProps, State> {
    * Leaflet would compute it for an empty box, so it runs once the view is shown again.
    */
   private pendingCamera: ((map: L.Map) => void) | null = null;
+  private resizeObserver: ResizeObserver | null = null;
 
   override componentDidMount(): void {
     if (!this.container) return;
@@ -95,6 +96,14 @@ export class MapView extends Component<MapViewProps, State> {
     // frames (a resize observer, then a timer), and a camera move made then draws every layer, and
     // puts every canvas on the page, a second time before anything else may show.
     if (this.hasSize()) this.props.onLayout?.(this.layoutEvent());
+    // Later sizes come from a resize observer of its own: react-native-web's report measures the
+    // view again in a timer of its own, a forced layout in a task of its own, while the page's
+    // first answers wait behind it.
+    const frame = this.container.parentElement;
+    if (frame && typeof ResizeObserver !== 'undefined') {
+      this.resizeObserver = new ResizeObserver(() => this.handleLayout(this.layoutEvent()));
+      this.resizeObserver.observe(frame);
+    }
   }
 
   private layoutEvent(): LayoutChangeEvent {
@@ -109,6 +118,8 @@ export class MapView extends Component<MapViewProps, State> {
   }
 
   override componentWillUnmount(): void {
+    this.resizeObserver?.disconnect();
+    this.resizeObserver = null;
     this.map?.remove();
     this.map = null;
   }
@@ -119,13 +130,16 @@ export class MapView extends Component<MapViewProps, State> {
     const bounds = pointsBounds(points);
     if (!map || !bounds) return;
     const padding = options.edgePadding ?? { top: 0, right: 0, bottom: 0, left: 0 };
-    this.moveCamera(map, (target) =>
-      target.fitBounds(bounds, {
-        paddingTopLeft: [padding.left, padding.top],
-        paddingBottomRight: [padding.right, padding.bottom],
-        animate: options.animated ?? true,
-      }),
-    );
+    const fit: L.FitBoundsOptions = {
+      paddingTopLeft: [padding.left, padding.top],
+      paddingBottomRight: [padding.right, padding.bottom],
+      animate: options.animated ?? true,
+    };
+    this.moveCamera(map, (target) => {
+      // Already there (a zoom-out from the area it shows): Leaflet would still end a move, and
+      // every layer would draw itself again for nothing.
+      if (!showsView(target, boundsView(target, bounds, fit))) target.fitBounds(bounds, fit);
+    });
   }
 
   /** Moves the camera so that the region's spans fill the view. */
@@ -192,7 +206,7 @@ export class MapView extends Component<MapViewProps, State> {
   override render() {
     const { context } = this.state;
     return (
-      <View style={[styles.frame, this.props.style]} onLayout={this.handleLayout} testID={this.props.testID}>
+      <View style={[styles.frame, this.props.style]} testID={this.props.testID}>
         {/* Leaflet makes it a Tab stop (arrows pan, plus and minus zoom): a named landmark as well. */}
         <div ref={this.setContainer} style={containerStyle} role="region" aria-label="Outage map" />
         {context ? <LeafletMapContext.Provider value={context}>{this.props.children}</LeafletMapContext.Provider> : null}
@@ -202,6 +216,22 @@ export class MapView extends Component<MapViewProps, State> {
 }
 
 export default MapView;
+
+interface MapInternals {
+  _getBoundsCenterZoom(bounds: L.LatLngBoundsExpression, options: L.FitBoundsOptions): { center: L.LatLng; zoom: number };
+}
+
+/** The view that fitBounds would show (Leaflet 1.9 keeps its own reckoning private). */
+function boundsView(map: L.Map, bounds: L.LatLngBoundsExpression, options: L.FitBoundsOptions): { center: L.LatLng; zoom: number } {
+  return (map as unknown as MapInternals)._getBoundsCenterZoom(bounds, options);
+}
+
+/** Whether the map shows the view already: the same zoom, and a centre less than half a pixel away. */
+function showsView(map: L.Map, view: { center: L.LatLng; zoom: number }): boolean {
+  if (map.getZoom() !== view.zoom) return false;
+  const offset = map.project(view.center, view.zoom).subtract(map.project(map.getCenter(), view.zoom)).round();
+  return offset.x === 0 && offset.y === 0;
+}
 
 /** Centred on the region's centre, as close as the whole span still fits. */
 function regionView(map: L.Map, region: Region): { center: L.LatLng; zoom: number } {

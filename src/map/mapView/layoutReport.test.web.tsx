@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import type L from 'leaflet';
 import { createRef } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
@@ -8,17 +8,41 @@ import { MapView } from './index.web';
 
 const WIDTH = 800;
 const HEIGHT = 600;
-beforeAll(() => stubMapEnvironment(WIDTH, HEIGHT));
-afterAll(() => jest.restoreAllMocks());
+/** The resize observers the map views start, with what they watch. */
+const observers: { callback: ResizeObserverCallback; targets: Element[] }[] = [];
+class RecordingResizeObserver {
+  private readonly entry: { callback: ResizeObserverCallback; targets: Element[] };
+  constructor(callback: ResizeObserverCallback) {
+    this.entry = { callback, targets: [] };
+    observers.push(this.entry);
+  }
+  observe(target: Element): void {
+    this.entry.targets.push(target);
+  }
+  unobserve(): void {}
+  disconnect(): void {
+    this.entry.targets = [];
+  }
+}
+const originalResizeObserver = globalThis.ResizeObserver;
+
+beforeAll(() => {
+  stubMapEnvironment(WIDTH, HEIGHT);
+  globalThis.ResizeObserver = RecordingResizeObserver as unknown as typeof ResizeObserver;
+});
+afterAll(() => {
+  globalThis.ResizeObserver = originalResizeObserver;
+  jest.restoreAllMocks();
+});
 
 const region = { latitude: -35.161686, longitude: 173.691736, latitudeDelta: 2, longitudeDelta: 2 };
 
-/** react-native-web's own report, which a resize observer sends after the next frames. */
+/** The browser's report of the view's box, which comes after the next frames. */
 function reportLayout(view: MapView): void {
-  const frame = view.getLeafletMap()?.getContainer().parentElement as (HTMLElement & { __reactLayoutHandler?: (event: unknown) => void }) | null;
-  const handler = frame?.__reactLayoutHandler;
-  if (!handler) throw new Error('the map view has no layout handler');
-  handler({ nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: HEIGHT } }, timeStamp: Date.now() });
+  const frame = view.getLeafletMap()?.getContainer().parentElement;
+  const observer = observers.find((candidate) => frame && candidate.targets.includes(frame));
+  if (!frame || !observer) throw new Error('nothing watches the map view’s size');
+  observer.callback([{ target: frame } as unknown as ResizeObserverEntry], observer as unknown as ResizeObserver);
 }
 
 function renderMap(onLayout: (event: LayoutChangeEvent) => void) {
@@ -67,4 +91,51 @@ describe('the web map view’s layout', () => {
     expect(map.getCenter().lat).toBeCloseTo(region.latitude, 2);
     expect(map.getCenter().lng).toBeCloseTo(region.longitude, 2);
   });
+
+  it('stops being watched when the view goes', () => {
+    const { view } = renderMap(() => undefined);
+    const frame = view.getLeafletMap()?.getContainer().parentElement;
+    const observer = observers.find((candidate) => frame && candidate.targets.includes(frame));
+    expect(observer).toBeDefined();
+    cleanup();
+    expect(observer?.targets).toEqual([]);
+  });
 });
+
+describe('a fit of the web map view', () => {
+  const area = [
+    { latitude: -34.390766, longitude: 172.599068 },
+    { latitude: -35.692719, longitude: 174.538155 },
+  ];
+  const margins = { edgePadding: { top: 5, right: 5, bottom: 5, left: 5 }, animated: false };
+
+  it('to the area it already shows draws nothing again', () => {
+    const { view, map } = renderMap(() => undefined);
+    view.fitToCoordinates(area, margins);
+    const fitted = { center: map.getCenter(), zoom: map.getZoom() };
+    const moves = countMoves(map);
+    view.fitToCoordinates(area, margins);
+    expect(moves()).toBe(0);
+    expect({ center: map.getCenter(), zoom: map.getZoom() }).toEqual(fitted);
+  });
+
+  it.each([
+    ['another zoom', () => [{ latitude: -35.2, longitude: 173.6 }, { latitude: -35.3, longitude: 173.8 }]],
+    // The same span, one pixel or more to the east at the fitted zoom.
+    ['the same zoom a little aside', (map: L.Map) => area.map((point) => ({ ...point, longitude: point.longitude + 2 * pixelDegrees(map) }))],
+  ])('to %s moves the camera', (_name, points) => {
+    const { view, map } = renderMap(() => undefined);
+    view.fitToCoordinates(area, margins);
+    const fitted = { center: map.getCenter(), zoom: map.getZoom() };
+    const moves = countMoves(map);
+    view.fitToCoordinates(points(map), margins);
+    expect(moves()).toBe(1);
+    expect({ center: map.getCenter(), zoom: map.getZoom() }).not.toEqual(fitted);
+  });
+});
+
+/** Degrees of longitude one screen pixel spans at the map's zoom. */
+function pixelDegrees(map: L.Map): number {
+  const center = map.project(map.getCenter());
+  return map.unproject(center.add([1, 0])).lng - map.getCenter().lng;
+}
