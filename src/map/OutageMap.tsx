@@ -3,7 +3,7 @@ import { Animated, Dimensions, Platform, StyleSheet, View, type LayoutChangeEven
 
 import { useAppState, useAppStore } from '../core/AppStateContext';
 import { animatedTurn } from '../core/errorSection';
-import type { OutagesResponse, OutageType } from '../core/outageService';
+import type { OutagesResponse } from '../core/outageService';
 import type { AnyNavigation } from '../navigation/routes';
 import { useFocusEvents, type FocusEvents } from '../navigation/useFocusEvents';
 import { EmergencyBanner } from './banner/EmergencyBanner';
@@ -22,8 +22,7 @@ import type { LatLng, Region } from './mapView/types';
 import type { MapHandleRef, MapViewHandle } from './mapViewHandle';
 import { MarkerPicturePreload } from './MarkerPicturePreload';
 import { createOutageMapController, type OutageMapController, type ScreenMetrics } from './outageMapController';
-import { OutageMarker } from './OutageMarker';
-import type { MapMarkerItem } from './renderMarkers';
+import { OutageMarkers } from './OutageMarkers';
 import { selectMapLayers } from './selectMapLayers';
 
 const boundaryImage = require('../../img/overlay/boundary.png');
@@ -110,14 +109,6 @@ function useOutageMapController(props: OutageMapProps, spinValue: Animated.Value
   return controller;
 }
 
-function useMarkerElements(items: readonly MapMarkerItem[], map: MapHandleRef, navigation: MapNavigation): ReactElement[] {
-  return useMemo(
-    () =>
-      items.map((item) => <OutageMarker key={item.key} marker={item.marker} type={item.type} map={map} navigation={navigation} />),
-    [items, map, navigation],
-  );
-}
-
 function usePolygonElements(polygons: readonly MapPolygon[] | undefined): ReactElement[] {
   return useMemo(
     () =>
@@ -167,11 +158,10 @@ export function OutageMap(props: OutageMapProps) {
     [mapInitialCoordinates, mapInitialPadding],
   );
 
-  const markers: Record<OutageType, ReactElement[]> = {
-    unplanned: useMarkerElements(state.markersUnplanned, map, navigation),
-    plannedActive: useMarkerElements(state.markersPlannedActive, map, navigation),
-    planned: useMarkerElements(state.markersPlanned, map, navigation),
-  };
+  const markers = useMemo(
+    () => ({ unplanned: state.markersUnplanned, plannedActive: state.markersPlannedActive, planned: state.markersPlanned }),
+    [state.markersUnplanned, state.markersPlannedActive, state.markersPlanned],
+  );
   // New polygons are drawn after the markers that came with them: the pins show a frame sooner.
   const drawnPolygons = useDeferredValue(state.polygons);
   const polygons: Record<PolygonGroupName, ReactElement[]> = {
@@ -204,9 +194,7 @@ export function OutageMap(props: OutageMapProps) {
       >
         <Overlay image={boundaryImage} bounds={boundaryImageBounds} />
         <BoundaryOverlay />
-        {layers.markers.map((type) => (
-          <Fragment key={type}>{markers[type]}</Fragment>
-        ))}
+        <OutageMarkers markers={markers} shown={layers.markers} map={map} navigation={navigation} />
         {layers.polygons.map(({ layer, group }) => (
           <Fragment key={`${layer}-${group}`}>{polygons[group]}</Fragment>
         ))}

@@ -6,7 +6,7 @@
 //   Polygon   coordinates, strokeColor, fillColor, strokeWidth
 //   Polyline  coordinates, strokeColor, strokeWidth
 //   Overlay   image, bounds
-// Outage markers are OutageMarker.web.tsx, which adds Leaflet markers through the same context.
+// Outage markers are OutageMarkers.web.tsx, which puts them on the marker layer of the same context.
 import './leaflet.css';
 
 import L from 'leaflet';
@@ -30,11 +30,11 @@ export type { OverlayProps, PolygonProps, PolylineProps } from './shapes';
 
 /**
  * react-native-maps' own marker and callout have no web form: the web map's markers are
- * OutageMarker.web.tsx. These exist for the type check of the native marker file only.
+ * OutageMarkers.web.tsx. These exist for the type check of the native marker file only.
  */
 function nativeOnly(name: string): (props: Record<string, unknown>) => null {
   return function NativeOnly() {
-    throw new Error(`${name} is not available on the web map; use OutageMarker`);
+    throw new Error(`${name} is not available on the web map; use OutageMarkers`);
   };
 }
 export const Marker = nativeOnly('Marker') as unknown as typeof import('react-native-maps').Marker;

@@ -3,7 +3,7 @@
 import { testHooksEnabled } from '../../core/testHooks';
 
 export interface MapStats {
-  /** Render calls of web outage markers. */
+  /** Markers the web map drew anew or moved (per-marker work of a new answer or a filter switch). */
   markerRenders: number;
   /** Marker buttons built. */
   markersCreated: number;

@@ -8,7 +8,8 @@ import { stubMapEnvironment } from './mapView/jsdomMap.testing';
 import { MapView } from './mapView/index.web';
 import { mapStats } from './mapView/mapStats';
 import type { MapHandleRef } from './mapViewHandle';
-import { OutageMarker } from './OutageMarker.web';
+import { OutageMarkers } from './OutageMarkers.web';
+import { renderMarkers, type MapMarkerItem } from './renderMarkers';
 
 beforeAll(() => stubMapEnvironment());
 afterAll(() => jest.restoreAllMocks());
@@ -24,17 +25,24 @@ function setup() {
   const navigation = { navigate: jest.fn() } as unknown as MapNavigation & { navigate: jest.Mock };
   const map: MapHandleRef = { current: { animateToRegion: jest.fn(), fitToCoordinates: jest.fn() } };
   const view = createRef<MapView>();
-  const draw = (list: { marker: OutageSummary; type: OutageType }[]) => (
+  const drawLists = (markers: Record<OutageType, readonly MapMarkerItem[]>, shown: readonly OutageType[] = drawingOrder) => (
     <MapView ref={view} initialRegion={region}>
-      {list.map(({ marker, type }, index) => (
-        <OutageMarker key={`${type}:${String(marker.id)}:${index}`} marker={marker} type={type} map={map} navigation={navigation} />
-      ))}
+      <OutageMarkers markers={markers} shown={shown} map={map} navigation={navigation} />
     </MapView>
   );
-  return { navigation, map, draw, leaflet: () => view.current!.getLeafletMap()! };
+  /** A new answer holding the records, as the map data builds it. */
+  const draw = (list: { marker: OutageSummary; type: OutageType }[]) => drawLists(answer(list));
+  return { navigation, map, draw, drawLists, leaflet: () => view.current!.getLeafletMap()! };
 }
 
-describe('OutageMarker on the web map', () => {
+const drawingOrder: readonly OutageType[] = ['unplanned', 'plannedActive', 'planned'];
+
+function answer(list: { marker: OutageSummary; type: OutageType }[]): Record<OutageType, MapMarkerItem[]> {
+  const of = (type: OutageType) => renderMarkers(type, list.filter((entry) => entry.type === type).map((entry) => entry.marker));
+  return { unplanned: of('unplanned'), plannedActive: of('plannedActive'), planned: of('planned') };
+}
+
+describe('outage markers on the web map', () => {
   it.each<[OutageType, OutageSummary['id'], string]>([
     ['unplanned', 57, 'Unplanned outage 57'],
     ['planned', 12, 'Planned outage 12'],
@@ -108,15 +116,17 @@ describe('OutageMarker on the web map', () => {
   });
 
   it('drawing the same lists again, or an equal new answer, renders and rebuilds no marker', () => {
-    const { draw } = setup();
+    const { draw, drawLists } = setup();
     const list = Array.from({ length: 50 }, (_, i) => ({ marker: { id: i, lat: -35 - i / 100, lng: 174 }, type: 'unplanned' as const }));
-    const { rerender } = render(draw(list));
+    const lists = answer(list);
+    const { rerender } = render(drawLists(lists));
     expect(screen.getAllByRole('button', { name: /^Unplanned outage/ })).toHaveLength(50);
     const renders = mapStats.markerRenders;
     const created = mapStats.markersCreated;
     const toggles = mapStats.markerToggles;
 
-    rerender(draw(list));
+    rerender(drawLists(lists));
+    rerender(drawLists({ ...lists }, [...drawingOrder]));
     rerender(draw([...list]));
     rerender(draw(list.map(({ marker, type }) => ({ marker: { ...marker }, type }))));
 
@@ -125,19 +135,58 @@ describe('OutageMarker on the web map', () => {
     expect(mapStats.markerToggles).toBe(toggles);
   });
 
-  it('a marker hidden and shown again (filter switch) reuses its button', () => {
-    const { draw } = setup();
-    const planned = { marker: { id: 12, lat: -35.3, lng: 174.2 }, type: 'planned' as const };
-    const unplanned = { marker: { id: 57, lat: -35.2, lng: 173.9 }, type: 'unplanned' as const };
-    const { rerender } = render(draw([unplanned, planned]));
+  it('a filter switch takes off and puts back whole lists, reusing the buttons it built before', () => {
+    const { drawLists } = setup();
+    const lists = answer([
+      { marker: { id: 57, lat: -35.2, lng: 173.9 }, type: 'unplanned' },
+      { marker: { id: 8, lat: -35.25, lng: 174.1 }, type: 'plannedActive' },
+      { marker: { id: 12, lat: -35.3, lng: 174.2 }, type: 'planned' },
+    ]);
+    const { rerender } = render(drawLists(lists, ['unplanned', 'plannedActive']));
+    const names = () => screen.getAllByRole('button', { name: /outage/ }).map((button) => button.getAttribute('aria-label'));
+    expect(names()).toEqual(['Unplanned outage 57', 'Active planned outage 8']);
+
+    rerender(drawLists(lists, ['plannedActive', 'planned']));
+    expect(names()).toEqual(['Active planned outage 8', 'Planned outage 12']);
     const created = mapStats.markersCreated;
+    const renders = mapStats.markerRenders;
 
-    rerender(draw([unplanned]));
-    expect(screen.queryByRole('button', { name: 'Planned outage 12' })).toBeNull();
-    rerender(draw([unplanned, planned]));
-
-    expect(screen.getByRole('button', { name: 'Planned outage 12' })).toBeTruthy();
+    rerender(drawLists(lists, ['unplanned', 'plannedActive', 'planned']));
+    // Drawing order: unplanned at the bottom, planned on top, also for the pointer.
+    expect(names()).toEqual(['Unplanned outage 57', 'Active planned outage 8', 'Planned outage 12']);
     expect(mapStats.markersCreated).toBe(created);
+    // The one marker put back is the work done.
+    expect(mapStats.markerRenders).toBe(renders + 1);
+  });
+
+  it('a press after a new answer moved the outage goes to where it is now', () => {
+    jest.useFakeTimers();
+    try {
+      const { draw, map } = setup();
+      const { rerender } = render(draw([{ marker: { id: 2, lat: -35.2, lng: 174 }, type: 'unplanned' }]));
+      rerender(draw([{ marker: { id: 2, lat: -35.6, lng: 174.4 }, type: 'unplanned' }]));
+      fireEvent.click(screen.getByRole('button', { name: 'Unplanned outage 2' }));
+      expect(map.current?.animateToRegion).toHaveBeenCalledWith({ latitude: -35.6, longitude: 174.4, latitudeDelta: 0.03, longitudeDelta: 0.03 });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('an outage that changes type is taken off as one kind and shown as the other', () => {
+    const { draw } = setup();
+    const { rerender } = render(draw([{ marker: { id: 4, lat: -35.2, lng: 174 }, type: 'planned' }]));
+    rerender(draw([{ marker: { id: 4, lat: -35.2, lng: 174 }, type: 'plannedActive' }]));
+    expect(screen.queryByRole('button', { name: 'Planned outage 4' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Active planned outage 4' })).toBeTruthy();
+  });
+
+  it('the markers leave the map with the component', () => {
+    const { drawLists } = setup();
+    const lists = answer([{ marker: { id: 1, lat: -35.2, lng: 174 }, type: 'unplanned' }]);
+    const { rerender } = render(drawLists(lists));
+    expect(screen.getByRole('button', { name: 'Unplanned outage 1' })).toBeTruthy();
+    rerender(<MapView initialRegion={region} />);
+    expect(screen.queryByRole('button', { name: 'Unplanned outage 1' })).toBeNull();
   });
 
   it('a new answer moves a marker whose outage moved and keeps the others untouched', () => {

@@ -1,0 +1,75 @@
+import { useLayoutEffect, useRef } from 'react';
+
+import type { OutageType } from '../core/outageService';
+import { handleMapMarkerClick, markerAccessibilityLabel } from './handleMapMarkerClick';
+import { useLeafletMap } from './mapView/leafletMapContext';
+import { mapStats } from './mapView/mapStats';
+import type { MarkerLayer, MarkerSlot } from './mapView/markerLayer';
+import { markerPicture } from './mapView/markerPicture';
+import { MarkerSync, type MarkerTarget } from './markerSync';
+import type { OutageMarkersProps } from './OutageMarkersProps';
+
+/** The map's drawing order: planned outages on top, unplanned ones at the bottom. */
+const drawingGroup: Record<OutageType, number> = { unplanned: 0, plannedActive: 1, planned: 2 };
+
+interface Latest {
+  map: OutageMarkersProps['map'];
+  navigation: OutageMarkersProps['navigation'];
+}
+
+/** The marker layer as the sync drives it; a type without a picture gets no marker at all. */
+function layerTarget(layer: MarkerLayer, latest: { current: Latest }): MarkerTarget<MarkerSlot | null> {
+  return {
+    show: (synced) => {
+      const { marker, type } = synced.item;
+      const picture = markerPicture(type);
+      if (!picture) return null;
+      return layer.show({
+        key: `${type}:${String(marker.id)}`,
+        lat: marker.lat,
+        lng: marker.lng,
+        picture,
+        group: drawingGroup[type],
+        label: markerAccessibilityLabel(type, marker.id),
+        // The latest record, map handle and navigation at the time of the press.
+        onPress: () => handleMapMarkerClick(synced.item.marker, latest.current.map, latest.current.navigation),
+      });
+    },
+    hide: (slot) => {
+      if (slot) layer.hide(slot);
+    },
+    move: (slot, lat, lng) => {
+      if (slot) layer.move(slot, lat, lng);
+    },
+  };
+}
+
+/**
+ * The outage markers of the web map. Thousands of markers are no React components of their own:
+ * after each render the shown lists are brought onto the map's marker layer by one keyed diff, so
+ * a new answer or a filter switch costs work for the markers that changed only.
+ */
+export function OutageMarkers({ markers, shown, map, navigation }: OutageMarkersProps) {
+  const layer = useLeafletMap().markers;
+  const latest = useRef<Latest>({ map, navigation });
+  const sync = useRef<MarkerSync<MarkerSlot | null> | null>(null);
+
+  useLayoutEffect(() => {
+    const created = new MarkerSync(layerTarget(layer, latest));
+    sync.current = created;
+    return () => {
+      created.clear();
+      sync.current = null;
+    };
+  }, [layer]);
+
+  // In the commit, not after the next paint: the canvas then draws the new pins in the coming frame.
+  useLayoutEffect(() => {
+    latest.current = { map, navigation };
+    const done = sync.current?.sync(shown.map((type) => markers[type]));
+    // The benchmark's count of per-marker work: 0 for a poll that changed nothing.
+    if (done) mapStats.markerRenders += done.shown + done.moved;
+  });
+
+  return null;
+}
