@@ -9,7 +9,10 @@
 //   start     from the page's start to that frame, and the app's start-up steps on the way (the
 //             marks its test build makes: script runs, modules evaluated, root rendered, poll sent,
 //             map shown, outages sent, poll and outages applied)
-//   → Planned, → All   from the press of the filter button to the frame with the new set of markers
+//   → Planned, → All   from the release of the filter button to the end of the frame that draws the
+//             new set of markers: the first switch after each cold start (the runs' and the extra
+//             cold starts') and repeated switches (Active, Planned, All again, --switch-repeats
+//             times a run), one median over all of them
 //   poll      marker renders, markers built, markers put on or off the map and marker drawings
 //             caused by a state poll that changes nothing (all must be 0)
 // and then the web bundle's size and, once per size, the app's start on a slow mobile link
@@ -17,7 +20,7 @@
 // pins are drawn. Ratios are taken against the floors of the same run; on a busy machine absolute
 // times vary, ratios hold. Medians over --runs (the two load figures over --start-runs more cold
 // starts besides). Usage:
-//   npm run bench [-- --sizes 1000,5000] [--runs 3] [--start-runs 6] [--no-build] [--no-poll] [--no-slow] [--no-heap] [--dist DIR]
+//   npm run bench [-- --sizes 1000,5000] [--runs 3] [--start-runs 6] [--switch-repeats 2] [--no-build] [--no-poll] [--no-slow] [--no-heap] [--dist DIR]
 // and, last, the JS heap over simulated hours (scripts/bench-heap.mjs; --no-heap leaves it out).
 // --no-build reuses the last build (in the temp folder, or --dist).
 import { spawn, spawnSync } from 'node:child_process';
@@ -47,6 +50,9 @@ const runs = Number(option('--runs', '3'));
 // Cold starts are cheap and swing most on a busy machine: each size adds this many more, the app's
 // and the floors' in turn, to the medians of answer → drawn and start → drawn.
 const startRuns = Number(option('--start-runs', '6'));
+// A first switch after a start and a later one do different work (first renders, first use of
+// buffers): each run repeats the three switches this many times after its first two.
+const switchRepeats = Number(option('--switch-repeats', '2'));
 const build = !args.includes('--no-build');
 const checkPoll = !args.includes('--no-poll');
 const slowLink = !args.includes('--no-slow');
@@ -278,10 +284,31 @@ function installProbe() {
         requestAnimationFrame(tick);
       });
     },
+    // The end of the first frame that has drawn the expected number of markers. The count is read
+    // in a task after each frame, once every animation-frame callback (a canvas drawing its pins)
+    // and the frame's style, layout and paint have run: DOM markers counted at once and pins drawn
+    // in a frame callback are then both timed when their frame is done.
+    untilMarkersRendered(expected) {
+      return new Promise((resolve) => {
+        const tick = () =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              if (window.__bench.markerCount() === expected) resolve(performance.now());
+              else tick();
+            }, 0),
+          );
+        tick();
+      });
+    },
     pressedAt: null,
+    releasedAt: null,
   };
   document.addEventListener('pointerdown', () => {
     window.__bench.pressedAt = performance.now();
+  }, true);
+  // When the release reached the page (the click follows it), also while the page was busy.
+  document.addEventListener('pointerup', (event) => {
+    window.__bench.releasedAt = event.timeStamp;
   }, true);
 }
 
@@ -378,21 +405,40 @@ async function measureSlowStart(browser, origin, expected) {
   return { firstPaint, firstPin, allPins };
 }
 
-async function measureSwitch(page, label, expected, role) {
+async function measureSwitch(page, label, expected, role, settle = 1500) {
   // Let the previous step settle (late answers, polygons) so the switch is timed alone.
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(settle);
   await page.evaluate(() => {
-    window.__bench.pressedAt = null;
+    window.__bench.releasedAt = null;
   });
   const drawn = page.evaluate((count) => new Promise((resolve) => {
-    // Wait for the press first: the old set may already have the expected size.
-    const waitPress = () => (window.__bench.pressedAt === null ? requestAnimationFrame(waitPress) : window.__bench.untilMarkers(count).then(resolve));
+    // Wait for the release first: the old set may already have the expected size.
+    const waitPress = () => (window.__bench.releasedAt === null ? requestAnimationFrame(waitPress) : window.__bench.untilMarkersRendered(count).then(resolve));
     waitPress();
   }), expected);
   await page.getByRole(role, { name: label, exact: true }).click();
   const drawnAt = await drawn;
-  const pressedAt = await page.evaluate(() => window.__bench.pressedAt);
-  return drawnAt - pressedAt;
+  const releasedAt = await page.evaluate(() => window.__bench.releasedAt);
+  return drawnAt - releasedAt;
+}
+
+/** A page's filter switches: the first two after its start, then repeated rounds of all three. */
+async function measureSwitches(page, kind, expected, result, repeats) {
+  // The app's filter is a tab list; the floors have plain buttons.
+  const role = kind === 'app' ? 'tab' : 'button';
+  for (const label of ['Planned', 'All']) {
+    const time = await measureSwitch(page, label, expected[label], role);
+    result[label].push(time);
+    result[`${label}First`].push(time);
+  }
+  for (let round = 0; round < repeats; round++) {
+    for (const label of ['Active', 'Planned', 'All']) {
+      const time = await measureSwitch(page, label, expected[label], role, 1000);
+      if (label === 'Active') continue;
+      result[label].push(time);
+      result[`${label}Again`].push(time);
+    }
+  }
 }
 
 async function measurePoll(page) {
@@ -439,7 +485,12 @@ async function benchSize(browser, floor, size) {
       All: counts.unplanned + counts.planned + counts.plannedActive,
     };
     const kinds = ['app', 'dom', 'canvas'];
-    const results = Object.fromEntries(kinds.map((kind) => [kind, { pan: [], zoom: [], both: [], over50: [], answer: [], start: [], Planned: [], All: [], steps: [] }]));
+    const results = Object.fromEntries(
+      kinds.map((kind) => [
+        kind,
+        { pan: [], zoom: [], both: [], over50: [], answer: [], start: [], Planned: [], All: [], PlannedFirst: [], AllFirst: [], PlannedAgain: [], AllAgain: [], steps: [] },
+      ]),
+    );
     let poll = null;
 
     // A cold start of one page in a fresh context, its load figures recorded.
@@ -458,10 +509,7 @@ async function benchSize(browser, floor, size) {
     for (let run = 0; run < runs; run++) {
       for (const kind of kinds) {
         const { context, page } = await coldStart(kind);
-        // The app's filter is a tab list; the floors have plain buttons.
-        const filterRole = kind === 'app' ? 'tab' : 'button';
-        results[kind].Planned.push(await measureSwitch(page, 'Planned', expected.Planned, filterRole));
-        results[kind].All.push(await measureSwitch(page, 'All', expected.All, filterRole));
+        await measureSwitches(page, kind, expected, results[kind], switchRepeats);
         const pan = await measurePan(page);
         for (const key of ['pan', 'zoom', 'both', 'over50']) results[kind][key].push(pan[key]);
         if (kind === 'app' && run === runs - 1 && checkPoll) poll = await measurePoll(page);
@@ -470,7 +518,9 @@ async function benchSize(browser, floor, size) {
     }
     for (let run = 0; run < startRuns; run++) {
       for (const kind of kinds) {
-        const { context } = await coldStart(kind);
+        const { context, page } = await coldStart(kind);
+        // More first switches after a start, the ones that swing most.
+        await measureSwitches(page, kind, expected, results[kind], 0);
         await context.close();
       }
     }
@@ -505,6 +555,11 @@ function report(all) {
     ]) {
       lines.push(`  ${label}   ${format(m('app', step))} | ${format(m('dom', step))} | ${format(m('canvas', step))} | ${ratio(m('app', step), m('dom', step))}`);
     }
+    const switches = (kind) =>
+      ['Planned', 'All']
+        .map((label) => `→ ${label} ${m(kind, `${label}First`).toFixed(0)} / ${results[kind][`${label}Again`].length ? m(kind, `${label}Again`).toFixed(0) : '-'}`)
+        .join(', ');
+    lines.push(`  switches, first / again (ms)   ${['app', 'dom', 'canvas'].map(switches).join(' | ')}`);
     const steps = STARTUP_STEPS.filter(([key]) => results.app.steps.every((marks) => typeof marks[key] === 'number'));
     if (steps.length > 0) {
       const at = (key) => median(results.app.steps.map((marks) => marks[key])).toFixed(0);
@@ -552,7 +607,9 @@ async function main() {
     floor.stop();
     await browser.close();
   }
-  console.log(`\nMedians of ${runs} run(s); answer → drawn and start → drawn of ${runs + startRuns} cold starts.\n`);
+  console.log(
+    `\nMedians of ${runs} run(s); answer → drawn and start → drawn of ${runs + startRuns} cold starts; filter switches of ${runs + startRuns} first ones and ${runs * switchRepeats} repeated ones each.\n`,
+  );
   console.log(report(all));
   const bundle = bundleSizes();
   const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
