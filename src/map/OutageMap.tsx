@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppState, useAppStore } from '../core/AppStateContext';
@@ -13,16 +13,16 @@ import { boundaryImageBounds } from './boundaryLines';
 import { MapFilter } from './MapFilter';
 import type { MapToggle, MapToggleIndex } from './mapFilter';
 import type { MapNavigation } from './mapNavigation';
-import type { MapPolygon, PolygonGroupName } from './mapPolygons';
 import { MapRefreshButton } from './MapRefreshButton';
 import { PositionMark } from './location/PositionMark';
 import { legalLabelInsetsFor, mapStyle, mapViewTop, type mapInitialPadding } from './mapSettings';
-import { MapView, Overlay, Polygon } from './mapView';
+import { MapView, Overlay } from './mapView';
 import type { LatLng, Region } from './mapView/types';
 import type { MapHandleRef, MapViewHandle } from './mapViewHandle';
 import { MarkerPicturePreload } from './MarkerPicturePreload';
 import { createOutageMapController, type OutageMapController, type ScreenMetrics } from './outageMapController';
 import { OutageMarkers } from './OutageMarkers';
+import { OutagePolygons } from './OutagePolygons';
 import { selectMapLayers } from './selectMapLayers';
 
 const boundaryImage = require('../../img/overlay/boundary.png');
@@ -109,22 +109,6 @@ function useOutageMapController(props: OutageMapProps, spinValue: Animated.Value
   return controller;
 }
 
-function usePolygonElements(polygons: readonly MapPolygon[] | undefined): ReactElement[] {
-  return useMemo(
-    () =>
-      (polygons ?? []).map((polygon) => (
-        <Polygon
-          key={polygon.key}
-          coordinates={polygon.coordinates}
-          strokeColor={polygon.strokeColor}
-          fillColor={polygon.fillColor}
-          strokeWidth={polygon.strokeWidth}
-        />
-      )),
-    [polygons],
-  );
-}
-
 /** The map component: the map view with the outages, the filter bar and the refresh button. */
 export function OutageMap(props: OutageMapProps) {
   const { navigation, map, mapRef, mapInitialCoordinates, mapInitialPadding } = props;
@@ -164,11 +148,6 @@ export function OutageMap(props: OutageMapProps) {
   );
   // New polygons are drawn after the markers that came with them: the pins show a frame sooner.
   const drawnPolygons = useDeferredValue(state.polygons);
-  const polygons: Record<PolygonGroupName, ReactElement[]> = {
-    polygonsUnplanned: usePolygonElements(drawnPolygons.polygonsUnplanned),
-    polygonsPlannedActive: usePolygonElements(drawnPolygons.polygonsPlannedActive),
-    polygonsPlanned: usePolygonElements(drawnPolygons.polygonsPlanned),
-  };
   const layers = selectMapLayers({
     currentMapToggle: props.currentMapToggle,
     showUnplannedMarkers: props.showUnplannedMarkers,
@@ -195,9 +174,7 @@ export function OutageMap(props: OutageMapProps) {
         <Overlay image={boundaryImage} bounds={boundaryImageBounds} />
         <BoundaryOverlay />
         <OutageMarkers markers={markers} shown={layers.markers} map={map} navigation={navigation} />
-        {layers.polygons.map(({ layer, group }) => (
-          <Fragment key={`${layer}-${group}`}>{polygons[group]}</Fragment>
-        ))}
+        <OutagePolygons polygons={drawnPolygons} shown={layers.polygons} />
         {props.userPosition ? <PositionMark position={props.userPosition} /> : null}
       </MapView>
       <MapFilter mapToggleIndex={props.mapToggleIndex} updateMapToggle={props.updateMapToggle} />

@@ -6,8 +6,10 @@ import { useLeafletMap } from './mapView/leafletMapContext';
 import { mapStats } from './mapView/mapStats';
 import type { MarkerLayer, MarkerSlot } from './mapView/markerLayer';
 import { markerPicture } from './mapView/markerPicture';
-import { MarkerSync, type MarkerTarget } from './markerSync';
+import type { KeyedSync } from './keyedSync';
+import { createMarkerSync, markerLists, type MarkerTarget } from './markerSync';
 import type { OutageMarkersProps } from './OutageMarkersProps';
+import type { MapMarkerItem } from './renderMarkers';
 
 /** The map's drawing order: planned outages on top, unplanned ones at the bottom. */
 const drawingGroup: Record<OutageType, number> = { unplanned: 0, plannedActive: 1, planned: 2 };
@@ -52,10 +54,10 @@ function layerTarget(layer: MarkerLayer, latest: { current: Latest }): MarkerTar
 export function OutageMarkers({ markers, shown, map, navigation }: OutageMarkersProps) {
   const layer = useLeafletMap().markers;
   const latest = useRef<Latest>({ map, navigation });
-  const sync = useRef<MarkerSync<MarkerSlot | null> | null>(null);
+  const sync = useRef<KeyedSync<MapMarkerItem, MarkerSlot | null> | null>(null);
 
   useLayoutEffect(() => {
-    const created = new MarkerSync(layerTarget(layer, latest));
+    const created = createMarkerSync(layerTarget(layer, latest));
     sync.current = created;
     return () => {
       created.clear();
@@ -66,9 +68,9 @@ export function OutageMarkers({ markers, shown, map, navigation }: OutageMarkers
   // In the commit, not after the next paint: the canvas then draws the new pins in the coming frame.
   useLayoutEffect(() => {
     latest.current = { map, navigation };
-    const done = sync.current?.sync(shown.map((type) => markers[type]));
+    const done = sync.current?.sync(markerLists(markers, shown));
     // The benchmark's count of per-marker work: 0 for a poll that changed nothing.
-    if (done) mapStats.markerRenders += done.shown + done.moved;
+    if (done) mapStats.markerRenders += done.shown + done.changed;
   });
 
   return null;

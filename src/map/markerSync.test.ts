@@ -1,5 +1,6 @@
 import type { OutageSummary, OutageType } from '../core/outageService';
-import { MarkerSync, type MarkerTarget, type SyncedMarker } from './markerSync';
+import type { SyncList } from './keyedSync';
+import { createMarkerSync, type MarkerTarget, type SyncedMarker } from './markerSync';
 import { renderMarkers, type MapMarkerItem } from './renderMarkers';
 
 /** A map that records what it was asked to do; a slot is the marker's place in `calls`. */
@@ -29,17 +30,17 @@ function fakeMap() {
 
 const at = (id: OutageSummary['id'], lat: number, lng = 174): OutageSummary => ({ id, lat, lng });
 
-function lists(answer: Partial<Record<OutageType, OutageSummary[]>>, types: readonly OutageType[] = ['unplanned', 'plannedActive', 'planned']): MapMarkerItem[][] {
-  return types.map((type) => renderMarkers(type, answer[type] ?? []));
+function lists(answer: Partial<Record<OutageType, OutageSummary[]>>, types: readonly OutageType[] = ['unplanned', 'plannedActive', 'planned']): SyncList<MapMarkerItem>[] {
+  return types.map((type) => ({ name: type, items: renderMarkers(type, answer[type] ?? []) }));
 }
 
-describe('MarkerSync', () => {
+describe('marker sync', () => {
   it('shows a first answer in drawing order, list by list and record by record', () => {
     const map = fakeMap();
-    const sync = new MarkerSync(map.target);
+    const sync = createMarkerSync(map.target);
     const result = sync.sync(lists({ unplanned: [at(1, -35), at(2, -35.1)], plannedActive: [at(9, -35.2)], planned: [at(1, -35.3)] }));
     expect(map.take()).toEqual(['show unplanned:1', 'show unplanned:2', 'show plannedActive:9', 'show planned:1']);
-    expect(result).toEqual({ shown: 4, hidden: 0, moved: 0 });
+    expect(result).toEqual({ shown: 4, hidden: 0, changed: 0 });
   });
 
   it.each<[string, Partial<Record<OutageType, OutageSummary[]>>, Partial<Record<OutageType, OutageSummary[]>>, string[]]>([
@@ -54,31 +55,31 @@ describe('MarkerSync', () => {
     ['a number id and its text are one outage', { unplanned: [at(3, -35)] }, { unplanned: [at('3', -35)] }, []],
   ])('%s', (_name, before, after, expected) => {
     const map = fakeMap();
-    const sync = new MarkerSync(map.target);
+    const sync = createMarkerSync(map.target);
     sync.sync(lists(before));
     map.take();
     sync.sync(lists(after));
     expect(map.take()).toEqual(expected);
     // Whatever it took, the map now shows exactly the second answer, each with its latest record.
     const check = fakeMap();
-    new MarkerSync(check.target).sync(lists(after));
+    createMarkerSync(check.target).sync(lists(after));
     expect(map.shown().sort()).toEqual(check.shown().sort());
   });
 
   it('counts what it did', () => {
     const map = fakeMap();
-    const sync = new MarkerSync(map.target);
+    const sync = createMarkerSync(map.target);
     sync.sync(lists({ unplanned: [at(1, -35), at(2, -35.1), at(3, -35.2)] }));
-    expect(sync.sync(lists({ unplanned: [at(2, -35.6), at(3, -35.2), at(4, -35.3)] }))).toEqual({ shown: 1, hidden: 1, moved: 1 });
+    expect(sync.sync(lists({ unplanned: [at(2, -35.6), at(3, -35.2), at(4, -35.3)] }))).toEqual({ shown: 1, hidden: 1, changed: 1 });
     expect(sync.size).toBe(3);
   });
 
   it('a filter switch hides and shows whole lists and keeps the list both filters share', () => {
     const map = fakeMap();
-    const sync = new MarkerSync(map.target);
+    const sync = createMarkerSync(map.target);
     const answer = { unplanned: [at(1, -35)], plannedActive: [at(2, -35.1)], planned: [at(3, -35.2), at(4, -35.3)] };
     const built = lists(answer);
-    const [unplanned, plannedActive, planned] = built as [MapMarkerItem[], MapMarkerItem[], MapMarkerItem[]];
+    const [unplanned, plannedActive, planned] = built as [SyncList<MapMarkerItem>, SyncList<MapMarkerItem>, SyncList<MapMarkerItem>];
     sync.sync([unplanned, plannedActive]);
     map.take();
 
@@ -87,13 +88,13 @@ describe('MarkerSync', () => {
     sync.sync([unplanned, plannedActive, planned]);
     expect(map.take()).toEqual(['show unplanned:1']);
     // The same lists handed over again, as a render that changed nothing does.
-    sync.sync([unplanned, plannedActive, planned]);
+    sync.sync([{ ...unplanned }, { ...plannedActive }, { ...planned }]);
     expect(map.take()).toEqual([]);
   });
 
   it('a press after a new answer sees the latest record', () => {
     const map = fakeMap();
-    const sync = new MarkerSync(map.target);
+    const sync = createMarkerSync(map.target);
     sync.sync(lists({ unplanned: [at(5, -35)] }));
     sync.sync(lists({ unplanned: [at(5, -35.7, 174.3)] }));
     expect(map.shown()).toEqual(['unplanned:5 5@-35.7,174.3']);
@@ -101,7 +102,7 @@ describe('MarkerSync', () => {
 
   it('clear takes every marker off, and a later sync shows them anew', () => {
     const map = fakeMap();
-    const sync = new MarkerSync(map.target);
+    const sync = createMarkerSync(map.target);
     const built = lists({ unplanned: [at(1, -35)], planned: [at(2, -35.1)] });
     sync.sync(built);
     map.take();
