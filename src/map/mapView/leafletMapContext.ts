@@ -6,8 +6,14 @@ import type { PolygonLayer } from './polygonLayer';
 
 export interface LeafletMapContextValue {
   map: L.Map;
-  /** One renderer (a canvas where possible) for every shape. */
+  /** One renderer (a canvas where possible) for the outage polygons. */
   renderer: L.Renderer;
+  /**
+   * The renderer of lines: the built-in basemap's own canvas where there is one, so the page has
+   * no second map-sized canvas before the first polygons (each new canvas costs several frames of
+   * handing it to the compositor); otherwise `renderer`.
+   */
+  lineRenderer: L.Renderer;
   markers: MarkerLayer;
   polygons: PolygonLayer;
 }

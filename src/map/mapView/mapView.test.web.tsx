@@ -98,6 +98,27 @@ describe('MapView on Leaflet', () => {
     expect(appLayers(map)).toHaveLength(0);
   });
 
+  it('draws lines on the basemap’s canvas and polygons on one of their own, and starts no pin canvas before a pin', () => {
+    const { map, container } = renderMap(
+      <>
+        <Polyline coordinates={square} strokeColor="#000" strokeWidth={1} />
+        <Polygon coordinates={square} fillColor="#f00" />
+      </>,
+    );
+    const canvasOf = (layer: L.Layer) => ((layer as unknown as { _renderer: { _container: HTMLElement } })._renderer._container);
+    let land: L.Layer | undefined;
+    map.eachLayer((layer) => {
+      if (layer instanceof L.Polygon && layer.options.pane === 'basemap') land = layer;
+    });
+    const line = appLayers(map).find((layer) => layer instanceof L.Polyline && !(layer instanceof L.Polygon))!;
+    const polygon = appLayers(map).find((layer) => layer instanceof L.Polygon)!;
+    expect(canvasOf(line)).toBe(canvasOf(land!));
+    expect(canvasOf(polygon)).not.toBe(canvasOf(land!));
+    // Lines stay under the polygons, as when they shared one canvas.
+    expect(map.getPane('basemap')!.contains(canvasOf(line))).toBe(true);
+    expect(container.querySelector('canvas.ostrel-marker-canvas')).toBeNull();
+  });
+
   it('does not rebuild a shape when it is drawn again with the same outline', () => {
     const { map, rerender } = renderMap(<Polygon coordinates={square} fillColor="#f00" />);
     const before = appLayers(map)[0];

@@ -33,7 +33,7 @@ export interface PolylineProps {
 // Lines and the overlay are few and always drawn: built when they mount, rebuilt only when a prop
 // really changes.
 export function Polyline({ coordinates, strokeColor, strokeWidth }: PolylineProps) {
-  const { map, renderer } = useLeafletMap();
+  const { map, lineRenderer: renderer } = useLeafletMap();
   useEffect(() => {
     const layer = L.polyline(toLatLngTuples(coordinates), { ...pathStyle(strokeColor, '', strokeWidth), renderer });
     layer.addTo(map);
