@@ -203,13 +203,16 @@ export class MapView extends Component<MapViewProps, State> {
   };
 
   private readonly handleLayout = (event: LayoutChangeEvent): void => {
-    if (this.map) {
+    // Hidden (another screen over the map): Leaflet keeps the size it had. Told of an empty box, it
+    // would finish a camera flight still under way for a view of no size, and show the map off
+    // centre when it comes back.
+    if (this.map && this.hasSize()) {
       const before = this.map.getSize();
       this.map.invalidateSize({ animate: false, pan: false });
       // The same size keeps the view it has: showing it again would only draw everything again.
       if (!this.cameraMoved && !before.equals(this.map.getSize())) this.showInitialRegion();
       const pending = this.pendingCamera;
-      if (pending && this.hasSize()) {
+      if (pending) {
         this.pendingCamera = null;
         pending(this.map);
       }

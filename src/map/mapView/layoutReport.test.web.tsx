@@ -1,5 +1,5 @@
 import { cleanup, render } from '@testing-library/react';
-import type L from 'leaflet';
+import L from 'leaflet';
 import { createRef } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
@@ -90,6 +90,31 @@ describe('the web map view’s layout', () => {
     // Back on the region's centre, to within the half pixel a view computed from pixels keeps.
     expect(map.getCenter().lat).toBeCloseTo(region.latitude, 2);
     expect(map.getCenter().lng).toBeCloseTo(region.longitude, 2);
+  });
+
+  it('while hidden keeps the size it had, so a camera move that ends then shows the map centred where it went', () => {
+    const { view, map } = renderMap(() => undefined);
+    const moves = countMoves(map);
+    const size = map.getSize();
+    // Another screen covers the map: its box is empty.
+    const width = jest.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(0);
+    const height = jest.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(0);
+    const target = L.latLng(-35.4, 173.9);
+    try {
+      reportLayout(view);
+      expect(map.getSize()).toEqual(size);
+      expect(moves()).toBe(0);
+      // The last frame of a camera flight started before the screen was covered.
+      map.setView(target, map.getZoom(), { animate: false });
+    } finally {
+      width.mockRestore();
+      height.mockRestore();
+      stubMapEnvironment(WIDTH, HEIGHT);
+    }
+    reportLayout(view);
+    // To within the pixel a view computed from pixels keeps.
+    expect(map.getCenter().lat).toBeCloseTo(target.lat, 2);
+    expect(map.getCenter().lng).toBeCloseTo(target.lng, 2);
   });
 
   it('stops being watched when the view goes', () => {
