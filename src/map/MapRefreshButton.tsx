@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 export interface MapRefreshButtonProps {
@@ -9,7 +10,7 @@ export interface MapRefreshButtonProps {
   onPress: () => void;
 }
 
-export function MapRefreshButton({ angle, hasCopyrightLogo, onPress }: MapRefreshButtonProps) {
+function RefreshButton({ angle, hasCopyrightLogo, onPress }: MapRefreshButtonProps) {
   return (
     <Animated.View
       style={[styles.circle, hasCopyrightLogo ? styles.clearOfLogo : styles.corner, { transform: [{ rotate: angle }] }]}
@@ -27,6 +28,9 @@ export function MapRefreshButton({ angle, hasCopyrightLogo, onPress }: MapRefres
     </Animated.View>
   );
 }
+
+/** Its props change only with the screen width: a filter switch or a new answer leaves it be. */
+export const MapRefreshButton = memo(RefreshButton);
 
 const styles = StyleSheet.create({
   circle: {

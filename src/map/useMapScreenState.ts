@@ -5,6 +5,7 @@ import { openOutageDetailLater } from './handleMapMarkerClick';
 import { filterParamOf, mapFilterValues, mapToggleIndexOf, type MapFilterValue, type MapToggleIndex } from './mapFilter';
 import type { OutageId } from './mapNavigation';
 import { isResetRequested, type MapRouteParams, type MapScreenProps } from './mapRoute';
+import { updateFilterAddress } from './updateFilterAddress';
 import { mapInitialCoordinates, mapInitialPadding } from './mapSettings';
 import type { MapHandleRef, MapViewHandle } from './mapViewHandle';
 
@@ -59,7 +60,7 @@ export function useMapScreenState({ navigation, route }: MapScreenProps): MapScr
       selectedIndex.current = index;
       setMapToggleIndex(index);
       // The filter is part of the map's address.
-      navigation.setParams({ filter: filterParamOf(index) });
+      updateFilterAddress(() => navigation.setParams({ filter: filterParamOf(index) }));
     },
     [zoomOut, navigation],
   );
