@@ -68,6 +68,27 @@ test('a keyboard user passes the map by its skip link and reaches an outage thro
   await expect.poll(async () => (await skip.boundingBox())?.height ?? 0).toBeLessThanOrEqual(1);
 });
 
+test('zoomed in, the markers off screen keep their button role and name in the accessibility tree', async ({ page, demo }) => {
+  const outages = await new DemoClient(demo.serviceUrl).outages();
+  const active = outages.filter((outage) => outage.kind !== 'planned');
+  await openMap(page);
+  for (let step = 0; step < 4; step += 1) {
+    await button(page, 'Zoom in').click();
+    await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
+  }
+  // Some squares of markers are now far from the view, their buttons left where they were.
+  await expect.poll(() => page.locator('.ostrel-marker-tile:not(.ostrel-marker-tile-near)').count()).toBeGreaterThan(0);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Accessibility.enable');
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  const named = nodes
+    .filter((node) => node.role?.value === 'button' && !node.ignored)
+    .map((node) => String(node.name?.value ?? ''))
+    .filter((name) => /^(Unplanned|Active planned) outage /.test(name));
+  const expected = active.map((outage) => `${outage.kind === 'unplanned' ? 'Unplanned' : 'Active planned'} outage ${String(outage.id)}`);
+  expect(named.sort()).toEqual(expected.sort());
+});
+
 test('the map’s own controls are press targets of at least 44 × 44', async ({ page }) => {
   await openMap(page);
   // Leaflet's zoom buttons included: its touch style draws them 30 × 30.

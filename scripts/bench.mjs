@@ -553,7 +553,9 @@ function report(all) {
       ['Planned', '→ Planned      '],
       ['All', '→ All          '],
     ]) {
-      lines.push(`  ${label}   ${format(m('app', step))} | ${format(m('dom', step))} | ${format(m('canvas', step))} | ${ratio(m('app', step), m('dom', step))}`);
+      // The frame figures swing most from run to run: each run of the app is shown as well.
+      const each = ['both', 'pan', 'zoom'].includes(step) && runs > 1 ? `   app runs ${results.app[step].map((value) => value.toFixed(0)).join(' / ')}` : '';
+      lines.push(`  ${label}   ${format(m('app', step))} | ${format(m('dom', step))} | ${format(m('canvas', step))} | ${ratio(m('app', step), m('dom', step))}${each}`);
     }
     const switches = (kind) =>
       ['Planned', 'All']
@@ -565,7 +567,7 @@ function report(all) {
       const at = (key) => median(results.app.steps.map((marks) => marks[key])).toFixed(0);
       lines.push(`  app start steps   ${steps.map(([key, label]) => `${label} ${at(key)}`).join(', ')}, drawn ${m('app', 'start').toFixed(0)} ms`);
     }
-    lines.push(`  frames over 50 ms  ${['app', 'dom', 'canvas'].map((kind) => `${(m(kind, 'over50') * 100).toFixed(0).padStart(6)} %`).join(' | ')}`);
+    lines.push(`  frames over 50 ms  ${['app', 'dom', 'canvas'].map((kind) => `${(m(kind, 'over50') * 100).toFixed(0).padStart(6)} %`).join(' | ')}${runs > 1 ? `   app runs ${results.app.over50.map((value) => `${(value * 100).toFixed(1)} %`).join(' / ')}` : ''}`);
     if (poll) lines.push(`  unchanged poll    renders ${poll.renders}, built ${poll.created}, toggled ${poll.toggles}, drawings ${poll.paints}`);
     if (slow) {
       const at = (value) => (value === null ? '   none' : `${(value / 1000).toFixed(1).padStart(5)} s`);

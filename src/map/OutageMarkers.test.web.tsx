@@ -15,8 +15,11 @@ beforeAll(() => stubMapEnvironment());
 afterAll(() => jest.restoreAllMocks());
 
 /** Where a marker's button sits over the map. */
+/** Where the button sits in the map's layer: its tile's corner plus its place in the tile. */
 function placement(element: HTMLElement): string {
-  return [element.style.left, element.style.top].join('|');
+  const tile = element.parentElement!;
+  const at = (side: 'left' | 'top') => `${parseFloat(tile.style[side]) + parseFloat(element.style[side])}px`;
+  return [at('left'), at('top')].join('|');
 }
 
 const region = { latitude: -35.161686, longitude: 173.691736, latitudeDelta: 2, longitudeDelta: 2 };

@@ -8,6 +8,7 @@ interface CanvasInternals {
   _container: HTMLCanvasElement;
   _ctx: CanvasRenderingContext2D;
   _redrawRequest: number | null;
+  _bounds: L.Bounds | undefined;
   _redraw(): void;
   _initContainer(): void;
 }
@@ -41,6 +42,11 @@ export class MarkerCanvas extends SharpCanvas {
   _draw(): void {
     const self = this as unknown as CanvasInternals;
     this.painter.paint(self._ctx);
+  }
+
+  /** The layer pixels the canvas covers, once it is on a map. */
+  drawnBounds(): L.Bounds | undefined {
+    return (this as unknown as CanvasInternals)._bounds;
   }
 
   /** Draws everything again at the next frame; many changes in one frame cost one drawing. */

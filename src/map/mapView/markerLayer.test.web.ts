@@ -88,6 +88,12 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
+/** The button's top left corner in the map's layer: its tile's corner plus its place in the tile. */
+function corner(button: HTMLElement): [number, number] {
+  const tile = button.parentElement!;
+  return [parseFloat(tile.style.left) + parseFloat(button.style.left), parseFloat(tile.style.top) + parseFloat(button.style.top)];
+}
+
 function labels(element: HTMLElement): (string | null)[] {
   return [...element.querySelectorAll('.ostrel-marker')].map((button) => button.getAttribute('aria-label'));
 }
@@ -114,6 +120,56 @@ describe('MarkerLayer', () => {
     map.remove();
   });
 
+  it('draws the pins of a group in the order their buttons lie, also across the squares of the map the buttons are kept in', async () => {
+    const { layer, element, map } = setup();
+    // Far enough apart to fall in different squares, close enough to overlap in some views.
+    layer.show(entry('unplanned', 1, -35.2, 173.9));
+    layer.show(entry('unplanned', 2, -35.2, 174.6));
+    layer.show(entry('unplanned', 3, -35.2, 173.91));
+    layer.show(entry('plannedActive', 4, -35.2, 174.62));
+    layer.show(entry('unplanned', 5, -35.2, 174.61));
+    await nextFrame();
+
+    const buttons = [...element.querySelectorAll<HTMLElement>('.ostrel-marker')];
+    expect(new Set(buttons.map((button) => button.parentElement)).size).toBeGreaterThan(2);
+    const at = new Map(buttons.map((button) => [corner(button).join(','), button.getAttribute('aria-label')]));
+    const drawn = pinDraws().map((call) => at.get(`${call.x},${call.y}`));
+    expect(drawn).toEqual(labels(element));
+    // The groups stay in their order; within a group, the order of the squares first appears.
+    expect(labels(element)).toEqual(['unplanned 1', 'unplanned 3', 'unplanned 2', 'unplanned 5', 'plannedActive 4']);
+    map.remove();
+  });
+
+  it('zoomed in, a marker far from the view keeps its named button but is drawn and placed only when the map comes to it', async () => {
+    const { layer, element, map } = setup();
+    const near = entry('unplanned', 1, -35.2, 173.9);
+    const far = entry('unplanned', 2, -35.6, 174.5);
+    layer.show(near);
+    layer.show(far);
+    map.setView([-35.2, 173.9], 13, { animate: false });
+    await nextFrame();
+    calls = [];
+    layer.show(entry('planned', 3, -35.2, 173.9));
+    await nextFrame();
+
+    const button = (label: string) => [...element.querySelectorAll<HTMLElement>('.ostrel-marker')].find((candidate) => candidate.getAttribute('aria-label') === label)!;
+    expect(button('unplanned 2').getAttribute('role')).toBe('button');
+    const tip = (lat: number, lng: number) => map.latLngToLayerPoint([lat, lng]).round();
+    // Every shown pin counts as drawn, but only those on the canvas are painted.
+    expect(mapStats.markersDrawn).toBe(3);
+    expect(pinDraws()).toHaveLength(2);
+    expect(corner(button('unplanned 1'))).toEqual([tip(-35.2, 173.9).x - 15, tip(-35.2, 173.9).y - 38]);
+    expect(button('unplanned 2').parentElement!.classList.contains('ostrel-marker-tile-near')).toBe(false);
+    expect(button('unplanned 1').parentElement!.classList.contains('ostrel-marker-tile-near')).toBe(true);
+
+    map.panTo([-35.6, 174.5], { animate: false });
+    await nextFrame();
+    expect(corner(button('unplanned 2'))).toEqual([tip(-35.6, 174.5).x - 15, tip(-35.6, 174.5).y - 38]);
+    expect(button('unplanned 2').parentElement!.classList.contains('ostrel-marker-tile-near')).toBe(true);
+    expect(button('unplanned 1').parentElement!.classList.contains('ostrel-marker-tile-near')).toBe(false);
+    map.remove();
+  });
+
   it('puts the pin tip on the outage at a whole pixel, with its button over the pin', async () => {
     const { layer, element, map } = setup();
     layer.show(entry('unplanned', 1, -35.123456, 173.654321));
@@ -132,12 +188,7 @@ describe('MarkerLayer', () => {
     expect(scaled?.image === pictures.unplanned.image).toBe(true);
     expect([scaled?.x, scaled?.y, scaled?.width, scaled?.height]).toEqual([0, 0, 30, 39.06]);
     const button = element.querySelector<HTMLElement>('.ostrel-marker')!;
-    expect([button.style.left, button.style.top, button.style.width, button.style.height]).toEqual([
-      `${tip.x - 15}px`,
-      `${tip.y - 38}px`,
-      '30px',
-      '39.06px',
-    ]);
+    expect([...corner(button), button.style.width, button.style.height]).toEqual([tip.x - 15, tip.y - 38, '30px', '39.06px']);
     map.remove();
   });
 
@@ -228,7 +279,7 @@ describe('MarkerLayer', () => {
     const { layer, element, map } = setup();
     layer.show(entry('unplanned', 1, -35.3, 174.1));
     const button = element.querySelector<HTMLElement>('.ostrel-marker')!;
-    const place = () => [button.style.left, button.style.top].join(',');
+    const place = () => corner(button).map((value) => `${value}px`).join(',');
     // The first move after the layer is made places every button once, whatever it was.
     map.panBy([10, 10], { animate: false });
     await nextFrame();

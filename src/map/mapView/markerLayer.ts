@@ -31,21 +31,66 @@ export interface MarkerSlot {
   readonly button: HTMLElement;
   lat: number;
   lng: number;
-  /** The position projected at `projectedZoom`, in world pixels. */
-  projected: L.Point | null;
-  projectedZoom: number;
+  /** The position in world pixels at `REFERENCE_ZOOM`; any other zoom only scales it. */
+  world: L.Point;
+  /** The tile of buttons it sits in while shown. */
+  tile: ButtonTile | null;
   onPress: () => void;
   shown: boolean;
 }
 
+/**
+ * The buttons of one drawing group within one square of the map. A tile paints on its own and
+ * clips to its box (CSS containment), so Chromium layerizes a few hundred tiles instead of
+ * thousands of buttons, and skips painting those off screen. Its buttons are placed only when it
+ * is near the view: a zoom moves the buttons a user can reach, not all of them. A tile far off
+ * keeps its buttons where they were, clipped by its box off screen, and every button stays in the
+ * accessibility tree with its role and name.
+ */
+interface ButtonTile {
+  readonly key: string;
+  readonly element: HTMLElement;
+  /** Top left corner in world pixels at `REFERENCE_ZOOM`. */
+  readonly x: number;
+  readonly y: number;
+  /** Shown markers in drawing order (a Set keeps insertion order), which is also their order in the tile. */
+  readonly slots: Set<MarkerSlot>;
+  /** The view the tile's box was laid for, and the one its buttons were placed for. */
+  boxView: string;
+  buttonsView: string;
+  near: boolean;
+  /** The tile's top left corner in layer pixels of `boxView`. */
+  left: number;
+  top: number;
+}
+
 /** Drawing groups the layer keeps apart; entries outside are clamped into them. */
 export const MARKER_GROUPS = 3;
+
+/** The zoom the markers' positions are projected at once; Leaflet's projection only scales with the zoom. */
+const REFERENCE_ZOOM = 20;
+/**
+ * A tile's side in world pixels at the reference zoom: about 80 CSS pixels where the whole network
+ * fits the view, 600 three zoom levels closer. Large enough that a few tiles hold what the view
+ * shows, small enough that the view skips most of them once zoomed in.
+ */
+const TILE_SIZE = 2 ** 17;
+/**
+ * Room around a tile for the pins whose tips lie in it (a pin stands up to 39 pixels above its
+ * tip and 15 to each side) and their focus ring: a tile clips what it paints.
+ */
+const TILE_MARGIN = 48;
+/** How far around the view, as a share of its size, tiles have their buttons placed. */
+const NEAR_VIEW = 0.1;
 
 // Hidden markers are kept for the next time the filter shows them; only an unusual pile of them
 // (ids that came and went over a long run) is let go.
 const HIDDEN_LIMIT = 20000;
 
 const BUTTON_CLASS = 'ostrel-marker';
+const TILE_CLASS = 'ostrel-marker-tile';
+/** On a tile near the view, whose buttons are placed for it. */
+const NEAR_CLASS = 'ostrel-marker-tile-near';
 /** A button that shows its pin itself, where the page cannot draw on a canvas. */
 const PICTURE_CLASS = 'ostrel-marker-picture';
 /** On the buttons' container from the start of a move of the map (a drag and its glide, a zoom, a flight) to its end. */
@@ -56,10 +101,11 @@ const MOVING_CLASS = 'ostrel-marker-buttons-moving';
 // skipped while the map moves, also while a drag glides on and while a camera move flies
 // (content-visibility keeps their layout for the frame where it stops, which costs a fraction of
 // building it again). The one with keyboard focus stays and keeps its focus: the others are then
-// only made invisible.
+// only made invisible. Tiles take no pointer events of their own: between the pins the map gets them.
 const STYLE = `
 .ostrel-marker-buttons{position:absolute;left:0;top:0;z-index:200;cursor:pointer}
-.${BUTTON_CLASS}{position:absolute;margin:0;padding:0;border:0;outline-offset:1px}
+.${TILE_CLASS}{position:absolute;contain:strict;pointer-events:none}
+.${BUTTON_CLASS}{position:absolute;margin:0;padding:0;border:0;outline-offset:1px;pointer-events:auto}
 .${BUTTON_CLASS}:focus-visible{outline:2px solid #00519c}
 .${PICTURE_CLASS}{background:no-repeat 0 0/100% 100%}
 .${MOVING_CLASS}:not(:focus-within){content-visibility:hidden}
@@ -73,17 +119,19 @@ const STYLE = `
  * name, takes presses and keys, and keeps the pins' drawing order for the pointer. A marker is
  * built once and then only put on or taken off the map, so a filter switch or a repeated answer
  * builds nothing. Where the page cannot draw on a canvas the buttons show the pictures themselves.
+ *
+ * The buttons of a drawing group sit in tiles, squares of the map; the canvas draws the pins in
+ * the same order as the buttons lie (group, tile, then the order they were shown in), so the pin a
+ * press lands on is the one drawn on top.
  */
 export class MarkerLayer {
   private readonly slots = new Map<string, MarkerSlot[]>();
-  /** Shown markers per drawing group, in drawing order (a Set keeps insertion order). */
-  private readonly shown: Set<MarkerSlot>[] = Array.from({ length: MARKER_GROUPS }, () => new Set());
+  /** Tiles per drawing group, in the order of their elements (a Map keeps insertion order). */
+  private readonly tiles: Map<string, ButtonTile>[] = Array.from({ length: MARKER_GROUPS }, () => new Map());
   private readonly groupElements: HTMLElement[];
   private readonly canvas: MarkerCanvas | null;
+  private shownTotal = 0;
   private hiddenCount = 0;
-  /** The pixel origin and zoom the buttons were placed for. */
-  private placedOrigin: L.Point | null = null;
-  private placedZoom = NaN;
   /** A drag has started since the pointer went down: the click that ends it is no press. */
   private dragged = false;
 
@@ -95,7 +143,7 @@ export class MarkerLayer {
     this.canvas?.addTo(map);
 
     const buttons = L.DomUtil.create('div', 'ostrel-marker-buttons', pane);
-    this.groupElements = this.shown.map(() => L.DomUtil.create('div', '', buttons));
+    this.groupElements = this.tiles.map(() => L.DomUtil.create('div', '', buttons));
     buttons.addEventListener('pointerdown', () => {
       this.dragged = false;
     });
@@ -106,9 +154,11 @@ export class MarkerLayer {
       this.dragged = true;
     });
     map.on('movestart', () => buttons.classList.add(MOVING_CLASS));
-    map.on('zoomend viewreset', () => this.placeButtonsWhereMoved());
+    // In the same frame as the pins are drawn again: a frame of its own for the buttons would be a
+    // second long frame after every zoom.
+    map.on('zoomend viewreset', () => this.placeTilesNearView());
     map.on('moveend', () => {
-      this.placeButtonsWhereMoved();
+      this.placeTilesNearView();
       buttons.classList.remove(MOVING_CLASS);
     });
   }
@@ -123,18 +173,15 @@ export class MarkerLayer {
     let slot = list.find((candidate) => !candidate.shown && candidate.group === groupOf(entry.group) && candidate.picture === entry.picture);
     if (slot) {
       this.hiddenCount--;
-      slot.lat = entry.lat;
-      slot.lng = entry.lng;
-      slot.projected = null;
+      this.setPosition(slot, entry.lat, entry.lng);
     } else {
       slot = this.create(entry);
       list.push(slot);
     }
     slot.onPress = entry.onPress;
     slot.shown = true;
-    this.shown[slot.group]!.add(slot);
-    this.placeButton(slot);
-    this.groupElements[slot.group]!.appendChild(slot.button);
+    this.shownTotal++;
+    this.addToTile(slot);
     this.changed();
     mapStats.markerToggles++;
     return slot;
@@ -143,8 +190,8 @@ export class MarkerLayer {
   hide(slot: MarkerSlot): void {
     if (!slot.shown) return;
     slot.shown = false;
-    this.shown[slot.group]!.delete(slot);
-    slot.button.remove();
+    this.shownTotal--;
+    this.removeFromTile(slot);
     this.changed();
     mapStats.markerToggles++;
     this.hiddenCount++;
@@ -153,11 +200,14 @@ export class MarkerLayer {
 
   move(slot: MarkerSlot, lat: number, lng: number): void {
     if (slot.lat === lat && slot.lng === lng) return;
-    slot.lat = lat;
-    slot.lng = lng;
-    slot.projected = null;
+    this.setPosition(slot, lat, lng);
     if (!slot.shown) return;
-    this.placeButton(slot);
+    const tile = slot.tile;
+    if (tile && tile === this.tileAt(slot)) this.placeButtonIfCurrent(slot, tile);
+    else {
+      this.removeFromTile(slot);
+      this.addToTile(slot);
+    }
     this.changed();
   }
 
@@ -168,14 +218,9 @@ export class MarkerLayer {
 
   /** Where the marker's pin has its top left corner, in layer pixels of the map's current view. */
   pinCorner(slot: MarkerSlot): L.Point {
-    const zoom = this.map.getZoom();
-    if (!slot.projected || slot.projectedZoom !== zoom) {
-      slot.projected = this.map.project([slot.lat, slot.lng], zoom);
-      slot.projectedZoom = zoom;
-    }
+    const { scale, originX, originY } = this.view();
     // Whole pixels, as Leaflet places its own markers: the pins stay sharp.
-    const origin = this.map.getPixelOrigin();
-    return L.point(Math.round(slot.projected.x - origin.x) - slot.picture.anchorX, Math.round(slot.projected.y - origin.y) - slot.picture.anchorY);
+    return L.point(Math.round(slot.world.x * scale - originX) - slot.picture.anchorX, Math.round(slot.world.y * scale - originY) - slot.picture.anchorY);
   }
 
   private create(entry: MarkerEntry): MarkerSlot {
@@ -199,14 +244,21 @@ export class MarkerLayer {
       button,
       lat: entry.lat,
       lng: entry.lng,
-      projected: null,
-      projectedZoom: NaN,
+      world: this.map.project([entry.lat, entry.lng], REFERENCE_ZOOM),
+      tile: null,
       onPress: entry.onPress,
       shown: false,
     };
     buttonSlots.set(button, slot);
     mapStats.markersCreated++;
     return slot;
+  }
+
+  private setPosition(slot: MarkerSlot, lat: number, lng: number): void {
+    if (slot.lat === lat && slot.lng === lng) return;
+    slot.lat = lat;
+    slot.lng = lng;
+    slot.world = this.map.project([lat, lng], REFERENCE_ZOOM);
   }
 
   private handleClick(event: MouseEvent): void {
@@ -228,54 +280,142 @@ export class MarkerLayer {
     slot.onPress();
   }
 
-  private placeButton(slot: MarkerSlot): void {
-    const corner = this.pinCorner(slot);
-    slot.button.style.left = `${corner.x}px`;
-    slot.button.style.top = `${corner.y}px`;
+  /** The zoom's scale from the reference zoom and the layer's pixel origin, and a key naming them. */
+  private view(): View {
+    const zoom = this.map.getZoom();
+    const origin = this.map.getPixelOrigin();
+    return { scale: this.map.getZoomScale(zoom, REFERENCE_ZOOM), originX: origin.x, originY: origin.y, key: `${zoom}:${origin.x}:${origin.y}` };
+  }
+
+  /** The tile the marker's position falls in (made on first use), at the end of its group. */
+  private tileAt(slot: MarkerSlot): ButtonTile {
+    const column = Math.floor(slot.world.x / TILE_SIZE);
+    const row = Math.floor(slot.world.y / TILE_SIZE);
+    const tiles = this.tiles[slot.group]!;
+    const key = `${column}:${row}`;
+    let tile = tiles.get(key);
+    if (!tile) {
+      const element = L.DomUtil.create('div', TILE_CLASS, this.groupElements[slot.group]);
+      tile = { key, element, x: column * TILE_SIZE, y: row * TILE_SIZE, slots: new Set(), boxView: '', buttonsView: '', near: false, left: 0, top: 0 };
+      tiles.set(key, tile);
+    }
+    return tile;
+  }
+
+  private addToTile(slot: MarkerSlot): void {
+    const tile = this.tileAt(slot);
+    slot.tile = tile;
+    tile.slots.add(slot);
+    tile.element.appendChild(slot.button);
+    const view = this.view();
+    if (tile.buttonsView === view.key) this.placeButton(slot, tile, view);
+    else this.placeTile(tile, view, this.nearView(view));
+  }
+
+  private removeFromTile(slot: MarkerSlot): void {
+    const tile = slot.tile;
+    slot.button.remove();
+    slot.tile = null;
+    if (!tile) return;
+    tile.slots.delete(slot);
+    if (tile.slots.size > 0) return;
+    // An empty tile goes; a later marker there makes it anew at the end of its group, for the
+    // buttons and the canvas alike.
+    tile.element.remove();
+    this.tiles[slot.group]!.delete(tile.key);
+  }
+
+  private placeButtonIfCurrent(slot: MarkerSlot, tile: ButtonTile): void {
+    const view = this.view();
+    if (tile.buttonsView === view.key) this.placeButton(slot, tile, view);
+  }
+
+  private placeButton(slot: MarkerSlot, tile: ButtonTile, view: View): void {
+    const { style } = slot.button;
+    style.left = `${Math.round(slot.world.x * view.scale - view.originX) - slot.picture.anchorX - tile.left}px`;
+    style.top = `${Math.round(slot.world.y * view.scale - view.originY) - slot.picture.anchorY - tile.top}px`;
+  }
+
+  /** The layer pixels that Chromium may render around the view. */
+  private nearView(view: { originX: number; originY: number }): L.Bounds {
+    const bounds = this.map.getPixelBounds();
+    const size = this.map.getSize();
+    const margin = L.point(size.x * NEAR_VIEW, size.y * NEAR_VIEW);
+    const origin = L.point(view.originX, view.originY);
+    return L.bounds(bounds.min!.subtract(origin).subtract(margin), bounds.max!.subtract(origin).add(margin));
   }
 
   /**
-   * Layer pixels change with the zoom and with a reset of the view; a pan leaves them be. The
-   * buttons are placed in the same frame as the pins are drawn again: a frame of its own for them
-   * would be a second long frame after every zoom.
+   * Lays the tile's box for the view and, when it is near the view (or holds the focused button),
+   * places its buttons. A tile far off keeps its buttons where they were: its box, off screen,
+   * clips them, and they are placed once the tile comes near.
    */
-  private placeButtonsWhereMoved(): void {
-    if (this.placedOrigin?.equals(this.map.getPixelOrigin()) && this.placedZoom === this.map.getZoom()) return;
-    this.placeButtons();
+  private placeTile(tile: ButtonTile, view: View, near: L.Bounds): void {
+    if (tile.boxView !== view.key) {
+      tile.boxView = view.key;
+      tile.left = Math.floor(tile.x * view.scale - view.originX) - TILE_MARGIN;
+      tile.top = Math.floor(tile.y * view.scale - view.originY) - TILE_MARGIN;
+      const side = Math.ceil(TILE_SIZE * view.scale) + 2 * TILE_MARGIN + 1;
+      const style = tile.element.style;
+      style.left = `${tile.left}px`;
+      style.top = `${tile.top}px`;
+      style.width = `${side}px`;
+      style.height = `${side}px`;
+    }
+    const right = tile.left + Math.ceil(TILE_SIZE * view.scale) + 2 * TILE_MARGIN + 1;
+    const bottom = tile.top + Math.ceil(TILE_SIZE * view.scale) + 2 * TILE_MARGIN + 1;
+    const isNear = right >= near.min!.x && tile.left <= near.max!.x && bottom >= near.min!.y && tile.top <= near.max!.y;
+    if (isNear !== tile.near) {
+      tile.near = isNear;
+      tile.element.classList.toggle(NEAR_CLASS, isNear);
+    }
+    if (tile.buttonsView === view.key) return;
+    if (!isNear && !tile.element.contains(document.activeElement)) return;
+    tile.buttonsView = view.key;
+    for (const slot of tile.slots) this.placeButton(slot, tile, view);
   }
 
-  private placeButtons(): void {
-    this.placedOrigin = this.map.getPixelOrigin();
-    this.placedZoom = this.map.getZoom();
-    for (const group of this.shown) for (const slot of group) this.placeButton(slot);
+  /** Places the tiles that the view reaches after the map has moved or zoomed. */
+  private placeTilesNearView(): void {
+    const view = this.view();
+    const near = this.nearView(view);
+    for (const tiles of this.tiles) for (const tile of tiles.values()) this.placeTile(tile, view, near);
   }
 
   private changed(): void {
     if (this.canvas) this.canvas.requestRedraw();
-    else mapStats.markersDrawn = this.shownTotal();
-  }
-
-  private shownTotal(): number {
-    return this.shown.reduce((total, group) => total + group.size, 0);
+    else mapStats.markersDrawn = this.shownTotal;
   }
 
   private paint(context: CanvasRenderingContext2D): void {
     let drawn = 0;
     // Leaflet's canvases have twice the pixels on a high-density screen, and one per CSS pixel elsewhere.
     const pixelRatio = L.Browser.retina ? 2 : 1;
-    for (const group of this.shown) {
-      for (const slot of group) {
-        const { picture } = slot;
-        if (!isPictureReady(picture)) {
-          this.redrawWhenLoaded(picture);
-          continue;
+    const { scale, originX, originY } = this.view();
+    // Pins wholly outside the canvas need no drawing; zoomed in, that is most of them.
+    const drawnArea = this.canvas?.drawnBounds();
+    const minX = drawnArea?.min?.x ?? -Infinity;
+    const minY = drawnArea?.min?.y ?? -Infinity;
+    const maxX = drawnArea?.max?.x ?? Infinity;
+    const maxY = drawnArea?.max?.y ?? Infinity;
+    for (const tiles of this.tiles) {
+      for (const tile of tiles.values()) {
+        for (const slot of tile.slots) {
+          const { picture } = slot;
+          if (!isPictureReady(picture)) {
+            this.redrawWhenLoaded(picture);
+            continue;
+          }
+          drawn++;
+          const x = Math.round(slot.world.x * scale - originX) - picture.anchorX;
+          const y = Math.round(slot.world.y * scale - originY) - picture.anchorY;
+          const sprite = pinSprite(picture, pixelRatio);
+          if (x > maxX || y > maxY || x + sprite.width < minX || y + sprite.height < minY) continue;
+          context.drawImage(sprite.source, x, y, sprite.width, sprite.height);
         }
-        const corner = this.pinCorner(slot);
-        const sprite = pinSprite(picture, pixelRatio);
-        context.drawImage(sprite.source, corner.x, corner.y, sprite.width, sprite.height);
-        drawn++;
       }
     }
+    // Every shown pin whose picture has loaded: on the canvas, or outside it where nobody sees it.
     mapStats.markersDrawn = drawn;
     mapStats.markerPaints++;
   }
@@ -303,6 +443,14 @@ export class MarkerLayer {
     }
     this.hiddenCount = 0;
   }
+}
+
+/** The map's zoom as a scale from the reference zoom, its layer's pixel origin, and a key naming both. */
+interface View {
+  scale: number;
+  originX: number;
+  originY: number;
+  key: string;
 }
 
 const buttonSlots = new WeakMap<EventTarget, MarkerSlot>();
