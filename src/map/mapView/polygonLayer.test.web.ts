@@ -1,0 +1,67 @@
+import L from 'leaflet';
+
+import { stubMapEnvironment } from './jsdomMap.testing';
+import { PolygonLayer } from './polygonLayer';
+import { vectorRenderer } from './vectorRenderer';
+
+beforeAll(() => stubMapEnvironment());
+afterAll(() => jest.restoreAllMocks());
+
+const outline = [
+  { latitude: -35.1234567, longitude: 173.6543219 },
+  { latitude: -35.2, longitude: 173.9 },
+  { latitude: -35.41, longitude: 174.3333333 },
+  { latitude: -35.05, longitude: 174.05 },
+];
+
+function setup() {
+  const element = document.createElement('div');
+  document.body.appendChild(element);
+  const map = L.map(element).setView([-35.2, 173.9], 9, { animate: false });
+  const layer = new PolygonLayer(map, vectorRenderer({ padding: 0.3 }));
+  return { map, layer };
+}
+
+/** The outline's points in layer pixels, as the renderer draws them. */
+function drawnRing(polygon: L.Polygon): number[][] {
+  const rings = (polygon as unknown as { _rings: L.Point[][] })._rings;
+  return rings[0]!.map((point) => [point.x, point.y]);
+}
+
+/** Leaflet's own projection of the outline at the map's current view. */
+function leafletRing(map: L.Map): number[][] {
+  return outline.map(({ latitude, longitude }) => {
+    const point = map.latLngToLayerPoint([latitude, longitude]);
+    return [point.x, point.y];
+  });
+}
+
+describe('PolygonLayer', () => {
+  it('puts every point where Leaflet projects it, after zooms and a reset of the view as well', () => {
+    const { map, layer } = setup();
+    const slot = layer.show(outline, { strokeColor: '#fd3e36', fillColor: 'rgba(255,0,0,0.5)', strokeWidth: 1 });
+    expect(drawnRing(slot.layer)).toEqual(leafletRing(map));
+
+    for (const [center, zoom] of [
+      [[-35.3, 174.1], 12.25],
+      [[-35.0, 173.5], 7.5],
+      [[-35.41, 174.33], 15],
+    ] as const) {
+      map.setView(center as unknown as L.LatLngTuple, zoom, { animate: false });
+      expect(drawnRing(slot.layer)).toEqual(leafletRing(map));
+    }
+    map.remove();
+  });
+
+  it('builds a polygon once per outline and style, and shows one outline twice when asked to', () => {
+    const { map, layer } = setup();
+    const style = { strokeColor: '#ffb314', fillColor: 'rgba(255, 179, 20, 0.5)', strokeWidth: 1 };
+    const first = layer.show(outline, style);
+    const second = layer.show(outline, style);
+    expect(second.layer).not.toBe(first.layer);
+    layer.hide(first);
+    layer.hide(second);
+    expect(layer.show(outline, style).layer).toBe(first.layer);
+    map.remove();
+  });
+});
