@@ -103,7 +103,7 @@ const MOVING_CLASS = 'ostrel-marker-buttons-moving';
 // building it again). The one with keyboard focus stays and keeps its focus: the others are then
 // only made invisible. Tiles take no pointer events of their own: between the pins the map gets them.
 const STYLE = `
-.ostrel-marker-buttons{position:absolute;left:0;top:0;z-index:200;cursor:pointer}
+.ostrel-marker-buttons{position:absolute;left:0;top:0;z-index:450;cursor:pointer}
 .${TILE_CLASS}{position:absolute;contain:strict;pointer-events:none}
 .${BUTTON_CLASS}{position:absolute;margin:0;padding:0;border:0;outline-offset:1px;pointer-events:auto}
 .${BUTTON_CLASS}:focus-visible{outline:2px solid #00519c}
@@ -138,11 +138,18 @@ export class MarkerLayer {
   constructor(private readonly map: L.Map) {
     addStyleOnce('ostrel-marker-style', STYLE);
     preloadMarkerPictures();
-    const pane = map.getPane('markerPane') ?? map.getPanes().markerPane;
     this.canvas = canDrawOnCanvas() ? new MarkerCanvas({ paint: (context) => this.paint(context) }, { pane: 'markerPane', padding: 0.3 }) : null;
     this.canvas?.addTo(map);
 
-    const buttons = L.DomUtil.create('div', 'ostrel-marker-buttons', pane);
+    // Beside the map pane rather than in it, and moved with it: Leaflet marks the map pane at the
+    // start of every zoom, and its style rules for that mark make Chromium visit every element in
+    // the pane, thousands of buttons, in that frame.
+    const mapPane = map.getPane('mapPane') ?? map.getPanes().mapPane;
+    const buttons = L.DomUtil.create('div', 'ostrel-marker-buttons');
+    mapPane.after(buttons);
+    const follow = () => L.DomUtil.setPosition(buttons, L.DomUtil.getPosition(mapPane));
+    follow();
+    map.on('move zoomend viewreset', follow);
     this.groupElements = this.tiles.map(() => L.DomUtil.create('div', '', buttons));
     buttons.addEventListener('pointerdown', () => {
       this.dragged = false;
