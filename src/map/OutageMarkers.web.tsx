@@ -1,15 +1,15 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import type { OutageType } from '../core/outageService';
 import { handleMapMarkerClick, markerAccessibilityLabel } from './handleMapMarkerClick';
+import type { SyncResult } from './keyedSync';
 import { useLeafletMap } from './mapView/leafletMapContext';
 import { mapStats } from './mapView/mapStats';
 import type { MarkerLayer, MarkerSlot } from './mapView/markerLayer';
 import { markerPicture } from './mapView/markerPicture';
-import type { KeyedSync } from './keyedSync';
 import { createMarkerSync, markerLists, type MarkerTarget } from './markerSync';
 import type { OutageMarkersProps } from './OutageMarkersProps';
-import type { MapMarkerItem } from './renderMarkers';
+import { useLayerSync } from './useLayerSync';
 
 /** The map's drawing order: planned outages on top, unplanned ones at the bottom. */
 const drawingGroup: Record<OutageType, number> = { unplanned: 0, plannedActive: 1, planned: 2 };
@@ -52,26 +52,16 @@ function layerTarget(layer: MarkerLayer, latest: { current: Latest }): MarkerTar
  * a new answer or a filter switch costs work for the markers that changed only.
  */
 export function OutageMarkers({ markers, shown, map, navigation }: OutageMarkersProps) {
-  const layer = useLeafletMap().markers;
   const latest = useRef<Latest>({ map, navigation });
-  const sync = useRef<KeyedSync<MapMarkerItem, MarkerSlot | null> | null>(null);
-
-  useLayoutEffect(() => {
-    const created = createMarkerSync(layerTarget(layer, latest));
-    sync.current = created;
-    return () => {
-      created.clear();
-      sync.current = null;
-    };
-  }, [layer]);
-
-  // In the commit, not after the next paint: the canvas then draws the new pins in the coming frame.
   useLayoutEffect(() => {
     latest.current = { map, navigation };
-    const done = sync.current?.sync(markerLists(markers, shown));
-    // The benchmark's count of per-marker work: 0 for a poll that changed nothing.
-    if (done) mapStats.markerRenders += done.shown + done.changed;
   });
-
+  const create = useCallback((layer: MarkerLayer) => createMarkerSync(layerTarget(layer, latest)), []);
+  // The benchmark's count of per-marker work: 0 for a poll that changed nothing.
+  useLayerSync(useLeafletMap().markers, create, markerLists(markers, shown), countWork);
   return null;
+}
+
+function countWork(done: SyncResult): void {
+  mapStats.markerRenders += done.shown + done.changed;
 }
