@@ -92,19 +92,7 @@ export class MapView extends Component<MapViewProps, State> {
     this.showInitialRegion();
     const renderer = vectorRenderer({ padding: 0.3 });
     const lineRenderer = basemap instanceof L.Path ? (basemap.options.renderer ?? renderer) : renderer;
-    let markers: MarkerLayer | null = null;
-    const context: LeafletMapContextValue = {
-      map,
-      renderer,
-      lineRenderer,
-      // Its canvas comes with the first marker: until then the first frames have one canvas less
-      // to hand to the compositor.
-      get markers() {
-        markers ??= new MarkerLayer(map);
-        return markers;
-      },
-      polygons: new PolygonLayer(map, renderer),
-    };
+    const context: LeafletMapContextValue = { map, renderer, lineRenderer, markers: new MarkerLayer(map), polygons: new PolygonLayer(map, renderer) };
     this.setState({ context });
     // The view has its size now. The layout report of react-native-web comes only after the next
     // frames (a resize observer, then a timer), and a camera move made then draws every layer, and

@@ -38,6 +38,16 @@ export class MarkerCanvas extends SharpCanvas {
     self._container.classList.add('ostrel-marker-canvas');
   }
 
+  /**
+   * Leaflet's canvas draws itself at once when it joins the map; the pins wait for the frame, with
+   * every other change of that frame (the first pin brings the canvas, its followers come next).
+   */
+  override onAdd(): this {
+    (L.Renderer.prototype as unknown as { onAdd(this: L.Renderer): void }).onAdd.call(this);
+    this.requestRedraw();
+    return this;
+  }
+
   /** Leaflet calls this for every redraw, after clearing the canvas. */
   _draw(): void {
     const self = this as unknown as CanvasInternals;

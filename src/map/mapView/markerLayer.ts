@@ -139,7 +139,9 @@ export class MarkerLayer {
     addStyleOnce('ostrel-marker-style', STYLE);
     preloadMarkerPictures();
     this.canvas = canDrawOnCanvas() ? new MarkerCanvas({ paint: (context) => this.paint(context) }, { pane: 'markerPane', padding: 0.3 }) : null;
-    this.canvas?.addTo(map);
+    // The canvas joins the map with the first pin (show()): each new canvas costs its first
+    // frames a copy into fresh memory for the compositor, and an empty one would cost the page's
+    // first frames that for nothing.
 
     // Beside the map pane rather than in it, and moved with it: Leaflet marks the map pane at the
     // start of every zoom, and its style rules for that mark make Chromium visit every element in
@@ -187,6 +189,7 @@ export class MarkerLayer {
     }
     slot.onPress = entry.onPress;
     slot.shown = true;
+    if (this.canvas && !this.map.hasLayer(this.canvas)) this.canvas.addTo(this.map);
     this.shownTotal++;
     this.addToTile(slot);
     this.changed();
