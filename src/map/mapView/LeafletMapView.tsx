@@ -16,7 +16,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyl
 import { MAP_TILE_ATTRIBUTION, MAP_TILE_URL } from '../../core/config';
 import { addBasemap } from './basemapLayer';
 import { LeafletMapContext, type LeafletMapContextValue } from './leafletMapContext';
-import { MarkerLayer } from './markerLayer';
+import { MarkerLayer, type MarkerEntry, type MarkerSlot } from './markerLayer';
 import { PolygonLayer } from './polygonLayer';
 import { pointsBounds, regionBounds } from './region';
 import type { FitToOptions, LatLng, Region } from './types';
@@ -75,6 +75,8 @@ export class MapView extends Component<MapViewProps, State> {
    */
   private pendingCamera: ((map: L.Map) => void) | null = null;
   private resizeObserver: ResizeObserver | null = null;
+  /** Shows the initial region unless a camera move has shown a first view before it. */
+  private firstViewTimer: ReturnType<typeof setTimeout> | null = null;
 
   override componentDidMount(): void {
     if (!this.container) return;
@@ -89,15 +91,27 @@ export class MapView extends Component<MapViewProps, State> {
       this.cameraMoved = true;
     });
     this.map = map;
-    this.showInitialRegion();
+    // Told of its size, the screen may move the camera at once (the first-layout fit, after a
+    // zero-delay timer): the first view waits for that move, so that every layer is drawn once,
+    // there, and not first at the initial region. Leaflet keeps the layers added meanwhile.
+    const awaitsCamera = this.hasSize() && this.props.onLayout !== undefined;
+    if (!awaitsCamera) this.showInitialRegion();
     const renderer = vectorRenderer({ padding: 0.3 });
     const lineRenderer = basemap instanceof L.Path ? (basemap.options.renderer ?? renderer) : renderer;
-    const context: LeafletMapContextValue = { map, renderer, lineRenderer, markers: new MarkerLayer(map), polygons: new PolygonLayer(map, renderer) };
+    const markers = new ViewedMarkerLayer(map, () => this.showFirstView());
+    const context: LeafletMapContextValue = { map, renderer, lineRenderer, markers, polygons: new PolygonLayer(map, renderer) };
     this.setState({ context });
     // The view has its size now. The layout report of react-native-web comes only after the next
     // frames (a resize observer, then a timer), and a camera move made then draws every layer, and
     // puts every canvas on the page, a second time before anything else may show.
     if (this.hasSize()) this.props.onLayout?.(this.layoutEvent());
+    // Queued after the screen's answer to the report: without a camera move, the initial region.
+    if (awaitsCamera) {
+      this.firstViewTimer = setTimeout(() => {
+        this.firstViewTimer = null;
+        this.showFirstView();
+      }, 0);
+    }
     // Later sizes come from a resize observer of its own: react-native-web's report measures the
     // view again in a timer of its own, a forced layout in a task of its own, while the page's
     // first answers wait behind it.
@@ -120,6 +134,8 @@ export class MapView extends Component<MapViewProps, State> {
   }
 
   override componentWillUnmount(): void {
+    if (this.firstViewTimer !== null) clearTimeout(this.firstViewTimer);
+    this.firstViewTimer = null;
     this.resizeObserver?.disconnect();
     this.resizeObserver = null;
     this.map?.remove();
@@ -140,7 +156,7 @@ export class MapView extends Component<MapViewProps, State> {
     this.moveCamera(map, (target) => {
       // Already there (a zoom-out from the area it shows): Leaflet would still end a move, and
       // every layer would draw itself again for nothing.
-      if (!showsView(target, boundsView(target, bounds, fit))) target.fitBounds(bounds, fit);
+      if (!isLoaded(target) || !showsView(target, boundsView(target, bounds, fit))) target.fitBounds(bounds, fit);
     });
   }
 
@@ -150,7 +166,8 @@ export class MapView extends Component<MapViewProps, State> {
     if (!map) return;
     this.moveCamera(map, (target) => {
       const { center, zoom } = regionView(target, region);
-      if (duration > 0) target.flyTo(center, zoom, { duration: duration / 1000 });
+      // A flight needs a view to start from: the first one is a jump.
+      if (duration > 0 && isLoaded(target)) target.flyTo(center, zoom, { duration: duration / 1000 });
       else target.setView(center, zoom, { animate: false });
     });
   }
@@ -177,6 +194,10 @@ export class MapView extends Component<MapViewProps, State> {
   /** The Leaflet map behind the view, for the web build's own layers and tests. */
   getLeafletMap(): L.Map | null {
     return this.map;
+  }
+
+  private showFirstView(): void {
+    if (this.map && !isLoaded(this.map)) this.showInitialRegion();
   }
 
   private showInitialRegion(): void {
@@ -223,7 +244,28 @@ export class MapView extends Component<MapViewProps, State> {
 export default MapView;
 
 interface MapInternals {
+  _loaded?: boolean;
   _getBoundsCenterZoom(bounds: L.LatLngBoundsExpression, options: L.FitBoundsOptions): { center: L.LatLng; zoom: number };
+}
+
+/** Whether the map has had its first view (Leaflet 1.9 keeps that private too). */
+function isLoaded(map: L.Map): boolean {
+  return (map as unknown as MapInternals)._loaded === true;
+}
+
+/** Markers are placed in the pixels of a view: the first one shows the first view if none came yet. */
+class ViewedMarkerLayer extends MarkerLayer {
+  constructor(
+    map: L.Map,
+    private readonly showFirstView: () => void,
+  ) {
+    super(map);
+  }
+
+  override show(entry: MarkerEntry): MarkerSlot {
+    this.showFirstView();
+    return super.show(entry);
+  }
 }
 
 /** The view that fitBounds would show (Leaflet 1.9 keeps its own reckoning private). */

@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import L from 'leaflet';
 import { createRef } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
@@ -45,9 +45,16 @@ function reportLayout(view: MapView): void {
   observer.callback([{ target: frame } as unknown as ResizeObserverEntry], observer as unknown as ResizeObserver);
 }
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** A map view told of its size, once the turn that created it is over. */
 function renderMap(onLayout: (event: LayoutChangeEvent) => void) {
   const ref = createRef<MapView>();
   render(<MapView ref={ref} initialRegion={region} onLayout={onLayout} />);
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
   const view = ref.current;
   const map = view?.getLeafletMap();
   if (!view || !map) throw new Error('map view did not start');
@@ -124,6 +131,43 @@ describe('the web map view’s layout', () => {
     expect(observer).toBeDefined();
     cleanup();
     expect(observer?.targets).toEqual([]);
+  });
+});
+
+describe('the first view of a web map view told of its size', () => {
+  const area = [
+    { latitude: -34.390766, longitude: 172.599068 },
+    { latitude: -35.692719, longitude: 174.538155 },
+  ];
+
+  it('is the camera move the screen makes in answer to the report, drawn once', () => {
+    // Leaflet draws every layer again at each reset of its view.
+    const resets = jest.spyOn(L.Map.prototype as unknown as { _resetView: () => void }, '_resetView');
+    try {
+      const ref = createRef<MapView>();
+      const fit = () =>
+        setTimeout(() => ref.current?.fitToCoordinates(area, { edgePadding: { top: 5, right: 5, bottom: 5, left: 5 }, animated: false }), 0);
+      render(<MapView ref={ref} initialRegion={region} onLayout={fit} />);
+      act(() => {
+        jest.runOnlyPendingTimers();
+      });
+      expect(resets).toHaveBeenCalledTimes(1);
+      const bounds = ref.current!.getLeafletMap()!.getBounds();
+      for (const corner of area) expect(bounds.contains([corner.latitude, corner.longitude])).toBe(true);
+    } finally {
+      resets.mockRestore();
+    }
+  });
+
+  it('is the initial region when the screen moves nothing, one turn later', () => {
+    const ref = createRef<MapView>();
+    render(<MapView ref={ref} initialRegion={region} onLayout={() => undefined} />);
+    const map = ref.current!.getLeafletMap()!;
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(map.getCenter().lat).toBeCloseTo(region.latitude, 3);
+    expect(map.getCenter().lng).toBeCloseTo(region.longitude, 3);
   });
 });
 
