@@ -162,6 +162,13 @@ describe('MarkerLayer', () => {
     expect(button('unplanned 2').parentElement!.classList.contains('ostrel-marker-tile-near')).toBe(false);
     expect(button('unplanned 1').parentElement!.classList.contains('ostrel-marker-tile-near')).toBe(true);
 
+    // Focused from afar (a screen reader's cursor), it is placed over its pin at once.
+    const stale = corner(button('unplanned 2'));
+    button('unplanned 2').focus();
+    expect(corner(button('unplanned 2'))).not.toEqual(stale);
+    expect(corner(button('unplanned 2'))).toEqual([tip(-35.6, 174.5).x - 15, tip(-35.6, 174.5).y - 38]);
+    button('unplanned 2').blur();
+
     map.panTo([-35.6, 174.5], { animate: false });
     await nextFrame();
     expect(corner(button('unplanned 2'))).toEqual([tip(-35.6, 174.5).x - 15, tip(-35.6, 174.5).y - 38]);

@@ -158,6 +158,8 @@ export class MarkerLayer {
     });
     buttons.addEventListener('click', (event) => this.handleClick(event));
     buttons.addEventListener('keydown', (event) => this.handleKey(event));
+    // A screen reader may move the focus to a marker far from the view: its button is placed at once.
+    buttons.addEventListener('focusin', () => this.placeTilesNearView());
 
     map.on('dragstart', () => {
       this.dragged = true;
