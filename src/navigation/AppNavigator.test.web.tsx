@@ -69,6 +69,27 @@ describe('navigation on web', () => {
     }
   });
 
+  it.each([
+    ['before the page was idle', false],
+    ['after the menu was drawn in an idle moment', true],
+  ])('the menu opened %s takes the keyboard at its first item', async (_when, waitIdle) => {
+    jest.useFakeTimers();
+    try {
+      await renderApp();
+      if (waitIdle) {
+        await act(async () => {
+          jest.advanceTimersByTime(5000);
+        });
+        // Drawn, and still hidden while closed.
+        expect(screen.queryByRole('button', { name: 'Subscribe' })).toBeNull();
+      }
+      await click('Menu');
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Active Outages' }));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('titles follow the non-iOS branch', async () => {
     const { navigationRef } = await renderApp();
     await act(async () => openRoute(navigationRef, 'MiscStack', 'MapModal', { markerId: 57 }));

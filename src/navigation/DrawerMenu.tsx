@@ -24,7 +24,8 @@ export function DrawerMenu({ state, descriptors, navigation }: DrawerContentComp
   const onTop = useIsFocused();
   const menu = useRef<View>(null);
   const title = useRef<Text>(null);
-  const previousStatus = useRef(status);
+  // A menu first drawn with its drawer opening takes the focus as when it was drawn before.
+  const previousStatus = useRef<typeof status>('closed');
   useEffect(() => {
     const before = previousStatus.current;
     previousStatus.current = status;

@@ -3,7 +3,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { getHeaderColor } from '../core/platformStyle';
 import { MapScreen } from '../map/MapScreen';
-import { DrawerMenu } from './DrawerMenu';
+import { DrawerContent } from './DrawerContent';
 import { drawerTitleProps } from './drawerTitle';
 import { drawerOnlyRouteNames } from './drawerMenuItems';
 import { MenuButton, SearchButton } from './MapHeaderButtons';
@@ -22,7 +22,7 @@ export function DrawerStack() {
   return (
     <Drawer.Navigator
       initialRouteName="Map"
-      drawerContent={(props) => <DrawerMenu {...props} />}
+      drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={({ navigation }) => ({
         // Only the menu button opens it.
         swipeEnabled: false,
