@@ -53,6 +53,35 @@ describe('PolygonLayer', () => {
     map.remove();
   });
 
+  it('leaves an outline far outside the view unprojected and undrawn, and draws it where Leaflet would once the view reaches it', () => {
+    const { map, layer } = setup();
+    const slot = layer.show(outline, { strokeColor: '#fd3e36', fillColor: 'rgba(255,0,0,0.5)', strokeWidth: 1 });
+    const internals = slot.layer as unknown as { _rings: L.Point[][]; _parts: L.Point[][]; _pxBounds: L.Bounds };
+    // Zoomed in on a town well away from the outline.
+    map.setView([-36.85, 174.76], 14, { animate: false });
+    expect(internals._rings).toEqual([]);
+    expect(internals._parts).toEqual([]);
+    // Its box is still Leaflet's: the bounds of its projected points, widened by the click tolerance.
+    const points = leafletRing(map);
+    const xs = points.map(([x]) => x!);
+    const ys = points.map(([, y]) => y!);
+    expect([internals._pxBounds.min!.x, internals._pxBounds.min!.y, internals._pxBounds.max!.x, internals._pxBounds.max!.y]).toEqual([
+      Math.min(...xs),
+      Math.min(...ys),
+      Math.max(...xs),
+      Math.max(...ys),
+    ].map((value, i) => value + (i < 2 ? -1 : 1) * (slot.layer as unknown as { _clickTolerance(): number })._clickTolerance()));
+
+    // A pan at that zoom (no new projection) and a zoom onto it both bring its points back.
+    map.panTo([-35.2, 173.9], { animate: false });
+    expect(drawnRing(slot.layer)).toEqual(leafletRing(map));
+    expect(internals._parts.length).toBeGreaterThan(0);
+    map.setView([-36.85, 174.76], 13, { animate: false });
+    map.setView([-35.41, 174.33], 13, { animate: false });
+    expect(drawnRing(slot.layer)).toEqual(leafletRing(map));
+    map.remove();
+  });
+
   it('builds a polygon once per outline and style, and shows one outline twice when asked to', () => {
     const { map, layer } = setup();
     const style = { strokeColor: '#ffb314', fillColor: 'rgba(255, 179, 20, 0.5)', strokeWidth: 1 };

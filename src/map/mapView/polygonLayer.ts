@@ -36,42 +36,109 @@ function worldOf(map: L.Map, latlngs: L.LatLng[]): Float64Array {
   return points;
 }
 
+/** The rings of a polygon's outline (a flat ring, rings with holes, or several such parts). */
+function ringsOf(latlngs: L.LatLng[] | L.LatLng[][] | L.LatLng[][][]): L.LatLng[][] {
+  if (latlngs.length === 0) return [];
+  if (latlngs[0] instanceof L.LatLng) return [latlngs as L.LatLng[]];
+  return (latlngs as L.LatLng[][] | L.LatLng[][][]).flatMap((part) => ringsOf(part));
+}
+
+/** Leaflet 1.9's polyline members that the polygon below replaces or reads. */
+interface PolygonInternals {
+  _map: L.Map;
+  _renderer: { _bounds: L.Bounds };
+  _latlngs: L.LatLng[] | L.LatLng[][] | L.LatLng[][][];
+  _bounds: L.LatLngBounds;
+  _rings: L.Point[][];
+  _parts: L.Point[][];
+  _rawPxBounds?: L.Bounds;
+  _pxBounds?: L.Bounds;
+  _updateBounds(): void;
+  options: L.PolylineOptions;
+}
+
 /**
  * A Leaflet polygon that projects its outline once and only scales it at each zoom: after a zoom
  * Leaflet projects every point of every polygon again, which on a storm day is tens of thousands
- * of spherical projections in the frame where the zoom ends. The points land where Leaflet's own
+ * of spherical projections in the frame where the zoom ends. Its box comes from the outline's
+ * scaled bounds, and its points only when the box reaches what the renderer draws: zoomed in, most
+ * polygons lie outside and cost four multiplications each. The points land where Leaflet's own
  * projection puts them (rounded to whole pixels, less the layer's origin).
  */
 class ScaledPolygon extends L.Polygon {
-  _projectLatlngs(latlngs: L.LatLng[] | L.LatLng[][], result: L.Point[][], projectedBounds: L.Bounds): void {
-    const map = (this as unknown as { _map: L.Map })._map;
-    if (!(latlngs[0] instanceof L.LatLng)) {
-      for (const part of latlngs as L.LatLng[][]) this._projectLatlngs(part, result, projectedBounds);
-      return;
-    }
-    const flat = latlngs as L.LatLng[];
-    const world = worldOf(map, flat);
-    const scale = map.getZoomScale(map.getZoom(), REFERENCE_ZOOM);
-    const origin = map.getPixelOrigin();
-    const ring: L.Point[] = new Array<L.Point>(flat.length);
+  /** The outline's bounds in world pixels at the reference zoom. */
+  private worldBox: { minX: number; minY: number; maxX: number; maxY: number } | null = null;
+  /** Whether `_rings` holds the points of the current view. */
+  private ringsCurrent = false;
+
+  _project(): void {
+    const self = this as unknown as PolygonInternals;
+    self._rings = [];
+    this.ringsCurrent = false;
+    const box = this.worldBoxOf(self);
+    if (!box || !self._bounds.isValid()) return;
+    const scale = self._map.getZoomScale(self._map.getZoom(), REFERENCE_ZOOM);
+    const origin = self._map.getPixelOrigin();
+    // Rounding keeps the order of points, so the rounded bounds are the bounds of the rounded points.
+    self._rawPxBounds = new L.Bounds(
+      [Math.round(box.minX * scale) - origin.x, Math.round(box.minY * scale) - origin.y],
+      [Math.round(box.maxX * scale) - origin.x, Math.round(box.maxY * scale) - origin.y],
+    );
+    self._updateBounds();
+  }
+
+  _clipPoints(): void {
+    const self = this as unknown as PolygonInternals;
+    const weight = self.options.weight ?? 0;
+    const drawn = self._renderer._bounds;
+    // Leaflet's own test, on the renderer's bounds widened by the stroke.
+    const reaches =
+      self._pxBounds !== undefined &&
+      self._pxBounds.intersects(L.bounds(drawn.min!.subtract([weight, weight]), drawn.max!.add([weight, weight])));
+    if (reaches && !this.ringsCurrent) this.projectRings(self);
+    (L.Polygon.prototype as unknown as { _clipPoints(this: L.Polygon): void })._clipPoints.call(this);
+  }
+
+  private worldBoxOf(self: PolygonInternals): ScaledPolygon['worldBox'] {
+    if (this.worldBox) return this.worldBox;
     let minX = Infinity;
     let minY = Infinity;
     let maxX = -Infinity;
     let maxY = -Infinity;
-    for (let i = 0; i < flat.length; i++) {
-      const x = Math.round(world[2 * i]! * scale) - origin.x;
-      const y = Math.round(world[2 * i + 1]! * scale) - origin.y;
-      ring[i] = new L.Point(x, y);
-      if (x < minX) minX = x;
-      if (x > maxX) maxX = x;
-      if (y < minY) minY = y;
-      if (y > maxY) maxY = y;
+    for (const ring of ringsOf(self._latlngs)) {
+      const world = worldOf(self._map, ring);
+      for (let i = 0; i < world.length; i += 2) {
+        const x = world[i]!;
+        const y = world[i + 1]!;
+        if (x < minX) minX = x;
+        if (x > maxX) maxX = x;
+        if (y < minY) minY = y;
+        if (y > maxY) maxY = y;
+      }
     }
-    if (flat.length > 0) {
-      projectedBounds.extend(new L.Point(minX, minY));
-      projectedBounds.extend(new L.Point(maxX, maxY));
-    }
-    result.push(ring);
+    if (minX > maxX) return null;
+    this.worldBox = { minX, minY, maxX, maxY };
+    return this.worldBox;
+  }
+
+  private projectRings(self: PolygonInternals): void {
+    const scale = self._map.getZoomScale(self._map.getZoom(), REFERENCE_ZOOM);
+    const origin = self._map.getPixelOrigin();
+    self._rings = ringsOf(self._latlngs).map((flat) => {
+      const world = worldOf(self._map, flat);
+      const ring = new Array<L.Point>(flat.length);
+      for (let i = 0; i < flat.length; i++) {
+        ring[i] = new L.Point(Math.round(world[2 * i]! * scale) - origin.x, Math.round(world[2 * i + 1]! * scale) - origin.y);
+      }
+      return ring;
+    });
+    this.ringsCurrent = true;
+  }
+
+  override setLatLngs(latlngs: L.LatLngExpression[] | L.LatLngExpression[][] | L.LatLngExpression[][][]): this {
+    this.worldBox = null;
+    this.ringsCurrent = false;
+    return super.setLatLngs(latlngs);
   }
 }
 
