@@ -177,6 +177,52 @@ describe('MarkerLayer', () => {
     map.remove();
   });
 
+  it('zooming in further leaves a far square where it lies, and no square off the view has a box in it', async () => {
+    const { layer, element, map } = setup();
+    const near = entry('unplanned', 1, -35.2, 173.9);
+    const far = entry('unplanned', 2, -35.6, 174.5);
+    layer.show(near);
+    layer.show(far);
+    const button = (label: string) => [...element.querySelectorAll<HTMLElement>('.ostrel-marker')].find((candidate) => candidate.getAttribute('aria-label') === label)!;
+    const box = (tile: HTMLElement) => [tile.style.left, tile.style.top, tile.style.width, tile.style.height].map(parseFloat) as [number, number, number, number];
+    const farTile = button('unplanned 2').parentElement!;
+    const nearTile = button('unplanned 1').parentElement!;
+    const tip = (lat: number, lng: number) => map.latLngToLayerPoint([lat, lng]).round();
+    const offViewBoxesMeetingView = () => {
+      const pixels = map.getPixelBounds();
+      const origin = map.getPixelOrigin();
+      const [minX, minY, maxX, maxY] = [pixels.min!.x - origin.x, pixels.min!.y - origin.y, pixels.max!.x - origin.x, pixels.max!.y - origin.y];
+      return [...element.querySelectorAll<HTMLElement>('.ostrel-marker-tile:not(.ostrel-marker-tile-near)')].filter((tile) => {
+        const [left, top, width, height] = box(tile);
+        return left + width >= minX && left <= maxX && top + height >= minY && top <= maxY;
+      });
+    };
+
+    map.setView([-35.2, 173.9], 13, { animate: false });
+    await nextFrame();
+    const laid = box(farTile);
+    for (const zoom of [14, 15.5, 17]) {
+      map.setView([-35.2, 173.9], zoom, { animate: false });
+      await nextFrame();
+      expect(box(farTile)).toEqual(laid);
+      expect(offViewBoxesMeetingView()).toEqual([]);
+      expect(corner(button('unplanned 1'))).toEqual([tip(-35.2, 173.9).x - 15, tip(-35.2, 173.9).y - 38]);
+    }
+    // The near square, left far behind by a jump across the map, gets a box off the view as well.
+    map.setView([-35.6, 174.5], 17, { animate: false });
+    await nextFrame();
+    expect(nearTile.classList.contains('ostrel-marker-tile-near')).toBe(false);
+    expect(offViewBoxesMeetingView()).toEqual([]);
+    expect(corner(button('unplanned 2'))).toEqual([tip(-35.6, 174.5).x - 15, tip(-35.6, 174.5).y - 38]);
+
+    // Back out to the whole area, both are laid and placed over their pins again.
+    map.setView([-35.4, 174.2], 9, { animate: false });
+    await nextFrame();
+    expect(corner(button('unplanned 1'))).toEqual([tip(-35.2, 173.9).x - 15, tip(-35.2, 173.9).y - 38]);
+    expect(corner(button('unplanned 2'))).toEqual([tip(-35.6, 174.5).x - 15, tip(-35.6, 174.5).y - 38]);
+    map.remove();
+  });
+
   it('puts the pin tip on the outage at a whole pixel, with its button over the pin', async () => {
     const { layer, element, map } = setup();
     layer.show(entry('unplanned', 1, -35.123456, 173.654321));

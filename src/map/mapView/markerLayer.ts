@@ -59,9 +59,10 @@ interface ButtonTile {
   boxView: string;
   buttonsView: string;
   near: boolean;
-  /** The tile's top left corner in layer pixels of `boxView`. */
+  /** The tile's box as laid for `boxView`: top left corner and side, in layer pixels. */
   left: number;
   top: number;
+  side: number;
 }
 
 /** Drawing groups the layer keeps apart; entries outside are clamped into them. */
@@ -308,7 +309,7 @@ export class MarkerLayer {
     let tile = tiles.get(key);
     if (!tile) {
       const element = L.DomUtil.create('div', TILE_CLASS, this.groupElements[slot.group]);
-      tile = { key, element, x: column * TILE_SIZE, y: row * TILE_SIZE, slots: new Set(), boxView: '', buttonsView: '', near: false, left: 0, top: 0 };
+      tile = { key, element, x: column * TILE_SIZE, y: row * TILE_SIZE, slots: new Set(), boxView: '', buttonsView: '', near: false, left: 0, top: 0, side: 0 };
       tiles.set(key, tile);
     }
     return tile;
@@ -360,29 +361,35 @@ export class MarkerLayer {
   /**
    * Lays the tile's box for the view and, when it is near the view (or holds the focused button),
    * places its buttons. A tile far off keeps its buttons where they were: its box, off screen,
-   * clips them, and they are placed once the tile comes near.
+   * clips them, and they are placed once the tile comes near. A far tile whose box already lies
+   * outside the view's surroundings keeps that box too: zoomed in, moving hundreds of boxes that
+   * nobody sees was most of the style and layout work of the frame where a zoom settles, and a box
+   * away from the view holds no button a pointer could reach.
    */
   private placeTile(tile: ButtonTile, view: View, near: L.Bounds): void {
-    if (tile.boxView !== view.key) {
-      tile.boxView = view.key;
-      tile.left = Math.floor(tile.x * view.scale - view.originX) - TILE_MARGIN;
-      tile.top = Math.floor(tile.y * view.scale - view.originY) - TILE_MARGIN;
-      const side = Math.ceil(TILE_SIZE * view.scale) + 2 * TILE_MARGIN + 1;
-      const style = tile.element.style;
-      style.left = `${tile.left}px`;
-      style.top = `${tile.top}px`;
-      style.width = `${side}px`;
-      style.height = `${side}px`;
-    }
-    const right = tile.left + Math.ceil(TILE_SIZE * view.scale) + 2 * TILE_MARGIN + 1;
-    const bottom = tile.top + Math.ceil(TILE_SIZE * view.scale) + 2 * TILE_MARGIN + 1;
-    const isNear = right >= near.min!.x && tile.left <= near.max!.x && bottom >= near.min!.y && tile.top <= near.max!.y;
+    const side = Math.ceil(TILE_SIZE * view.scale) + 2 * TILE_MARGIN + 1;
+    const left = Math.floor(tile.x * view.scale - view.originX) - TILE_MARGIN;
+    const top = Math.floor(tile.y * view.scale - view.originY) - TILE_MARGIN;
+    const isNear = boxMeets(left, top, side, near);
     if (isNear !== tile.near) {
       tile.near = isNear;
       tile.element.classList.toggle(NEAR_CLASS, isNear);
     }
+    const focused = tile.element.contains(document.activeElement);
+    const keepsBox = !isNear && !focused && tile.boxView !== '' && !boxMeets(tile.left, tile.top, tile.side, near);
+    if (tile.boxView !== view.key && !keepsBox) {
+      tile.boxView = view.key;
+      tile.left = left;
+      tile.top = top;
+      tile.side = side;
+      const style = tile.element.style;
+      style.left = `${left}px`;
+      style.top = `${top}px`;
+      style.width = `${side}px`;
+      style.height = `${side}px`;
+    }
     if (tile.buttonsView === view.key) return;
-    if (!isNear && !tile.element.contains(document.activeElement)) return;
+    if (!isNear && !focused) return;
     tile.buttonsView = view.key;
     for (const slot of tile.slots) this.placeButton(slot, tile, view);
   }
@@ -463,6 +470,11 @@ interface View {
   originX: number;
   originY: number;
   key: string;
+}
+
+/** Whether a square box (top left corner and side, in layer pixels) meets the bounds. */
+function boxMeets(left: number, top: number, side: number, bounds: L.Bounds): boolean {
+  return left + side >= bounds.min!.x && left <= bounds.max!.x && top + side >= bounds.min!.y && top <= bounds.max!.y;
 }
 
 const buttonSlots = new WeakMap<EventTarget, MarkerSlot>();
