@@ -375,6 +375,8 @@ async function measurePan(page) {
   return {
     pan: p95(pan),
     zoom: p95(zoom),
+    // Each zoom ends in a frame that draws everything again at the new scale: the long ones, in ms.
+    zoomLong: zoom.filter((frame) => frame > 25).map(Math.round),
     both: p95(all),
     over50: all.filter((frame) => frame > 50).length / Math.max(all.length, 1),
   };
@@ -488,7 +490,7 @@ async function benchSize(browser, floor, size) {
     const results = Object.fromEntries(
       kinds.map((kind) => [
         kind,
-        { pan: [], zoom: [], both: [], over50: [], answer: [], start: [], Planned: [], All: [], PlannedFirst: [], AllFirst: [], PlannedAgain: [], AllAgain: [], steps: [] },
+        { pan: [], zoom: [], zoomLong: [], both: [], over50: [], answer: [], start: [], Planned: [], All: [], PlannedFirst: [], AllFirst: [], PlannedAgain: [], AllAgain: [], steps: [] },
       ]),
     );
     let poll = null;
@@ -511,7 +513,7 @@ async function benchSize(browser, floor, size) {
         const { context, page } = await coldStart(kind);
         await measureSwitches(page, kind, expected, results[kind], switchRepeats);
         const pan = await measurePan(page);
-        for (const key of ['pan', 'zoom', 'both', 'over50']) results[kind][key].push(pan[key]);
+        for (const key of ['pan', 'zoom', 'zoomLong', 'both', 'over50']) results[kind][key].push(pan[key]);
         if (kind === 'app' && run === runs - 1 && checkPoll) poll = await measurePoll(page);
         await context.close();
       }
@@ -557,6 +559,7 @@ function report(all) {
       const each = ['both', 'pan', 'zoom'].includes(step) && runs > 1 ? `   app runs ${results.app[step].map((value) => value.toFixed(0)).join(' / ')}` : '';
       lines.push(`  ${label}   ${format(m('app', step))} | ${format(m('dom', step))} | ${format(m('canvas', step))} | ${ratio(m('app', step), m('dom', step))}${each}`);
     }
+    lines.push(`  zoom frames over 25 ms (app)   ${results.app.zoomLong.map((frames) => `${frames.length}: ${frames.join(' ')}`).join(' / ')}`);
     const switches = (kind) =>
       ['Planned', 'All']
         .map((label) => `→ ${label} ${m(kind, `${label}First`).toFixed(0)} / ${results[kind][`${label}Again`].length ? m(kind, `${label}Again`).toFixed(0) : '-'}`)
