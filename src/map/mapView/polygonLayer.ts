@@ -90,12 +90,21 @@ class ScaledPolygon extends L.Polygon {
   _clipPoints(): void {
     const self = this as unknown as PolygonInternals;
     const weight = self.options.weight ?? 0;
-    const drawn = self._renderer._bounds;
-    // Leaflet's own test, on the renderer's bounds widened by the stroke.
+    const { min, max } = self._renderer._bounds;
+    const box = self._pxBounds;
+    // Leaflet's own test, on the renderer's bounds widened by the stroke, without its allocations:
+    // it runs for every polygon after every zoom.
     const reaches =
-      self._pxBounds !== undefined &&
-      self._pxBounds.intersects(L.bounds(drawn.min!.subtract([weight, weight]), drawn.max!.add([weight, weight])));
-    if (reaches && !this.ringsCurrent) this.projectRings(self);
+      box !== undefined &&
+      box.max!.x >= min!.x - weight &&
+      box.min!.x <= max!.x + weight &&
+      box.max!.y >= min!.y - weight &&
+      box.min!.y <= max!.y + weight;
+    if (!reaches) {
+      self._parts = [];
+      return;
+    }
+    if (!this.ringsCurrent) this.projectRings(self);
     (L.Polygon.prototype as unknown as { _clipPoints(this: L.Polygon): void })._clipPoints.call(this);
   }
 
