@@ -322,7 +322,8 @@ function answerEnd(page, fragment) {
 async function measureLoad(page, url, expected, answerFragments) {
   await page.goto(url);
   // performance.now() counts from the page's start.
-  const drawnAt = await page.evaluate((count) => window.__bench.untilMarkers(count), expected);
+  // Timed, on every page alike, at the end of the frame that drew the pins (see untilMarkersRendered).
+  const drawnAt = await page.evaluate((count) => window.__bench.untilMarkersRendered(count), expected);
   const ends = await Promise.all(answerFragments.map((fragment) => answerEnd(page, fragment)));
   if (ends.some((end) => end === null)) throw new Error(`bench: no answer seen for ${answerFragments.join(', ')}`);
   // The app's own marks of its start-up steps (test builds make them; the floors have none).

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppState, useAppStore } from '../core/AppStateContext';
@@ -24,6 +24,7 @@ import { createOutageMapController, type OutageMapController, type ScreenMetrics
 import { OutageMarkers } from './OutageMarkers';
 import { OutagePolygons } from './OutagePolygons';
 import { selectMapLayers } from './selectMapLayers';
+import { useDrawnPolygons } from './useDrawnPolygons';
 
 const boundaryImage = require('../../img/overlay/boundary.png');
 
@@ -146,8 +147,7 @@ export function OutageMap(props: OutageMapProps) {
     () => ({ unplanned: state.markersUnplanned, plannedActive: state.markersPlannedActive, planned: state.markersPlanned }),
     [state.markersUnplanned, state.markersPlannedActive, state.markersPlanned],
   );
-  // New polygons are drawn after the markers that came with them: the pins show a frame sooner.
-  const drawnPolygons = useDeferredValue(state.polygons);
+  const drawnPolygons = useDrawnPolygons(state.polygons);
   const layers = selectMapLayers({
     currentMapToggle: props.currentMapToggle,
     showUnplannedMarkers: props.showUnplannedMarkers,
