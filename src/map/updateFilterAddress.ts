@@ -1,4 +1,6 @@
-/** On iOS and Android the route parameter changes with the filter, as the rest of the screen does. */
-export function updateFilterAddress(update: () => void): void {
+import type { FilterNavigationPart } from './filterNavigationPart';
+
+/** On iOS and Android the title and the route parameter change with the filter, as the rest of the screen does. */
+export function updateFilterAddress(_part: FilterNavigationPart, update: () => void): void {
   update();
 }

@@ -60,7 +60,7 @@ export function useMapScreenState({ navigation, route }: MapScreenProps): MapScr
       selectedIndex.current = index;
       setMapToggleIndex(index);
       // The filter is part of the map's address.
-      updateFilterAddress(() => navigation.setParams({ filter: filterParamOf(index) }));
+      updateFilterAddress('address', () => navigation.setParams({ filter: filterParamOf(index) }));
     },
     [zoomOut, navigation],
   );
@@ -75,8 +75,13 @@ export function useMapScreenState({ navigation, route }: MapScreenProps): MapScr
   }, [filterParam]);
 
   const { title } = filter;
+  const titleSet = useRef(false);
   useEffect(() => {
-    navigation.setOptions({ title });
+    const setTitle = () => navigation.setOptions({ title });
+    // The first title comes with the screen; a new filter's follows its pins, with its address.
+    if (!titleSet.current) setTitle();
+    else updateFilterAddress('title', setTitle);
+    titleSet.current = true;
   }, [navigation, title]);
 
   const params = route.params;
