@@ -162,6 +162,51 @@ describe('outage markers on the web map', () => {
     expect(mapStats.markerRenders).toBe(renders + 1);
   });
 
+  it('the markers of the filters not shown are built at an idle moment: a first switch to them builds none, and they press as any other', () => {
+    jest.useFakeTimers();
+    try {
+      const { drawLists, map, navigation } = setup();
+      const lists = answer([
+        { marker: { id: 57, lat: -35.2, lng: 173.9 }, type: 'unplanned' },
+        { marker: { id: 12, lat: -35.3, lng: 174.2 }, type: 'planned' },
+        { marker: { id: 13, lat: -35.35, lng: 174.25 }, type: 'planned' },
+      ]);
+      const { rerender } = render(drawLists(lists, ['unplanned', 'plannedActive']));
+      const created = mapStats.markersCreated;
+      const drawn = mapStats.markersDrawn;
+      act(() => {
+        jest.advanceTimersByTime(2000);
+      });
+      // Built, but neither on the map nor drawn.
+      expect(mapStats.markersCreated).toBe(created + 2);
+      expect(mapStats.markersDrawn).toBe(drawn);
+      expect(screen.queryByRole('button', { name: 'Planned outage 12' })).toBeNull();
+
+      rerender(drawLists(lists, ['plannedActive', 'planned']));
+      expect(mapStats.markersCreated).toBe(created + 2);
+      expect(screen.getAllByRole('button', { name: /outage/ }).map((button) => button.getAttribute('aria-label'))).toEqual([
+        'Planned outage 12',
+        'Planned outage 13',
+      ]);
+
+      fireEvent.click(screen.getByRole('button', { name: 'Planned outage 13' }));
+      expect(map.current?.animateToRegion).toHaveBeenCalledWith({ latitude: -35.35, longitude: 174.25, latitudeDelta: 0.03, longitudeDelta: 0.03 });
+      act(() => {
+        jest.advanceTimersByTime(500);
+      });
+      expect(navigation.navigate).toHaveBeenCalledWith('MiscStack', { screen: 'MapModal', params: { markerId: 13 } });
+
+      // The same answer again prepares nothing more.
+      rerender(drawLists(lists, ['unplanned', 'plannedActive']));
+      act(() => {
+        jest.advanceTimersByTime(2000);
+      });
+      expect(mapStats.markersCreated).toBe(created + 2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a press after a new answer moved the outage goes to where it is now', () => {
     jest.useFakeTimers();
     try {

@@ -5,11 +5,13 @@ import { handleMapMarkerClick, markerAccessibilityLabel } from './handleMapMarke
 import type { SyncResult } from './keyedSync';
 import { useLeafletMap } from './mapView/leafletMapContext';
 import { mapStats } from './mapView/mapStats';
-import type { MarkerLayer, MarkerSlot } from './mapView/markerLayer';
+import type { MarkerEntry, MarkerLayer, MarkerSlot } from './mapView/markerLayer';
 import { markerPicture } from './mapView/markerPicture';
 import { createMarkerSync, markerLists, type MarkerTarget } from './markerSync';
 import type { OutageMarkersProps } from './OutageMarkersProps';
+import type { MapMarkerItem } from './renderMarkers';
 import { useLayerSync } from './useLayerSync';
+import { usePrepareWhenIdle } from './usePrepareWhenIdle';
 
 /** The map's drawing order: planned outages on top, unplanned ones at the bottom. */
 const drawingGroup: Record<OutageType, number> = { unplanned: 0, plannedActive: 1, planned: 2 };
@@ -19,31 +21,43 @@ interface Latest {
   navigation: OutageMarkersProps['navigation'];
 }
 
-/** The marker layer as the sync drives it; a type without a picture gets no marker at all. */
+/** What the marker layer draws for an outage; a type without a picture gets no marker at all. */
+function entryOf({ marker, type }: MapMarkerItem, onPress: () => void): MarkerEntry | null {
+  const picture = markerPicture(type);
+  if (!picture) return null;
+  return {
+    key: `${type}:${String(marker.id)}`,
+    lat: marker.lat,
+    lng: marker.lng,
+    picture,
+    group: drawingGroup[type],
+    label: markerAccessibilityLabel(type, marker.id),
+    onPress,
+  };
+}
+
+/** The marker layer as the sync drives it. */
 function layerTarget(layer: MarkerLayer, latest: { current: Latest }): MarkerTarget<MarkerSlot | null> {
   return {
     show: (synced) => {
-      const { marker, type } = synced.item;
-      const picture = markerPicture(type);
-      if (!picture) return null;
-      return layer.show({
-        key: `${type}:${String(marker.id)}`,
-        lat: marker.lat,
-        lng: marker.lng,
-        picture,
-        group: drawingGroup[type],
-        label: markerAccessibilityLabel(type, marker.id),
-        // The latest record, map handle and navigation at the time of the press.
-        onPress: () => handleMapMarkerClick(synced.item.marker, latest.current.map, latest.current.navigation),
-      });
+      // The latest record, map handle and navigation at the time of the press.
+      const entry = entryOf(synced.item, () => handleMapMarkerClick(synced.item.marker, latest.current.map, latest.current.navigation));
+      return entry ? layer.show(entry) : null;
     },
     hide: (slot) => {
       if (slot) layer.hide(slot);
     },
+    hideAll: (slots) => layer.hideAll(slots.filter((slot): slot is MarkerSlot => slot !== null)),
     move: (slot, lat, lng) => {
       if (slot) layer.move(slot, lat, lng);
     },
   };
+}
+
+/** A marker built ahead of its first show takes its press from that show. */
+function prepareMarker(layer: MarkerLayer, item: MapMarkerItem): void {
+  const entry = entryOf(item, () => undefined);
+  if (entry) layer.prepare(entry);
 }
 
 /**
@@ -57,8 +71,11 @@ export function OutageMarkers({ markers, shown, map, navigation }: OutageMarkers
     latest.current = { map, navigation };
   });
   const create = useCallback((layer: MarkerLayer) => createMarkerSync(layerTarget(layer, latest)), []);
+  const layer = useLeafletMap().markers;
   // The benchmark's count of per-marker work: 0 for a poll that changed nothing.
-  useLayerSync(useLeafletMap().markers, create, markerLists(markers, shown), countWork);
+  useLayerSync(layer, create, markerLists(markers, shown), countWork);
+  // The markers of the filters not shown, so that a first switch to one only shows them.
+  usePrepareWhenIdle(layer, markers, prepareMarker);
   return null;
 }
 

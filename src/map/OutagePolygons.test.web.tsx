@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import L from 'leaflet';
 import { createRef } from 'react';
 
@@ -61,5 +61,33 @@ describe('outage polygons on the web map', () => {
 
     rerender(draw(null));
     expect(drawn(map)).toEqual([]);
+  });
+});
+
+describe('outage polygons of the filters not shown', () => {
+  it('are built and projected at an idle moment, so a first switch to them projects nothing', () => {
+    jest.useFakeTimers();
+    try {
+      const view = createRef<MapView>();
+      const draw = (shown: PolygonLayer[]) => (
+        <MapView ref={view} initialRegion={region}>
+          <OutagePolygons polygons={polygons} shown={shown} />
+        </MapView>
+      );
+      const { rerender } = render(draw(active));
+      const map = view.current!.getLeafletMap()!;
+      act(() => {
+        jest.advanceTimersByTime(2000);
+      });
+      // Built, not drawn.
+      expect(drawn(map)).toEqual(['rgba(255,0,0,0.5)', 'rgba(255,0,0,0.5)', 'rgba(255, 179, 20, 0.5)']);
+
+      const project = jest.spyOn(map, 'project');
+      rerender(draw(planned));
+      expect(drawn(map).sort()).toEqual(['rgba(255, 179, 20, 0.5)', 'rgba(50,171,171,0.5)']);
+      expect(project).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

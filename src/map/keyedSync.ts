@@ -16,6 +16,8 @@ export interface SyncTarget<Item, Slot> {
   /** Puts the item on the map; `entry.item` stays current for as long as it is shown. */
   show(entry: SyncedItem<Item, Slot | null>): Slot;
   hide(slot: Slot): void;
+  /** Hides the items gone in one sync together, where the layer can do that cheaper than one by one. */
+  hideAll?(slots: readonly Slot[]): void;
   /**
    * Brings a shown item to its next version (a new answer's record for the same key), before
    * `entry.item` becomes it; may replace `entry.slot`. Returns whether that took any work.
@@ -54,11 +56,11 @@ export class KeyedSync<Item, Slot> {
     for (const { name, items } of lists) for (const item of items) next.set(`${name}:${this.keyOf(item)}`, item);
 
     // Gone ones first: the layer can then reuse what they leave for the new ones.
-    for (const [key, entry] of this.shown) {
-      if (next.has(key)) continue;
-      this.target.hide(entry.slot);
-      result.hidden++;
-    }
+    const gone: Slot[] = [];
+    for (const [key, entry] of this.shown) if (!next.has(key)) gone.push(entry.slot);
+    if (this.target.hideAll) this.target.hideAll(gone);
+    else for (const slot of gone) this.target.hide(slot);
+    result.hidden = gone.length;
     const shown = new Map<string, SyncedItem<Item, Slot>>();
     for (const [key, item] of next) {
       const entry = this.shown.get(key);

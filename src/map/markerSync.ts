@@ -9,6 +9,8 @@ export interface MarkerTarget<Slot> {
   /** Puts the marker on the map; `marker.item` stays current for as long as it is shown. */
   show(marker: SyncedMarker<Slot | null>): Slot;
   hide(slot: Slot): void;
+  /** Hides the markers gone in one sync together. */
+  hideAll?(slots: readonly Slot[]): void;
   move(slot: Slot, lat: number, lng: number): void;
 }
 
@@ -26,6 +28,7 @@ export function createMarkerSync<Slot>(target: MarkerTarget<Slot>): KeyedSync<Ma
   return new KeyedSync<MapMarkerItem, Slot>((item) => item.key, {
     show: (marker) => target.show(marker),
     hide: (slot) => target.hide(slot),
+    hideAll: target.hideAll && ((slots) => target.hideAll!(slots)),
     change: (marker, next) => {
       const { lat, lng } = next.marker;
       if (marker.item.marker.lat === lat && marker.item.marker.lng === lng) return false;

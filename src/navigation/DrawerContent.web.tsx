@@ -1,19 +1,8 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 
+import { whenIdle } from '../core/whenIdle';
 import { DrawerMenu } from './DrawerMenu';
-
-/** How long an idle moment may wait before the menu is drawn anyway. */
-const IDLE_TIMEOUT_MS = 2000;
-
-function whenIdle(callback: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(callback, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(callback, IDLE_TIMEOUT_MS);
-  return () => clearTimeout(timer);
-}
 
 /**
  * The drawer's contents. A closed drawer is hidden, so its menu is drawn once the page has an idle

@@ -278,6 +278,32 @@ describe('MarkerLayer', () => {
     map.remove();
   });
 
+  it('markers hidden together take an emptied tile off the page whole and leave the others in place', async () => {
+    const { layer, element, map } = setup();
+    // Two tiles: two pins near 173.9, two a quarter of a degree east.
+    const [a, b, c] = [layer.show(entry('unplanned', 1)), layer.show(entry('unplanned', 2, -35.21)), layer.show(entry('unplanned', 3, -35.2, 174.15))];
+    layer.show(entry('unplanned', 4, -35.21, 174.15));
+    const tiles = () => element.querySelectorAll('.ostrel-marker-tile').length;
+    expect(tiles()).toBe(2);
+
+    const toggles = mapStats.markerToggles;
+    layer.hideAll([a!, b!, c!]);
+    expect(labels(element)).toEqual(['unplanned 4']);
+    expect(tiles()).toBe(1);
+    expect(mapStats.markerToggles).toBe(toggles + 3);
+    expect([a, b, c].map((slot) => layer.shownCount(slot!.key))).toEqual([0, 0, 0]);
+    await nextFrame();
+    expect(pinDraws()).toHaveLength(1);
+
+    calls = [];
+    expect(layer.show(entry('unplanned', 1))).toBe(a);
+    layer.show(entry('unplanned', 3, -35.2, 174.15));
+    await nextFrame();
+    expect(labels(element)).toEqual(['unplanned 4', 'unplanned 3', 'unplanned 1']);
+    expect(pinDraws()).toHaveLength(3);
+    map.remove();
+  });
+
   it('a picture still loading is drawn once it has loaded', async () => {
     const { layer, map } = setup();
     const late = picture('late', false) as MarkerPicture & { setLoaded(): void };

@@ -200,6 +200,18 @@ export class MarkerLayer {
     return slot;
   }
 
+  /**
+   * Builds the marker for the key ahead of its first show, at an idle moment: the first switch to a
+   * filter that shows it then only puts it on the map.
+   */
+  prepare(entry: MarkerEntry): void {
+    const list = this.slots.get(entry.key) ?? [];
+    if (list.some((slot) => slot.group === groupOf(entry.group) && slot.picture === entry.picture)) return;
+    list.push(this.create(entry));
+    this.slots.set(entry.key, list);
+    this.hiddenCount++;
+  }
+
   hide(slot: MarkerSlot): void {
     if (!slot.shown) return;
     slot.shown = false;
@@ -208,6 +220,32 @@ export class MarkerLayer {
     this.changed();
     mapStats.markerToggles++;
     this.hiddenCount++;
+    if (this.hiddenCount > HIDDEN_LIMIT) this.dropHidden();
+  }
+
+  /**
+   * Takes many markers off the map at once (a filter switch hides whole lists): a tile that loses
+   * all its buttons leaves the page in one write, with them inside, instead of button by button.
+   */
+  hideAll(slots: readonly MarkerSlot[]): void {
+    const leaving = new Map<ButtonTile, number>();
+    for (const slot of slots) if (slot.shown && slot.tile) leaving.set(slot.tile, (leaving.get(slot.tile) ?? 0) + 1);
+    const emptied = new Set<ButtonTile>();
+    for (const [tile, count] of leaving) if (count === tile.slots.size) emptied.add(tile);
+    for (const slot of slots) {
+      if (!slot.shown) continue;
+      const tile = slot.tile;
+      if (tile && emptied.has(tile)) {
+        slot.shown = false;
+        this.shownTotal--;
+        tile.slots.delete(slot);
+        slot.tile = null;
+        mapStats.markerToggles++;
+        this.hiddenCount++;
+        if (tile.slots.size === 0) this.dropTile(tile, slot.group);
+      } else this.hide(slot);
+    }
+    this.changed();
     if (this.hiddenCount > HIDDEN_LIMIT) this.dropHidden();
   }
 
@@ -331,11 +369,16 @@ export class MarkerLayer {
     slot.tile = null;
     if (!tile) return;
     tile.slots.delete(slot);
-    if (tile.slots.size > 0) return;
-    // An empty tile goes; a later marker there makes it anew at the end of its group, for the
-    // buttons and the canvas alike.
+    if (tile.slots.size === 0) this.dropTile(tile, slot.group);
+  }
+
+  /**
+   * An empty tile goes; a later marker there makes it anew at the end of its group, for the buttons
+   * and the canvas alike. Buttons still inside it are off the page with it, until shown again.
+   */
+  private dropTile(tile: ButtonTile, group: number): void {
     tile.element.remove();
-    this.tiles[slot.group]!.delete(tile.key);
+    this.tiles[group]!.delete(tile.key);
   }
 
   private placeButtonIfCurrent(slot: MarkerSlot, tile: ButtonTile): void {

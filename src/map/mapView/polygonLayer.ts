@@ -75,7 +75,7 @@ class ScaledPolygon extends L.Polygon {
     const self = this as unknown as PolygonInternals;
     self._rings = [];
     this.ringsCurrent = false;
-    const box = this.worldBoxOf(self);
+    const box = this.worldBoxOf(self, self._map);
     if (!box || !self._bounds.isValid()) return;
     const scale = self._map.getZoomScale(self._map.getZoom(), REFERENCE_ZOOM);
     const origin = self._map.getPixelOrigin();
@@ -108,14 +108,19 @@ class ScaledPolygon extends L.Polygon {
     (L.Polygon.prototype as unknown as { _clipPoints(this: L.Polygon): void })._clipPoints.call(this);
   }
 
-  private worldBoxOf(self: PolygonInternals): ScaledPolygon['worldBox'] {
+  /** Projects the outline ahead of its first drawing (at an idle moment), so showing it later only scales it. */
+  prepare(map: L.Map): void {
+    this.worldBoxOf(this as unknown as PolygonInternals, map);
+  }
+
+  private worldBoxOf(self: PolygonInternals, map: L.Map): ScaledPolygon['worldBox'] {
     if (this.worldBox) return this.worldBox;
     let minX = Infinity;
     let minY = Infinity;
     let maxX = -Infinity;
     let maxY = -Infinity;
     for (const ring of ringsOf(self._latlngs)) {
-      const world = worldOf(self._map, ring);
+      const world = worldOf(map, ring);
       for (let i = 0; i < world.length; i += 2) {
         const x = world[i]!;
         const y = world[i + 1]!;
@@ -178,16 +183,34 @@ export class PolygonLayer {
     // The same outline may be drawn twice at once (a group shown in two filter groups).
     let slot = list.find((candidate) => !candidate.shown && candidate.styleKey === styleKey);
     if (!slot) {
-      const layer = new ScaledPolygon(toLatLngTuples(coordinates), {
-        ...pathStyle(style.strokeColor, style.fillColor, style.strokeWidth),
-        renderer: this.renderer,
-      });
-      slot = { layer, styleKey, shown: false };
+      slot = this.create(coordinates, style, styleKey);
       list.push(slot);
     }
     slot.shown = true;
     slot.layer.addTo(this.map);
     return slot;
+  }
+
+  /**
+   * Builds and projects a polygon that no filter has shown yet, at an idle moment: the first
+   * switch to a filter that shows it then only puts it on the map.
+   */
+  prepare(coordinates: readonly LatLng[], style: PolygonStyle): void {
+    const styleKey = keyOf(style);
+    const list = this.slots.get(coordinates) ?? [];
+    if (list.some((slot) => slot.styleKey === styleKey)) return;
+    const slot = this.create(coordinates, style, styleKey);
+    slot.layer.prepare(this.map);
+    list.push(slot);
+    this.slots.set(coordinates, list);
+  }
+
+  private create(coordinates: readonly LatLng[], style: PolygonStyle, styleKey: string): PolygonSlot & { layer: ScaledPolygon } {
+    const layer = new ScaledPolygon(toLatLngTuples(coordinates), {
+      ...pathStyle(style.strokeColor, style.fillColor, style.strokeWidth),
+      renderer: this.renderer,
+    });
+    return { layer, styleKey, shown: false };
   }
 
   hide(slot: PolygonSlot): void {
