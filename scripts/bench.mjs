@@ -566,6 +566,9 @@ function report(all) {
         .map((label) => `→ ${label} ${m(kind, `${label}First`).toFixed(0)} / ${results[kind][`${label}Again`].length ? m(kind, `${label}Again`).toFixed(0) : '-'}`)
         .join(', ');
     lines.push(`  switches, first / again (ms)   ${['app', 'dom', 'canvas'].map(switches).join(' | ')}`);
+    // The switches swing from start to start: each one of the app beside the DOM page's in the same turn.
+    const pairs = (key) => results.app[key].map((value, i) => `${value.toFixed(0)}/${results.dom[key][i]?.toFixed(0) ?? '-'}`).join(' ');
+    lines.push(`  → Planned, app/DOM ms   first after each start ${pairs('PlannedFirst')}; again ${pairs('PlannedAgain')}`);
     const steps = STARTUP_STEPS.filter(([key]) => results.app.steps.every((marks) => typeof marks[key] === 'number'));
     if (steps.length > 0) {
       const at = (key) => median(results.app.steps.map((marks) => marks[key])).toFixed(0);
