@@ -1,4 +1,5 @@
-import { pinSprite, type MarkerPicture } from './markerPicture';
+import { MARKER_IMAGE_SIZE } from '../markerImages';
+import { markerPicture, pinSprite, type MarkerPicture } from './markerPicture';
 
 interface Drawn {
   image: unknown;
@@ -10,6 +11,18 @@ function picture(): MarkerPicture {
 }
 
 afterEach(() => jest.restoreAllMocks());
+
+describe('markerPicture', () => {
+  it.each(['unplanned', 'plannedActive', 'planned'] as const)('puts the %s pin at whole pixels, with its tip on the outage', (type) => {
+    const pin = markerPicture(type)!;
+    expect([pin.width, pin.height]).toEqual([MARKER_IMAGE_SIZE.width, MARKER_IMAGE_SIZE.height]);
+    // A pin drawn at a fraction of a pixel is resampled: blurred, and dearer to draw by thousands.
+    expect(Number.isInteger(pin.anchorX) && Number.isInteger(pin.anchorY)).toBe(true);
+    // The tip is drawn 3 of the picture's 117 rows above its bottom edge, in the middle.
+    expect(Math.abs(pin.anchorX - pin.width / 2)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(pin.anchorY - pin.height * (114 / 117))).toBeLessThanOrEqual(0.5);
+  });
+});
 
 describe('pinSprite', () => {
   it.each([

@@ -7,7 +7,7 @@ export interface MarkerPicture {
   uri: string;
   width: number;
   height: number;
-  /** From the picture's top left corner to the pin's tip, in CSS pixels. */
+  /** From the picture's top left corner to the pin's tip, in whole CSS pixels. */
   anchorX: number;
   anchorY: number;
   /** The loaded picture, for drawing on a canvas; loading starts with the first request. */
@@ -34,8 +34,11 @@ export function markerPicture(type: OutageType): MarkerPicture | null {
     uri,
     width: MARKER_IMAGE_SIZE.width,
     height: MARKER_IMAGE_SIZE.height,
-    anchorX: MARKER_IMAGE_SIZE.width / 2,
-    anchorY: TIP_FROM_TOP,
+    // Whole CSS pixels: a pin placed at a whole pixel then lands on whole pixels. At a fraction
+    // of a pixel (the tip sits 38.06 below the top) every pin on the canvas is resampled instead of
+    // copied, slightly blurred and two to three times dearer to draw; the tip moves by 0.06 pixel.
+    anchorX: Math.round(MARKER_IMAGE_SIZE.width / 2),
+    anchorY: Math.round(TIP_FROM_TOP),
     image,
   };
   pictures.set(type, picture);
