@@ -354,6 +354,32 @@ describe('MarkerLayer', () => {
     map.remove();
   });
 
+  it('keeps the buttons skipped from a glide into the zoom that cuts it short, shown once the zoom ends', async () => {
+    const { layer, element, map } = setup();
+    layer.show(entry('unplanned', 1));
+    const buttons = element.querySelector<HTMLElement>('.ostrel-marker-buttons')!;
+    // The class names after each change, the first being the ones before it.
+    const classes: string[] = [];
+    const observer = new MutationObserver((records) => {
+      if (classes.length === 0) classes.push(records[0]?.oldValue ?? '');
+      classes.push(...records.slice(1).map((record) => record.oldValue ?? ''), buttons.className);
+    });
+    observer.observe(buttons, { attributes: true, attributeFilter: ['class'], attributeOldValue: true });
+
+    map.panBy([60, 20], { animate: true, duration: 5 });
+    map.setZoom(map.getZoom() + 1, { animate: false });
+    await nextFrame();
+    await nextFrame();
+    await nextFrame();
+    observer.disconnect();
+    const moving = classes.map((names) => names.includes('ostrel-marker-buttons-moving'));
+    const shown = moving.filter((isMoving, i) => i > 0 && moving[i - 1] && !isMoving);
+    // Shown once, for the zoom's view; not for a frame at the end of the glide in between.
+    expect(shown).toHaveLength(1);
+    expect(buttons.classList.contains('ostrel-marker-buttons-moving')).toBe(false);
+    map.remove();
+  });
+
   it('moves the buttons with the zoom as it ends, and leaves them alone when the map only pans', async () => {
     const { layer, element, map } = setup();
     layer.show(entry('unplanned', 1, -35.3, 174.1));

@@ -4,6 +4,7 @@ import { MarkerCanvas } from './markerCanvas';
 import { isPictureReady, pinSprite, preloadMarkerPictures, type MarkerPicture } from './markerPicture';
 import { mapStats } from './mapStats';
 import { addStyleOnce } from './pageStyle';
+import { watchGlideStops, whenMoveSettles } from './settledMoveEnd';
 import { canDrawOnCanvas } from './vectorRenderer';
 
 export interface MarkerEntry {
@@ -169,10 +170,14 @@ export class MarkerLayer {
     // In the same frame as the pins are drawn again: a frame of its own for the buttons would be a
     // second long frame after every zoom.
     map.on('zoomend viewreset', () => this.placeTilesNearView());
-    map.on('moveend', () => {
-      this.placeTilesNearView();
-      buttons.classList.remove(MOVING_CLASS);
-    });
+    // Not where a new move cuts a glide short: the buttons would be placed and shown for a frame.
+    watchGlideStops(map);
+    map.on('moveend', () =>
+      whenMoveSettles(map, this, () => {
+        this.placeTilesNearView();
+        buttons.classList.remove(MOVING_CLASS);
+      }),
+    );
   }
 
   /** Puts a marker for the key on the map, reusing one that was taken off before. */

@@ -66,3 +66,39 @@ describe('vectorRenderer placement', () => {
     map.remove();
   });
 });
+
+describe('vectorRenderer at the end of a glide', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    // How far the glide went before a wheel turn stopped it, whether the renderer draws at once;
+    // it has drawn a tenth of the view's 800 pixels beyond each side.
+    ['within what it has drawn', 50, false],
+    ['past what it has drawn', 700, true],
+  ])('a glide stopped %s for a new move draws at once: %s', (_name, distance, drawsAtOnce) => {
+    stubMapEnvironment();
+    // Leaflet's pan animation reads the wall clock.
+    jest.useFakeTimers({ doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'nextTick', 'setImmediate', 'clearImmediate', 'performance', 'hrtime', 'requestIdleCallback', 'cancelIdleCallback'] });
+    const { renderer, L } = freshRenderer();
+    // Before the renderer joins the map, which takes its handlers from there.
+    const update = jest.spyOn(L.Canvas.prototype as unknown as { _update(): void }, '_update');
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const map = L.map(element).setView([-35.161686, 173.691736], 9, { animate: false });
+    L.polygon([[-35.1, 173.6], [-35.1, 173.7], [-35.2, 173.7]], { renderer }).addTo(map);
+    const drawings = () => update.mock.contexts.filter((context) => context === renderer).length;
+    const before = drawings();
+
+    // A glide eased out over 10 s: after 1 s it has gone about the distance asked for.
+    const total = distance / (1 - 0.9 ** 2);
+    map.panBy([total, 0], { animate: true, duration: 10, easeLinearity: 0.5 });
+    jest.advanceTimersByTime(1000);
+    (map as unknown as { _stop(): void })._stop();
+
+    expect(drawings() - before).toBe(drawsAtOnce ? 1 : 0);
+    map.remove();
+  });
+});

@@ -1,5 +1,7 @@
 import L from 'leaflet';
 
+import { drawingCoversView, watchGlideStops, whenMoveSettles } from './settledMoveEnd';
+
 /** Leaflet 1.9's renderer members that the whole-pixel placement below reads. */
 interface RendererInternals {
   _map: L.Map & { _getNewPixelOrigin(center: L.LatLng, zoom: number): L.Point };
@@ -36,10 +38,40 @@ function placeLayer(renderer: RendererInternals, center: L.LatLng, zoom: number)
   else L.DomUtil.setPosition(renderer._container, offset);
 }
 
+type RendererEvents = { [name: string]: L.LeafletEventHandlerFn };
+
+/**
+ * Leaflet's renderer events, except that the drawing at the end of a move waits when a new move
+ * cuts a glide short and the drawing still covers the view (see `whenMoveSettles`).
+ */
+function settledEvents(renderer: L.Renderer, events: RendererEvents): RendererEvents {
+  const map = (renderer as unknown as { _map: L.Map | undefined })._map;
+  if (map) watchGlideStops(map);
+  return { ...events, moveend: updateWhenSettled };
+}
+
+function updateWhenSettled(this: L.Renderer): void {
+  const self = this as unknown as { _map: L.Map | undefined; _update(): void };
+  const map = self._map;
+  if (!map) return;
+  whenMoveSettles(
+    map,
+    this,
+    () => {
+      if (self._map) self._update();
+    },
+    () => drawingCoversView(this),
+  );
+}
+
 /** Leaflet's canvas renderer, placed on whole pixels. */
 export class SharpCanvas extends L.Canvas {
   _updateTransform(center: L.LatLng, zoom: number): void {
     placeLayer(this as unknown as RendererInternals, center, zoom);
+  }
+
+  override getEvents(): RendererEvents {
+    return settledEvents(this, L.Canvas.prototype.getEvents!.call(this));
   }
 }
 
@@ -47,6 +79,10 @@ export class SharpCanvas extends L.Canvas {
 export class SharpSvg extends L.SVG {
   _updateTransform(center: L.LatLng, zoom: number): void {
     placeLayer(this as unknown as RendererInternals, center, zoom);
+  }
+
+  override getEvents(): RendererEvents {
+    return settledEvents(this, L.SVG.prototype.getEvents!.call(this));
   }
 }
 
