@@ -82,6 +82,27 @@ describe('PolygonLayer', () => {
     map.remove();
   });
 
+  it.each([
+    ['wholly inside what the renderer draws', [-35.2, 173.9], 9],
+    ['across its edge', [-35.2, 174.3], 13],
+  ] as const)('draws the parts Leaflet would draw of an outline %s', (_name, center, zoom) => {
+    const { map, layer } = setup();
+    const slot = layer.show(outline, { strokeColor: '#fd3e36', fillColor: 'rgba(255,0,0,0.5)', strokeWidth: 1 });
+    map.setView(center as unknown as L.LatLngTuple, zoom, { animate: false });
+    const internals = slot.layer as unknown as { _parts: L.Point[][]; _clipPoints(): void; _simplifyPoints(): void };
+    const coordinates = (parts: L.Point[][]) => parts.map((part) => part.map((point) => [point.x, point.y]));
+    const drawn = coordinates(internals._parts);
+    expect(drawn.length).toBeGreaterThan(0);
+
+    // Leaflet's own clipping and simplification of the same rings.
+    (L.Polygon.prototype as unknown as { _clipPoints(this: unknown): void })._clipPoints.call(slot.layer);
+    internals._simplifyPoints();
+    expect(drawn).toEqual(coordinates(internals._parts));
+    // Simplifying what was drawn left the projected outline as it was.
+    expect(drawnRing(slot.layer)).toEqual(leafletRing(map));
+    map.remove();
+  });
+
   it('builds a polygon once per outline and style, and shows one outline twice when asked to', () => {
     const { map, layer } = setup();
     const style = { strokeColor: '#ffb314', fillColor: 'rgba(255, 179, 20, 0.5)', strokeWidth: 1 };

@@ -105,6 +105,15 @@ class ScaledPolygon extends L.Polygon {
       return;
     }
     if (!this.ringsCurrent) this.projectRings(self);
+    const inside =
+      box.min!.x >= min!.x - weight && box.max!.x <= max!.x + weight && box.min!.y >= min!.y - weight && box.max!.y <= max!.y + weight;
+    if (inside) {
+      // Wholly within what the renderer draws: clipping would give every ring back point for
+      // point, at the price of four passes and their arrays for every polygon after every zoom.
+      // A new list, since Leaflet's simplification replaces its members.
+      self._parts = self._rings.filter((ring) => ring.length > 0);
+      return;
+    }
     (L.Polygon.prototype as unknown as { _clipPoints(this: L.Polygon): void })._clipPoints.call(this);
   }
 

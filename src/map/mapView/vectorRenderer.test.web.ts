@@ -84,7 +84,7 @@ describe('vectorRenderer at the end of a glide', () => {
     jest.useFakeTimers({ doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'nextTick', 'setImmediate', 'clearImmediate', 'performance', 'hrtime', 'requestIdleCallback', 'cancelIdleCallback'] });
     const { renderer, L } = freshRenderer();
     // Before the renderer joins the map, which takes its handlers from there.
-    const update = jest.spyOn(L.Canvas.prototype as unknown as { _update(): void }, '_update');
+    const update = jest.spyOn(Object.getPrototypeOf(renderer) as { _update(): void }, '_update');
     const element = document.createElement('div');
     document.body.appendChild(element);
     const map = L.map(element).setView([-35.161686, 173.691736], 9, { animate: false });
@@ -99,6 +99,41 @@ describe('vectorRenderer at the end of a glide', () => {
     (map as unknown as { _stop(): void })._stop();
 
     expect(drawings() - before).toBe(drawsAtOnce ? 1 : 0);
+    map.remove();
+  });
+});
+
+describe('vectorRenderer canvas', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps its canvas when a move ends at the same size, with the drawing moved to the new place', () => {
+    stubMapEnvironment();
+    const calls: [string, number[]][] = [];
+    jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+      () =>
+        new Proxy({}, { get: (_target, name) => (name === 'canvas' ? undefined : (...args: number[]) => calls.push([String(name), args])) }) as CanvasRenderingContext2D,
+    );
+    const sizes = jest.spyOn(HTMLCanvasElement.prototype, 'width', 'set');
+    const { renderer, L } = freshRenderer();
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const map = L.map(element).setView([-35.161686, 173.691736], 9, { animate: false });
+    L.polygon([[-35.1, 173.6], [-35.1, 173.7], [-35.2, 173.7]], { renderer }).addTo(map);
+    const given = sizes.mock.calls.length;
+    calls.length = 0;
+
+    map.panBy([120, 45], { animate: false });
+
+    // A new size would give the canvas fresh memory, for the compositor to copy frames on end.
+    expect(sizes.mock.calls.length).toBe(given);
+    const bounds = (renderer as unknown as { _bounds: Leaflet.Bounds })._bounds;
+    const transform = calls.filter(([name]) => name === 'setTransform' || name === 'translate');
+    expect(transform.slice(0, 2)).toEqual([
+      ['setTransform', [1, 0, 0, 1, 0, 0]],
+      ['translate', [-bounds.min!.x, -bounds.min!.y]],
+    ]);
+    // And the drawing that follows clears all of it first.
+    expect(calls.some(([name]) => name === 'clearRect')).toBe(true);
     map.remove();
   });
 });

@@ -64,10 +64,46 @@ function updateWhenSettled(this: L.Renderer): void {
   );
 }
 
-/** Leaflet's canvas renderer, placed on whole pixels. */
+/** Leaflet 1.9's canvas renderer members that the redraw below uses. */
+interface CanvasInternals {
+  _map: L.Map & { _animatingZoom?: boolean };
+  _container: HTMLCanvasElement;
+  _ctx: CanvasRenderingContext2D;
+  _bounds: L.Bounds | undefined;
+}
+
+/**
+ * Leaflet's canvas renderer, placed on whole pixels, that keeps its canvas where the size stays.
+ * Leaflet sets the canvas's size at the end of every move to clear it, and Chromium then gives
+ * the canvas fresh memory, which its next frames copy to the compositor at several milliseconds
+ * per million pixels: after every zoom, a frame or two late beside the long one that draws. The
+ * drawing clears the whole canvas anyway; only the transform is set again.
+ */
 export class SharpCanvas extends L.Canvas {
   _updateTransform(center: L.LatLng, zoom: number): void {
     placeLayer(this as unknown as RendererInternals, center, zoom);
+  }
+
+  _update(): void {
+    const self = this as unknown as CanvasInternals;
+    if (self._map._animatingZoom && self._bounds) return;
+    (L.Renderer.prototype as unknown as { _update(this: L.Renderer): void })._update.call(this);
+    const bounds = self._bounds!;
+    const container = self._container;
+    const size = bounds.getSize();
+    const ratio = L.Browser.retina ? 2 : 1;
+    L.DomUtil.setPosition(container, bounds.min!);
+    if (container.width !== ratio * size.x || container.height !== ratio * size.y) {
+      container.width = ratio * size.x;
+      container.height = ratio * size.y;
+      container.style.width = `${size.x}px`;
+      container.style.height = `${size.y}px`;
+    }
+    // What a new size would give: the context's transform from scratch (Leaflet draws every path
+    // within a save and restore, so nothing else of the context's state outlives a drawing).
+    self._ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    self._ctx.translate(-bounds.min!.x, -bounds.min!.y);
+    this.fire('update');
   }
 
   override getEvents(): RendererEvents {
