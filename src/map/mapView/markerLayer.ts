@@ -1,7 +1,7 @@
 import L from 'leaflet';
 
 import { MarkerCanvas } from './markerCanvas';
-import { isPictureReady, pinSprite, preloadMarkerPictures, type MarkerPicture } from './markerPicture';
+import { isPictureReady, pinSprite, preloadMarkerPictures, type MarkerPicture, type PinSprite } from './markerPicture';
 import { mapStats } from './mapStats';
 import { addStyleOnce } from './pageStyle';
 import { watchGlideStops, whenMoveSettles } from './settledMoveEnd';
@@ -465,18 +465,22 @@ export class MarkerLayer {
     const minY = drawnArea?.min?.y ?? -Infinity;
     const maxX = drawnArea?.max?.x ?? Infinity;
     const maxY = drawnArea?.max?.y ?? Infinity;
+    // A few pictures for thousands of pins: each is asked once per drawing whether it has loaded.
+    const sprites = new Map<MarkerPicture, PinSprite | null>();
     for (const tiles of this.tiles) {
       for (const tile of tiles.values()) {
         for (const slot of tile.slots) {
           const { picture } = slot;
-          if (!isPictureReady(picture)) {
-            this.redrawWhenLoaded(picture);
-            continue;
+          let sprite = sprites.get(picture);
+          if (sprite === undefined) {
+            sprite = isPictureReady(picture) ? pinSprite(picture, pixelRatio) : null;
+            sprites.set(picture, sprite);
+            if (!sprite) this.redrawWhenLoaded(picture);
           }
+          if (!sprite) continue;
           drawn++;
           const x = Math.round(slot.world.x * scale - originX) - picture.anchorX;
           const y = Math.round(slot.world.y * scale - originY) - picture.anchorY;
-          const sprite = pinSprite(picture, pixelRatio);
           if (x > maxX || y > maxY || x + sprite.width < minX || y + sprite.height < minY) continue;
           context.drawImage(sprite.source, x, y, sprite.width, sprite.height);
         }
