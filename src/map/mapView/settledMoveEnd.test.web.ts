@@ -78,6 +78,16 @@ describe('whenMoveSettles', () => {
     map.remove();
   });
 
+  it('passes nothing on to a map removed while a glide was cut short', async () => {
+    const { map, handler } = setup();
+    glide(map);
+    map.remove();
+    await nextFrame();
+    await nextFrame();
+    await nextFrame();
+    expect(handler).not.toHaveBeenCalled();
+  });
+
   it('passes on the end of a cut glide at once where the listener cannot wait', () => {
     const { map, handler } = setup(() => false);
     glide(map);

@@ -62,7 +62,9 @@ export function whenMoveSettles(map: L.Map, owner: object, handler: () => void, 
   // a move still not started means the glide was stopped for good.
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
-      if (tickets.get(owner) === ticket && state.starts === starts) handler();
+      // Not on a map removed meanwhile (leaving the screen mid-glide stops the glide too).
+      const removed = (map as unknown as { _mapPane?: HTMLElement })._mapPane === undefined;
+      if (tickets.get(owner) === ticket && state.starts === starts && !removed) handler();
     }),
   );
 }
