@@ -14,7 +14,8 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MAP_TILE_ATTRIBUTION, MAP_TILE_URL } from '../../core/config';
-import { addBasemap } from './basemapLayer';
+import { AfterFirstPins } from './afterFirstPins';
+import { addBasemap, widenBasemap } from './basemapLayer';
 import { LeafletMapContext, type LeafletMapContextValue } from './leafletMapContext';
 import { MarkerLayer, type MarkerEntry, type MarkerSlot } from './markerLayer';
 import { PolygonLayer } from './polygonLayer';
@@ -77,6 +78,11 @@ export class MapView extends Component<MapViewProps, State> {
   private resizeObserver: ResizeObserver | null = null;
   /** Shows the initial region unless a camera move has shown a first view before it. */
   private firstViewTimer: ReturnType<typeof setTimeout> | null = null;
+  private basemap: L.Layer | null = null;
+  /** The basemap's full margin comes after the first pins (see basemapLayer.ts). */
+  private readonly basemapWidening = new AfterFirstPins(() => {
+    if (this.basemap) widenBasemap(this.basemap);
+  });
 
   override componentDidMount(): void {
     if (!this.container) return;
@@ -87,9 +93,14 @@ export class MapView extends Component<MapViewProps, State> {
       keyboard: true,
     });
     const basemap = addBasemap(map, MAP_TILE_URL, MAP_TILE_ATTRIBUTION);
+    this.basemap = basemap;
     map.on('dragstart', () => {
       this.cameraMoved = true;
+      // Dragged before the first pins: the land beyond the view is needed now.
+      this.basemapWidening.now();
     });
+    // A map without pins gets the full margin a while after its start.
+    this.basemapWidening.fallBackAfter(BASEMAP_WIDENING_FALLBACK_MS);
     this.map = map;
     // Told of its size, the screen may move the camera at once (the first-layout fit, after a
     // zero-delay timer): the first view waits for that move, so that every layer is drawn once,
@@ -98,7 +109,10 @@ export class MapView extends Component<MapViewProps, State> {
     if (!awaitsCamera) this.showInitialRegion();
     const renderer = vectorRenderer({ padding: 0.3 });
     const lineRenderer = basemap instanceof L.Path ? (basemap.options.renderer ?? renderer) : renderer;
-    const markers = new ViewedMarkerLayer(map, () => this.showFirstView());
+    const markers = new ViewedMarkerLayer(map, () => {
+      this.showFirstView();
+      this.basemapWidening.pinShown();
+    });
     const context: LeafletMapContextValue = { map, renderer, lineRenderer, markers, polygons: new PolygonLayer(map, renderer) };
     this.setState({ context });
     // The view has its size now. The layout report of react-native-web comes only after the next
@@ -134,6 +148,7 @@ export class MapView extends Component<MapViewProps, State> {
   }
 
   override componentWillUnmount(): void {
+    this.basemapWidening.cancel();
     if (this.firstViewTimer !== null) clearTimeout(this.firstViewTimer);
     this.firstViewTimer = null;
     this.resizeObserver?.disconnect();
@@ -253,20 +268,26 @@ function isLoaded(map: L.Map): boolean {
   return (map as unknown as MapInternals)._loaded === true;
 }
 
-/** Markers are placed in the pixels of a view: the first one shows the first view if none came yet. */
+/**
+ * Markers are placed in the pixels of a view: the first one shows the first view if none came yet.
+ * Every marker shown tells the view (which waits for the first).
+ */
 class ViewedMarkerLayer extends MarkerLayer {
   constructor(
     map: L.Map,
-    private readonly showFirstView: () => void,
+    private readonly beforeShow: () => void,
   ) {
     super(map);
   }
 
   override show(entry: MarkerEntry): MarkerSlot {
-    this.showFirstView();
+    this.beforeShow();
     return super.show(entry);
   }
 }
+
+/** Without a pin, the basemap's full margin comes this long after the map's start. */
+const BASEMAP_WIDENING_FALLBACK_MS = 3000;
 
 /** The view that fitBounds would show (Leaflet 1.9 keeps its own reckoning private). */
 function boundsView(map: L.Map, bounds: L.LatLngBoundsExpression, options: L.FitBoundsOptions): { center: L.LatLng; zoom: number } {

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import L from 'leaflet';
 import { createRef, type ReactNode } from 'react';
 
-import { addBasemap } from './basemapLayer';
+import { addBasemap, BASEMAP_PADDING, BASEMAP_START_PADDING } from './basemapLayer';
 import { stubMapEnvironment } from './jsdomMap.testing';
 import { MapView, Overlay, Polygon, Polyline } from './index.web';
 import { pathStyle } from './pathStyle';
@@ -54,6 +54,17 @@ describe('MapView on Leaflet', () => {
     });
     expect(land).toHaveLength(1);
     expect(map.getContainer().style.background).not.toBe('');
+  });
+
+  it('gives the land its full margin as soon as the map is dragged, first pins or not', () => {
+    const { map } = renderMap();
+    let land: L.Polygon | undefined;
+    map.eachLayer((layer) => {
+      if (layer instanceof L.Polygon && layer.options.pane === 'basemap') land = layer;
+    });
+    expect(land!.options.renderer!.options.padding).toBe(BASEMAP_START_PADDING);
+    map.fire('dragstart');
+    expect(land!.options.renderer!.options.padding).toBe(BASEMAP_PADDING);
   });
 
   it('uses a tile server instead of the built-in basemap when one is configured', () => {

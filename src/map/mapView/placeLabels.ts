@@ -50,7 +50,7 @@ export function addPlaceLabels(map: L.Map, labels: readonly PlaceLabel[] = place
         pane: PANE,
         interactive: false,
         keyboard: false,
-        icon: L.divIcon({ className: LABEL_CLASS, html: `<span>${escapeHtml(name)}</span>`, iconSize: undefined }),
+        icon: L.divIcon({ className: LABEL_CLASS, html: labelText(name), iconSize: undefined }),
       }),
     ),
   ).addTo(map);
@@ -62,6 +62,9 @@ export function addPlaceLabels(map: L.Map, labels: readonly PlaceLabel[] = place
   return group;
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+/** The name as text: no markup to parse at the map's first view, nothing to escape. */
+function labelText(name: string): HTMLElement {
+  const span = document.createElement('span');
+  span.textContent = name;
+  return span;
 }
