@@ -20,6 +20,7 @@ import { MapView, Overlay } from './mapView';
 import type { LatLng, Region } from './mapView/types';
 import type { MapHandleRef, MapViewHandle } from './mapViewHandle';
 import { MarkerPicturePreload } from './MarkerPicturePreload';
+import { memoOnWeb } from './memoOnWeb';
 import { createOutageMapController, type OutageMapController, type ScreenMetrics } from './outageMapController';
 import { OutageMarkers } from './OutageMarkers';
 import { OutagePolygons } from './OutagePolygons';
@@ -111,7 +112,7 @@ function useOutageMapController(props: OutageMapProps, spinValue: Animated.Value
 }
 
 /** The map component: the map view with the outages, the filter bar and the refresh button. */
-export function OutageMap(props: OutageMapProps) {
+export const OutageMap = memoOnWeb(function OutageMap(props: OutageMapProps) {
   const { navigation, map, mapRef, mapInitialCoordinates, mapInitialPadding } = props;
   const [spinValue] = useState(() => new Animated.Value(0));
   const controller = useOutageMapController(props, spinValue);
@@ -190,7 +191,7 @@ export function OutageMap(props: OutageMapProps) {
       <MapRefreshButton angle={angle} hasCopyrightLogo={state.hasCopyrightLogo} onPress={controller.triggerRefresh} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
