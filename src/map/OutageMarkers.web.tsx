@@ -55,9 +55,11 @@ function layerTarget(layer: MarkerLayer, latest: { current: Latest }): MarkerTar
 }
 
 /** A marker built ahead of its first show takes its press from that show. */
-function prepareMarker(layer: MarkerLayer, item: MapMarkerItem): void {
-  const entry = entryOf(item, () => undefined);
-  if (entry) layer.prepare(entry);
+function prepareMarkers(layer: MarkerLayer, items: Iterable<MapMarkerItem>): void {
+  for (const item of items) {
+    const entry = entryOf(item, () => undefined);
+    if (entry) layer.prepare(entry);
+  }
 }
 
 /**
@@ -75,7 +77,7 @@ export function OutageMarkers({ markers, shown, map, navigation }: OutageMarkers
   // The benchmark's count of per-marker work: 0 for a poll that changed nothing.
   useLayerSync(layer, create, markerLists(markers, shown), countWork);
   // The markers of the filters not shown, so that a first switch to one only shows them.
-  usePrepareWhenIdle(layer, markers, prepareMarker);
+  usePrepareWhenIdle(layer, markers, prepareMarkers);
   return null;
 }
 

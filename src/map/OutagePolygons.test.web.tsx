@@ -25,13 +25,49 @@ const polygons = {
 const active: PolygonLayer[] = [{ layer: 'active', group: 'polygonsUnplanned' }, { layer: 'active', group: 'polygonsPlannedActive' }];
 const planned: PolygonLayer[] = [{ layer: 'planned', group: 'polygonsPlanned' }, { layer: 'planned', group: 'polygonsPlannedActive' }];
 
-/** The outage polygons on the map, by fill colour, in the order they were added. */
-function drawn(map: L.Map): string[] {
-  const fills: string[] = [];
+/** The outage polygons on the map, drawn or concealed. */
+function onMap(map: L.Map): L.Polygon[] {
+  const found: L.Polygon[] = [];
   map.eachLayer((layer) => {
-    if (layer instanceof L.Polygon && layer.options.pane !== 'basemap') fills.push(String(layer.options.fillColor));
+    if (layer instanceof L.Polygon && layer.options.pane !== 'basemap') found.push(layer);
   });
-  return fills;
+  return found;
+}
+
+interface CanvasInternals {
+  _redraw(): void;
+  _updatePoly(layer: L.Polygon): void;
+}
+
+/** The outage polygons the map's canvas paints when drawn afresh, bottom first. */
+function painted(map: L.Map): L.Polygon[] {
+  const polygons = onMap(map);
+  if (polygons.length === 0) return [];
+  const renderer = polygons[0]!.options.renderer as unknown as CanvasInternals;
+  const layers: L.Polygon[] = [];
+  const paint = jest.spyOn(renderer, '_updatePoly').mockImplementation((layer) => {
+    layers.push(layer);
+  });
+  renderer._redraw();
+  paint.mockRestore();
+  return layers;
+}
+
+/** The same, by fill colour. */
+function drawn(map: L.Map): string[] {
+  return painted(map).map((polygon) => String(polygon.options.fillColor));
+}
+
+/** A map drawing the answer's chosen groups; `show` draws other groups (or another answer). */
+function drawGroups(shown: PolygonLayer[]) {
+  const view = createRef<MapView>();
+  const draw = (groups: PolygonLayer[], answer: typeof polygons) => (
+    <MapView ref={view} initialRegion={region}>
+      <OutagePolygons polygons={answer} shown={groups} />
+    </MapView>
+  );
+  const { rerender } = render(draw(shown, polygons));
+  return { map: view.current!.getLeafletMap()!, show: (groups: PolygonLayer[], answer = polygons) => rerender(draw(groups, answer)) };
 }
 
 describe('outage polygons on the web map', () => {
@@ -51,16 +87,35 @@ describe('outage polygons on the web map', () => {
     });
 
     rerender(draw(planned));
-    expect(drawn(map).sort()).toEqual(['rgba(255, 179, 20, 0.5)', 'rgba(50,171,171,0.5)']);
+    // The planned group: the planned polygons, then the planned-active ones over them.
+    expect(drawn(map)).toEqual(['rgba(50,171,171,0.5)', 'rgba(255, 179, 20, 0.5)']);
     rerender(draw(active));
-    const again: L.Layer[] = [];
-    map.eachLayer((layer) => {
-      if (layer instanceof L.Polygon && layer.options.pane !== 'basemap') again.push(layer);
-    });
+    const again = painted(map);
+    expect(again).toHaveLength(3);
     expect(again.every((layer) => built.has(layer))).toBe(true);
 
     rerender(draw(null));
-    expect(drawn(map)).toEqual([]);
+    expect(onMap(map)).toEqual([]);
+  });
+
+  it('a polygon concealed by the filter, the map zoomed meanwhile, is drawn again where the new view puts it', () => {
+    const { map, show } = drawGroups(active);
+    const unplanned = onMap(map).find((polygon) => polygon.options.fillColor === 'rgba(255,0,0,0.5)')!;
+    const ring = () => (unplanned as unknown as { _rings: L.Point[][] })._rings[0]!.map((point) => [point.x, point.y]);
+    const before = ring();
+
+    show(planned);
+    map.setZoom(map.getZoom() + 2, { animate: false });
+    show(active);
+    expect(drawn(map)).toContain('rgba(255,0,0,0.5)');
+    expect(ring()).not.toEqual(before);
+    // Where Leaflet itself projects the outline at this view.
+    expect(ring()).toEqual(
+      (unplanned.getLatLngs() as L.LatLng[][])[0]!.map((latlng) => {
+        const point = map.latLngToLayerPoint(latlng);
+        return [point.x, point.y];
+      }),
+    );
   });
 });
 
@@ -68,14 +123,7 @@ describe('outage polygons of the filters not shown', () => {
   it('are built and projected at an idle moment, so a first switch to them projects nothing', () => {
     jest.useFakeTimers();
     try {
-      const view = createRef<MapView>();
-      const draw = (shown: PolygonLayer[]) => (
-        <MapView ref={view} initialRegion={region}>
-          <OutagePolygons polygons={polygons} shown={shown} />
-        </MapView>
-      );
-      const { rerender } = render(draw(active));
-      const map = view.current!.getLeafletMap()!;
+      const { map, show } = drawGroups(active);
       act(() => {
         jest.advanceTimersByTime(2000);
       });
@@ -83,9 +131,19 @@ describe('outage polygons of the filters not shown', () => {
       expect(drawn(map)).toEqual(['rgba(255,0,0,0.5)', 'rgba(255,0,0,0.5)', 'rgba(255, 179, 20, 0.5)']);
 
       const project = jest.spyOn(map, 'project');
-      rerender(draw(planned));
+      show(planned);
       expect(drawn(map).sort()).toEqual(['rgba(255, 179, 20, 0.5)', 'rgba(50,171,171,0.5)']);
       expect(project).not.toHaveBeenCalled();
+      project.mockRestore();
+
+      // A new answer: the polygons of outlines it no longer holds leave the map at the next idle moment.
+      const next = { ...polygons, polygonsUnplanned: createPolygons('polygonsUnplanned', [outline(-35.5)]) };
+      show(planned, next);
+      act(() => {
+        jest.advanceTimersByTime(2000);
+      });
+      const unplannedOnMap = onMap(map).filter((polygon) => polygon.options.fillColor === 'rgba(255,0,0,0.5)');
+      expect(unplannedOnMap.map((polygon) => (polygon.getLatLngs() as L.LatLng[][])[0]![0]!.lat)).toEqual([-35.5]);
     } finally {
       jest.useRealTimers();
     }

@@ -12,8 +12,11 @@ export interface PolygonStyle {
 
 export interface PolygonSlot {
   readonly layer: L.Polygon;
+  readonly coordinates: readonly LatLng[];
   readonly styleKey: string;
   shown: boolean;
+  /** On the map, drawn or concealed. */
+  onMap: boolean;
 }
 
 /** The zoom outlines are projected at once; Leaflet's projection only scales with the zoom. */
@@ -70,12 +73,68 @@ class ScaledPolygon extends L.Polygon {
   private worldBox: { minX: number; minY: number; maxX: number; maxY: number } | null = null;
   /** Whether `_rings` holds the points of the current view. */
   private ringsCurrent = false;
+  /** On the map but not drawn, and left alone by zooms and moves until it is revealed. */
+  private concealed = false;
+  /** A zoom or move came while concealed: the outline is projected again when revealed. */
+  private stale = false;
+
+  /**
+   * Stops drawing the polygon but keeps it on the map: taking hundreds of polygons off the map
+   * and putting them back (a filter switch) costs Leaflet a removal and an addition each.
+   */
+  conceal(): void {
+    if (this.concealed) return;
+    this.concealed = true;
+    const path = this.svgPath();
+    if (path) path.style.display = 'none';
+    else this.requestRedraw();
+  }
+
+  /** Draws a concealed polygon again, on top of the others as a polygon just added would be. */
+  reveal(): void {
+    if (!this.concealed) return;
+    this.concealed = false;
+    const path = this.svgPath();
+    if (path) path.style.display = '';
+    if (this.stale) {
+      this.stale = false;
+      this.redraw();
+    }
+    this.bringToFront();
+    if (!path) this.requestRedraw();
+  }
+
+  /** The SVG renderer's element; the canvas renderer has none. */
+  private svgPath(): SVGElement | undefined {
+    return (this as unknown as { _path?: SVGElement })._path;
+  }
+
+  private requestRedraw(): void {
+    (this as unknown as { _renderer?: { _requestRedraw?(layer: L.Layer): void } })._renderer?._requestRedraw?.(this);
+  }
+
+  _update(): void {
+    if (this.concealed) {
+      this.stale = true;
+      return;
+    }
+    (L.Polygon.prototype as unknown as { _update(this: L.Polygon): void })._update.call(this);
+  }
+
+  _updatePath(): void {
+    if (this.concealed) return;
+    (L.Polygon.prototype as unknown as { _updatePath(this: L.Polygon): void })._updatePath.call(this);
+  }
 
   _project(): void {
+    if (this.concealed) {
+      this.stale = true;
+      return;
+    }
     const self = this as unknown as PolygonInternals;
     self._rings = [];
     this.ringsCurrent = false;
-    const box = this.worldBoxOf(self, self._map);
+    const box = this.worldBoxOf(self);
     if (!box || !self._bounds.isValid()) return;
     const scale = self._map.getZoomScale(self._map.getZoom(), REFERENCE_ZOOM);
     const origin = self._map.getPixelOrigin();
@@ -117,19 +176,14 @@ class ScaledPolygon extends L.Polygon {
     (L.Polygon.prototype as unknown as { _clipPoints(this: L.Polygon): void })._clipPoints.call(this);
   }
 
-  /** Projects the outline ahead of its first drawing (at an idle moment), so showing it later only scales it. */
-  prepare(map: L.Map): void {
-    this.worldBoxOf(this as unknown as PolygonInternals, map);
-  }
-
-  private worldBoxOf(self: PolygonInternals, map: L.Map): ScaledPolygon['worldBox'] {
+  private worldBoxOf(self: PolygonInternals): ScaledPolygon['worldBox'] {
     if (this.worldBox) return this.worldBox;
     let minX = Infinity;
     let minY = Infinity;
     let maxX = -Infinity;
     let maxY = -Infinity;
     for (const ring of ringsOf(self._latlngs)) {
-      const world = worldOf(map, ring);
+      const world = worldOf(self._map, ring);
       for (let i = 0; i < world.length; i += 2) {
         const x = world[i]!;
         const y = world[i + 1]!;
@@ -171,11 +225,13 @@ function keyOf(style: PolygonStyle): string {
 
 /**
  * The outage polygons of one map. The map data keeps each outline array until a new answer
- * replaces it, so a polygon is built once per outline and style and then only put on or taken off
- * the map when the filter changes; a replaced answer takes its polygons with it.
+ * replaces it, so a polygon is built once per outline and style and then only drawn or concealed
+ * when the filter changes; a replaced answer takes its polygons with it (`keepOnly`).
  */
 export class PolygonLayer {
   private readonly slots = new WeakMap<readonly LatLng[], PolygonSlot[]>();
+  /** Polygons on the map but not drawn, for a filter to show again at once. */
+  private readonly concealed = new Set<PolygonSlot>();
 
   constructor(
     private readonly map: L.Map,
@@ -196,35 +252,74 @@ export class PolygonLayer {
       list.push(slot);
     }
     slot.shown = true;
-    slot.layer.addTo(this.map);
+    if (this.concealed.delete(slot)) layerOf(slot).reveal();
+    else {
+      slot.layer.addTo(this.map);
+      slot.onMap = true;
+    }
     return slot;
   }
 
-  /**
-   * Builds and projects a polygon that no filter has shown yet, at an idle moment: the first
-   * switch to a filter that shows it then only puts it on the map.
-   */
-  prepare(coordinates: readonly LatLng[], style: PolygonStyle): void {
-    const styleKey = keyOf(style);
-    const list = this.slots.get(coordinates) ?? [];
-    if (list.some((slot) => slot.styleKey === styleKey)) return;
-    const slot = this.create(coordinates, style, styleKey);
-    slot.layer.prepare(this.map);
-    list.push(slot);
-    this.slots.set(coordinates, list);
-  }
-
-  private create(coordinates: readonly LatLng[], style: PolygonStyle, styleKey: string): PolygonSlot & { layer: ScaledPolygon } {
-    const layer = new ScaledPolygon(toLatLngTuples(coordinates), {
-      ...pathStyle(style.strokeColor, style.fillColor, style.strokeWidth),
-      renderer: this.renderer,
-    });
-    return { layer, styleKey, shown: false };
-  }
-
+  /** Takes the polygon off the map. */
   hide(slot: PolygonSlot): void {
     if (!slot.shown) return;
     slot.shown = false;
     slot.layer.remove();
+    slot.onMap = false;
   }
+
+  /**
+   * Stops drawing the polygon but keeps it on the map, so that showing it again (the filter
+   * switched back) is one write; `keepOnly` takes those of a replaced answer off.
+   */
+  conceal(slot: PolygonSlot): void {
+    if (!slot.shown) return;
+    slot.shown = false;
+    layerOf(slot).conceal();
+    this.concealed.add(slot);
+  }
+
+  /**
+   * At an idle moment: puts every polygon of the answer that no filter has shown yet on the map,
+   * projected for the view and concealed, so the first switch to a filter that shows it only
+   * reveals it; and takes off the concealed polygons of outlines no longer in the answer.
+   */
+  keepOnly(polygons: Iterable<{ coordinates: readonly LatLng[]; style: PolygonStyle }>): void {
+    const current = new Set<readonly LatLng[]>();
+    for (const { coordinates, style } of polygons) {
+      current.add(coordinates);
+      this.prepare(coordinates, style);
+    }
+    for (const slot of this.concealed) {
+      if (current.has(slot.coordinates)) continue;
+      this.concealed.delete(slot);
+      slot.layer.remove();
+      slot.onMap = false;
+    }
+  }
+
+  private prepare(coordinates: readonly LatLng[], style: PolygonStyle): void {
+    const styleKey = keyOf(style);
+    const list = this.slots.get(coordinates) ?? [];
+    if (list.some((slot) => slot.styleKey === styleKey)) return;
+    const slot = this.create(coordinates, style, styleKey);
+    list.push(slot);
+    this.slots.set(coordinates, list);
+    slot.layer.addTo(this.map);
+    slot.onMap = true;
+    layerOf(slot).conceal();
+    this.concealed.add(slot);
+  }
+
+  private create(coordinates: readonly LatLng[], style: PolygonStyle, styleKey: string): PolygonSlot {
+    const layer = new ScaledPolygon(toLatLngTuples(coordinates), {
+      ...pathStyle(style.strokeColor, style.fillColor, style.strokeWidth),
+      renderer: this.renderer,
+    });
+    return { layer, coordinates, styleKey, shown: false, onMap: false };
+  }
+}
+
+function layerOf(slot: PolygonSlot): ScaledPolygon {
+  return slot.layer as ScaledPolygon;
 }
