@@ -118,6 +118,9 @@ test('a fault on the regions path shows its code until Retry finds it lifted', a
   await expect(regionRow(page, firstRegion, 'Unplanned', Object.keys(firstOutages).length)).toHaveCount(0);
 
   await service.clearFaults();
+  // Polls count by the whole second: a retry answered within the second of the list's first poll
+  // would look like no new poll and fetch nothing. Step past it, as a person does before pressing.
+  await page.clock.runFor(1_000);
   await button(page, 'Retry').click();
   await expect(page.getByText('C09-SE', { exact: true })).toHaveCount(0);
   await expect(regionRow(page, firstRegion, 'Unplanned', Object.keys(firstOutages).length)).toBeVisible();
