@@ -20,9 +20,12 @@
 // pins are drawn. Ratios are taken against the floors of the same run; on a busy machine absolute
 // times vary, ratios hold. Medians over --runs (the two load figures over --start-runs more cold
 // starts besides). Usage:
-//   npm run bench [-- --sizes 1000,5000] [--runs 3] [--start-runs 6] [--switch-repeats 2] [--no-build] [--no-poll] [--no-slow] [--no-heap] [--dist DIR]
+//   npm run bench [-- --sizes 1000,5000] [--runs 3] [--start-runs 6] [--switch-repeats 2] [--no-build] [--no-poll] [--no-slow] [--no-heap] [--dist DIR] [--compare DIR]
 // and, last, the JS heap over simulated hours (scripts/bench-heap.mjs; --no-heap leaves it out).
-// --no-build reuses the last build (in the temp folder, or --dist).
+// --no-build reuses the last build (in the temp folder, or --dist). --compare DIR adds the cold starts
+// of another build (built the same way, e.g. the one before a change) to every one of the
+// --start-runs, one after the other with the app's and the floors', the app and that build in turn
+// first: the floors swing between runs more than a change of 20–50 ms, a side-by-side round does not.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
@@ -60,6 +63,7 @@ const slowLink = !args.includes('--no-slow');
 // The slow mobile link of a storm day: 180 KB/s down, 560 ms round trip.
 const SLOW_LINK = { offline: false, latency: 560, downloadThroughput: 180 * 1024, uploadThroughput: 90 * 1024 };
 const dist = path.resolve(option('--dist', path.join(tmpdir(), 'ostrel-bench-dist')));
+const compareDist = option('--compare', null) === null ? null : path.resolve(option('--compare', null));
 
 const VIEWPORT = { width: 1000, height: 760 };
 
@@ -79,14 +83,14 @@ function buildApp() {
   if (result.status !== 0) throw new Error('bench: the web build failed');
 }
 
-function startDemo(outages) {
+function startDemo(outages, staticDir = dist) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
       [
         path.join(root, 'node_modules/tsx/dist/cli.mjs'),
         path.join(root, 'demo/src/main.ts'),
-        ...['--port', '0', '--prefix', '/faultdesk', '--static', dist, '--static-data', '--outages', String(outages)],
+        ...['--port', '0', '--prefix', '/faultdesk', '--static', staticDir, '--static-data', '--outages', String(outages)],
       ],
       { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
     );
@@ -466,14 +470,15 @@ function median(values) {
 
 // ---------- one size ----------
 
-function loadOf(page, kind, demo, floor, expected) {
-  return kind === 'app'
-    ? measureLoad(page, `${demo.origin}/`, expected.Active, ['/api/mobile/v1.1/outages?', '/api/mobile/v1.0/poll/state'])
+function loadOf(page, kind, demo, floor, expected, compared) {
+  return kind === 'app' || kind === 'compared'
+    ? measureLoad(page, `${(kind === 'app' ? demo : compared).origin}/`, expected.Active, ['/api/mobile/v1.1/outages?', '/api/mobile/v1.0/poll/state'])
     : measureLoad(page, `${floor.origin}/${kind === 'canvas' ? '?pins=canvas' : ''}`, expected.Active, ['/data/outages.json']);
 }
 
 async function benchSize(browser, floor, size) {
   const demo = await startDemo(size);
+  const compared = compareDist ? await startDemo(size, compareDist) : null;
   try {
     const service = `${demo.origin}/faultdesk`;
     const [outagesText, polygonsText] = await Promise.all(
@@ -489,7 +494,7 @@ async function benchSize(browser, floor, size) {
     };
     const kinds = ['app', 'dom', 'canvas'];
     const results = Object.fromEntries(
-      kinds.map((kind) => [
+      [...kinds, 'compared'].map((kind) => [
         kind,
         { pan: [], zoom: [], zoomLong: [], both: [], over50: [], answer: [], start: [], Planned: [], All: [], PlannedFirst: [], AllFirst: [], PlannedAgain: [], AllAgain: [], steps: [] },
       ]),
@@ -502,7 +507,7 @@ async function benchSize(browser, floor, size) {
       await context.addInitScript(installProbe);
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error(`bench: page error (${kind}): ${error.message}`));
-      const load = await loadOf(page, kind, demo, floor, expected);
+      const load = await loadOf(page, kind, demo, floor, expected, compared);
       results[kind].answer.push(load.answer);
       results[kind].start.push(load.start);
       results[kind].steps.push(load.steps);
@@ -521,16 +526,20 @@ async function benchSize(browser, floor, size) {
     }
     for (let run = 0; run < startRuns; run++) {
       for (const kind of kinds) {
+        // The other build's start right beside the app's, in turn before and after it.
+        if (compared && kind === 'app' && run % 2 === 1) await (await coldStart('compared')).context.close();
         const { context, page } = await coldStart(kind);
         // More first switches after a start, the ones that swing most.
         await measureSwitches(page, kind, expected, results[kind], 0);
         await context.close();
+        if (compared && kind === 'app' && run % 2 === 0) await (await coldStart('compared')).context.close();
       }
     }
     const slow = slowLink ? await measureSlowStart(browser, demo.origin, expected.Active) : null;
     return { size, counts, expected, results, poll, slow };
   } finally {
     demo.stop();
+    compared?.stop();
   }
 }
 
@@ -573,6 +582,14 @@ function report(all) {
     if (steps.length > 0) {
       const at = (key) => median(results.app.steps.map((marks) => marks[key])).toFixed(0);
       lines.push(`  app start steps   ${steps.map(([key, label]) => `${label} ${at(key)}`).join(', ')}, drawn ${m('app', 'start').toFixed(0)} ms`);
+    }
+    if (results.compared.start.length > 0) {
+      // Round by round: the app's and the other build's start beside the DOM page's of the same round.
+      const round = (kind) => results.compared.start.map((_, i) => (results[kind].start[kind === 'compared' ? i : runs + i] / results.dom.start[runs + i]).toFixed(2)).join(', ');
+      const compared = median(results.compared.start);
+      lines.push(`  start → drawn beside --compare   app ${m('app', 'start').toFixed(0)} ms, compared ${compared.toFixed(0)} ms (${(median(results.app.start.slice(runs)) - compared).toFixed(0)} ms in the same rounds); app / DOM by round ${round('app')}; compared / DOM ${round('compared')}`);
+      const at = (key) => median(results.compared.steps.map((marks) => marks[key] ?? NaN)).toFixed(0);
+      lines.push(`  compared start steps   ${STARTUP_STEPS.map(([key, label]) => `${label} ${at(key)}`).join(', ')}, drawn ${compared.toFixed(0)} ms`);
     }
     lines.push(`  frames over 50 ms  ${['app', 'dom', 'canvas'].map((kind) => `${(m(kind, 'over50') * 100).toFixed(0).padStart(6)} %`).join(' | ')}${runs > 1 ? `   app runs ${results.app.over50.map((value) => `${(value * 100).toFixed(1)} %`).join(' / ')}` : ''}`);
     if (poll) lines.push(`  unchanged poll    renders ${poll.renders}, built ${poll.created}, toggled ${poll.toggles}, drawings ${poll.paints}`);
