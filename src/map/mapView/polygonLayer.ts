@@ -73,6 +73,8 @@ class ScaledPolygon extends L.Polygon {
   private worldBox: { minX: number; minY: number; maxX: number; maxY: number } | null = null;
   /** Whether `_rings` holds the points of the current view. */
   private ringsCurrent = false;
+  /** The rings' points, made at the first projection and moved at each later one. */
+  private pointRings: L.Point[][] | null = null;
   /** On the map but not drawn, and left alone by zooms and moves until it is revealed. */
   private concealed = false;
   /** A zoom or move came while concealed: the outline is projected again when revealed. */
@@ -201,20 +203,28 @@ class ScaledPolygon extends L.Polygon {
   private projectRings(self: PolygonInternals): void {
     const scale = self._map.getZoomScale(self._map.getZoom(), REFERENCE_ZOOM);
     const origin = self._map.getPixelOrigin();
-    self._rings = ringsOf(self._latlngs).map((flat) => {
+    // The points of the last projection are moved rather than made anew: after a zoom that was
+    // tens of thousands of objects for the collector, whose pauses then landed in the frames after.
+    // Leaflet reads the rings and the parts cut from them only when it draws, after this.
+    const rings = this.pointRings ?? ringsOf(self._latlngs).map((flat) => Array.from(flat, () => new L.Point(0, 0)));
+    this.pointRings = rings;
+    ringsOf(self._latlngs).forEach((flat, r) => {
       const world = worldOf(self._map, flat);
-      const ring = new Array<L.Point>(flat.length);
+      const ring = rings[r]!;
       for (let i = 0; i < flat.length; i++) {
-        ring[i] = new L.Point(Math.round(world[2 * i]! * scale) - origin.x, Math.round(world[2 * i + 1]! * scale) - origin.y);
+        const point = ring[i]!;
+        point.x = Math.round(world[2 * i]! * scale) - origin.x;
+        point.y = Math.round(world[2 * i + 1]! * scale) - origin.y;
       }
-      return ring;
     });
+    self._rings = rings;
     this.ringsCurrent = true;
   }
 
   override setLatLngs(latlngs: L.LatLngExpression[] | L.LatLngExpression[][] | L.LatLngExpression[][][]): this {
     this.worldBox = null;
     this.ringsCurrent = false;
+    this.pointRings = null;
     return super.setLatLngs(latlngs);
   }
 }
