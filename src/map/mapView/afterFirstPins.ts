@@ -1,26 +1,26 @@
 import { whenIdle } from '../../core/whenIdle';
 
+/** How long the map must show no new pin before the step waits for an idle moment. */
+export const PINS_QUIET_MS = 300;
+
 /**
- * Runs a step once, off the start's path: in the page's first idle moment after the frame that
- * draws the first pins (pins are drawn in the next animation frame after they are shown), at once
- * when asked (`now`), or after a fall-back delay when no pin comes.
+ * Runs a step once, off the start's path: in the page's first idle moment once the pins have been
+ * drawn and no new pin has come for a while (pins are drawn in the animation frame after they are
+ * shown; before the first state poll only planned outages may be drawn, the others follow with
+ * it), at once when asked (`now`), or after a fall-back delay when no pin comes.
  */
 export class AfterFirstPins {
   private done = false;
   private waiting = false;
+  private shownSince = false;
   private cancels: (() => void)[] = [];
 
   constructor(private readonly step: () => void) {}
 
   pinShown(): void {
-    if (this.done || this.waiting) return;
-    this.waiting = true;
-    const frame = requestAnimationFrame(() => {
-      // The task after the frame: the frame's own work is done by then.
-      const timer = setTimeout(() => this.whenIdle(), 0);
-      this.cancels.push(() => clearTimeout(timer));
-    });
-    this.cancels.push(() => cancelAnimationFrame(frame));
+    if (this.done) return;
+    this.shownSince = true;
+    if (!this.waiting) this.waitForQuiet();
   }
 
   fallBackAfter(ms: number): void {
@@ -38,6 +38,20 @@ export class AfterFirstPins {
 
   cancel(): void {
     for (const cancel of this.cancels.splice(0)) cancel();
+  }
+
+  /** After the frame that draws the pins shown so far, and then a while without new ones. */
+  private waitForQuiet(): void {
+    this.waiting = true;
+    this.shownSince = false;
+    const frame = requestAnimationFrame(() => {
+      const timer = setTimeout(() => {
+        if (this.shownSince) this.waitForQuiet();
+        else this.whenIdle();
+      }, PINS_QUIET_MS);
+      this.cancels.push(() => clearTimeout(timer));
+    });
+    this.cancels.push(() => cancelAnimationFrame(frame));
   }
 
   private whenIdle(): void {

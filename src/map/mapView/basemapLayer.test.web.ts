@@ -1,6 +1,6 @@
 import L from 'leaflet';
 
-import { AfterFirstPins } from './afterFirstPins';
+import { AfterFirstPins, PINS_QUIET_MS } from './afterFirstPins';
 import { addBasemap, BASEMAP_PADDING, BASEMAP_START_PADDING, widenBasemap } from './basemapLayer';
 import { stubMapEnvironment } from './jsdomMap.testing';
 
@@ -72,13 +72,20 @@ describe('AfterFirstPins', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('runs once, after the frame that draws the first pins and not within it', () => {
+  it('runs once, after the frame that draws the pins and a while without new ones', () => {
     const step = jest.fn();
     const after = new AfterFirstPins(step);
     after.pinShown();
     after.pinShown();
-    expect(step).not.toHaveBeenCalled();
     jest.advanceTimersToNextTimer(); // the frame
+    expect(step).not.toHaveBeenCalled();
+    // The rest of the pins (those the first poll lets in) come before the quiet time is over.
+    jest.advanceTimersByTime(PINS_QUIET_MS - 50);
+    after.pinShown();
+    jest.advanceTimersByTime(100);
+    expect(step).not.toHaveBeenCalled();
+    jest.advanceTimersToNextTimer(); // their frame
+    jest.advanceTimersByTime(PINS_QUIET_MS - 1);
     expect(step).not.toHaveBeenCalled();
     jest.runAllTimers();
     expect(step).toHaveBeenCalledTimes(1);
