@@ -18,11 +18,7 @@ function syncOnto(layer: PolygonLayer): KeyedSync<MapPolygon, PolygonSlot> {
 }
 
 function keepAnswer(layer: PolygonLayer, polygons: Iterable<MapPolygon>): void {
-  layer.keepOnly(
-    (function* () {
-      for (const polygon of polygons) yield { coordinates: polygon.coordinates, style: polygon };
-    })(),
-  );
+  layer.keepOnly(polygons);
 }
 
 /**

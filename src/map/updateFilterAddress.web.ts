@@ -1,3 +1,4 @@
+import { afterNextFrame } from '../core/afterNextFrame';
 import type { FilterNavigationPart } from './filterNavigationPart';
 
 const latest = new Map<FilterNavigationPart, () => void>();
@@ -19,5 +20,5 @@ export function updateFilterAddress(part: FilterNavigationPart, update: () => vo
   const scheduled = latest.size > 0;
   latest.set(part, update);
   if (scheduled) return;
-  requestAnimationFrame(() => setTimeout(runLatest, 0));
+  afterNextFrame(runLatest);
 }

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { afterNextFrame } from '../core/afterNextFrame';
+
 /**
  * The polygons to draw: new ones wait for the frame that draws the markers that came with them.
  * A deferred render would often still land before that frame, and the map's canvases would then
@@ -7,16 +9,6 @@ import { useEffect, useState } from 'react';
  */
 export function useDrawnPolygons<T>(polygons: T): T {
   const [drawn, setDrawn] = useState(polygons);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the frame: a task queued from its animation callbacks runs once it is painted.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(() => polygons), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [polygons]);
+  useEffect(() => afterNextFrame(() => setDrawn(() => polygons)), [polygons]);
   return drawn;
 }

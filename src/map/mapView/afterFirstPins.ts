@@ -1,3 +1,4 @@
+import { afterNextFrame } from '../../core/afterNextFrame';
 import { whenIdle } from '../../core/whenIdle';
 
 /** How long the map must show no new pin before the step waits for an idle moment. */
@@ -44,14 +45,12 @@ export class AfterFirstPins {
   private waitForQuiet(): void {
     this.waiting = true;
     this.shownSince = false;
-    const frame = requestAnimationFrame(() => {
-      const timer = setTimeout(() => {
+    this.cancels.push(
+      afterNextFrame(() => {
         if (this.shownSince) this.waitForQuiet();
         else this.whenIdle();
-      }, PINS_QUIET_MS);
-      this.cancels.push(() => clearTimeout(timer));
-    });
-    this.cancels.push(() => cancelAnimationFrame(frame));
+      }, PINS_QUIET_MS),
+    );
   }
 
   private whenIdle(): void {

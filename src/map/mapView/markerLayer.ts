@@ -6,6 +6,7 @@ import { mapStats } from './mapStats';
 import { addStyleOnce } from './pageStyle';
 import { watchGlideStops, whenMoveSettles } from './settledMoveEnd';
 import { canDrawOnCanvas } from './vectorRenderer';
+import { scaleFromReference, worldPoint } from './worldPixels';
 
 export interface MarkerEntry {
   /** Identity within the map: the same key always means the same outage marker. */
@@ -32,7 +33,7 @@ export interface MarkerSlot {
   readonly button: HTMLElement;
   lat: number;
   lng: number;
-  /** The position in world pixels at `REFERENCE_ZOOM`; any other zoom only scales it. */
+  /** The position in world pixels at the reference zoom; any other zoom only scales it. */
   world: L.Point;
   /** The tile of buttons it sits in while shown. */
   tile: ButtonTile | null;
@@ -51,7 +52,7 @@ export interface MarkerSlot {
 interface ButtonTile {
   readonly key: string;
   readonly element: HTMLElement;
-  /** Top left corner in world pixels at `REFERENCE_ZOOM`. */
+  /** Top left corner in world pixels at the reference zoom. */
   readonly x: number;
   readonly y: number;
   /** Shown markers in drawing order (a Set keeps insertion order), which is also their order in the tile. */
@@ -69,8 +70,6 @@ interface ButtonTile {
 /** Drawing groups the layer keeps apart; entries outside are clamped into them. */
 export const MARKER_GROUPS = 3;
 
-/** The zoom the markers' positions are projected at once; Leaflet's projection only scales with the zoom. */
-const REFERENCE_ZOOM = 20;
 /**
  * A tile's side in world pixels at the reference zoom: about 80 CSS pixels where the whole network
  * fits the view, 600 three zoom levels closer. Large enough that a few tiles hold what the view
@@ -219,12 +218,8 @@ export class MarkerLayer {
 
   hide(slot: MarkerSlot): void {
     if (!slot.shown) return;
-    slot.shown = false;
-    this.shownTotal--;
-    this.removeFromTile(slot);
+    this.takeOff(slot, true);
     this.changed();
-    mapStats.markerToggles++;
-    this.hiddenCount++;
     if (this.hiddenCount > HIDDEN_LIMIT) this.dropHidden();
   }
 
@@ -238,17 +233,8 @@ export class MarkerLayer {
     const emptied = new Set<ButtonTile>();
     for (const [tile, count] of leaving) if (count === tile.slots.size) emptied.add(tile);
     for (const slot of slots) {
-      if (!slot.shown) continue;
-      const tile = slot.tile;
-      if (tile && emptied.has(tile)) {
-        slot.shown = false;
-        this.shownTotal--;
-        tile.slots.delete(slot);
-        slot.tile = null;
-        mapStats.markerToggles++;
-        this.hiddenCount++;
-        if (tile.slots.size === 0) this.dropTile(tile, slot.group);
-      } else this.hide(slot);
+      // A button in an emptied tile leaves the page with the tile.
+      if (slot.shown) this.takeOff(slot, !(slot.tile && emptied.has(slot.tile)));
     }
     this.changed();
     if (this.hiddenCount > HIDDEN_LIMIT) this.dropHidden();
@@ -300,7 +286,7 @@ export class MarkerLayer {
       button,
       lat: entry.lat,
       lng: entry.lng,
-      world: this.map.project([entry.lat, entry.lng], REFERENCE_ZOOM),
+      world: worldPoint(this.map, [entry.lat, entry.lng]),
       tile: null,
       onPress: entry.onPress,
       shown: false,
@@ -314,7 +300,7 @@ export class MarkerLayer {
     if (slot.lat === lat && slot.lng === lng) return;
     slot.lat = lat;
     slot.lng = lng;
-    slot.world = this.map.project([lat, lng], REFERENCE_ZOOM);
+    slot.world = worldPoint(this.map, [lat, lng]);
   }
 
   private handleClick(event: MouseEvent): void {
@@ -340,7 +326,7 @@ export class MarkerLayer {
   private view(): View {
     const zoom = this.map.getZoom();
     const origin = this.map.getPixelOrigin();
-    return { scale: this.map.getZoomScale(zoom, REFERENCE_ZOOM), originX: origin.x, originY: origin.y, key: `${zoom}:${origin.x}:${origin.y}` };
+    return { scale: scaleFromReference(this.map), originX: origin.x, originY: origin.y, key: `${zoom}:${origin.x}:${origin.y}` };
   }
 
   /** The tile the marker's position falls in (made on first use), at the end of its group. */
@@ -368,9 +354,18 @@ export class MarkerLayer {
     else this.placeTile(tile, view, this.nearView(view));
   }
 
-  private removeFromTile(slot: MarkerSlot): void {
+  /** Marks a shown marker hidden and takes it out of its tile (its button off the page too, unless asked not to). */
+  private takeOff(slot: MarkerSlot, removeButton: boolean): void {
+    slot.shown = false;
+    this.shownTotal--;
+    this.removeFromTile(slot, removeButton);
+    mapStats.markerToggles++;
+    this.hiddenCount++;
+  }
+
+  private removeFromTile(slot: MarkerSlot, removeButton = true): void {
     const tile = slot.tile;
-    slot.button.remove();
+    if (removeButton) slot.button.remove();
     slot.tile = null;
     if (!tile) return;
     tile.slots.delete(slot);

@@ -3,6 +3,7 @@ import L from 'leaflet';
 import { pathStyle } from './pathStyle';
 import { toLatLngTuples } from './region';
 import type { LatLng } from './types';
+import { scaleFromReference, worldPoint } from './worldPixels';
 
 export interface PolygonStyle {
   strokeColor?: string;
@@ -15,12 +16,7 @@ export interface PolygonSlot {
   readonly coordinates: readonly LatLng[];
   readonly styleKey: string;
   shown: boolean;
-  /** On the map, drawn or concealed. */
-  onMap: boolean;
 }
-
-/** The zoom outlines are projected at once; Leaflet's projection only scales with the zoom. */
-const REFERENCE_ZOOM = 20;
 
 /** Each outline's points in world pixels at the reference zoom, x and y in turn. */
 const worldPoints = new WeakMap<L.LatLng[], Float64Array>();
@@ -30,7 +26,7 @@ function worldOf(map: L.Map, latlngs: L.LatLng[]): Float64Array {
   if (!points) {
     points = new Float64Array(latlngs.length * 2);
     latlngs.forEach((latlng, i) => {
-      const point = map.project(latlng, REFERENCE_ZOOM);
+      const point = worldPoint(map, latlng);
       points![2 * i] = point.x;
       points![2 * i + 1] = point.y;
     });
@@ -138,7 +134,7 @@ class ScaledPolygon extends L.Polygon {
     this.ringsCurrent = false;
     const box = this.worldBoxOf(self);
     if (!box || !self._bounds.isValid()) return;
-    const scale = self._map.getZoomScale(self._map.getZoom(), REFERENCE_ZOOM);
+    const scale = scaleFromReference(self._map);
     const origin = self._map.getPixelOrigin();
     // Rounding keeps the order of points, so the rounded bounds are the bounds of the rounded points.
     self._rawPxBounds = new L.Bounds(
@@ -201,7 +197,7 @@ class ScaledPolygon extends L.Polygon {
   }
 
   private projectRings(self: PolygonInternals): void {
-    const scale = self._map.getZoomScale(self._map.getZoom(), REFERENCE_ZOOM);
+    const scale = scaleFromReference(self._map);
     const origin = self._map.getPixelOrigin();
     // The points of the last projection are moved rather than made anew: after a zoom that was
     // tens of thousands of objects for the collector, whose pauses then landed in the frames after.
@@ -263,10 +259,7 @@ export class PolygonLayer {
     }
     slot.shown = true;
     if (this.concealed.delete(slot)) layerOf(slot).reveal();
-    else {
-      slot.layer.addTo(this.map);
-      slot.onMap = true;
-    }
+    else slot.layer.addTo(this.map);
     return slot;
   }
 
@@ -275,7 +268,6 @@ export class PolygonLayer {
     if (!slot.shown) return;
     slot.shown = false;
     slot.layer.remove();
-    slot.onMap = false;
   }
 
   /**
@@ -294,17 +286,16 @@ export class PolygonLayer {
    * projected for the view and concealed, so the first switch to a filter that shows it only
    * reveals it; and takes off the concealed polygons of outlines no longer in the answer.
    */
-  keepOnly(polygons: Iterable<{ coordinates: readonly LatLng[]; style: PolygonStyle }>): void {
+  keepOnly(polygons: Iterable<PolygonStyle & { coordinates: readonly LatLng[] }>): void {
     const current = new Set<readonly LatLng[]>();
-    for (const { coordinates, style } of polygons) {
-      current.add(coordinates);
-      this.prepare(coordinates, style);
+    for (const polygon of polygons) {
+      current.add(polygon.coordinates);
+      this.prepare(polygon.coordinates, polygon);
     }
     for (const slot of this.concealed) {
       if (current.has(slot.coordinates)) continue;
       this.concealed.delete(slot);
       slot.layer.remove();
-      slot.onMap = false;
     }
   }
 
@@ -316,7 +307,6 @@ export class PolygonLayer {
     list.push(slot);
     this.slots.set(coordinates, list);
     slot.layer.addTo(this.map);
-    slot.onMap = true;
     layerOf(slot).conceal();
     this.concealed.add(slot);
   }
@@ -326,7 +316,7 @@ export class PolygonLayer {
       ...pathStyle(style.strokeColor, style.fillColor, style.strokeWidth),
       renderer: this.renderer,
     });
-    return { layer, coordinates, styleKey, shown: false, onMap: false };
+    return { layer, coordinates, styleKey, shown: false };
   }
 }
 
