@@ -336,6 +336,28 @@ describe('MarkerLayer', () => {
     map.remove();
   });
 
+  it("keeps an empty map's first buttons out of styling until the frame with their pins has been painted, and later ones in", async () => {
+    const { layer, element, map } = setup();
+    const buttons = element.querySelector<HTMLElement>('.ostrel-marker-buttons')!;
+    const arriving = () => buttons.classList.contains('ostrel-marker-buttons-arriving');
+    layer.show(entry('unplanned', 1));
+    layer.show(entry('planned', 2));
+    expect(arriving()).toBe(true);
+    await nextFrame();
+    expect(pinDraws()).toHaveLength(2);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(arriving()).toBe(false);
+    expect(labels(element)).toEqual(['unplanned 1', 'planned 2']);
+
+    // Markers joining those on the map, and a marker shown again, leave the buttons as they are.
+    const second = layer.show(entry('unplanned', 3));
+    expect(arriving()).toBe(false);
+    layer.hideAll([second]);
+    layer.show(entry('unplanned', 3));
+    expect(arriving()).toBe(false);
+    map.remove();
+  });
+
   it('skips the buttons from the start of any move of the map to its end, also a gliding pan', async () => {
     const { layer, element, map } = setup();
     layer.show(entry('unplanned', 1));

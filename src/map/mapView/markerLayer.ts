@@ -1,5 +1,6 @@
 import L from 'leaflet';
 
+import { afterNextFrame } from '../../core/afterNextFrame';
 import { MarkerCanvas } from './markerCanvas';
 import { isPictureReady, pinSprite, preloadMarkerPictures, type MarkerPicture, type PinSprite } from './markerPicture';
 import { mapStats } from './mapStats';
@@ -94,6 +95,8 @@ const TILE_CLASS = 'ostrel-marker-tile';
 const NEAR_CLASS = 'ostrel-marker-tile-near';
 /** A button that shows its pin itself, where the page cannot draw on a canvas. */
 const PICTURE_CLASS = 'ostrel-marker-picture';
+/** On the buttons' container while the first markers of an empty map wait for the frame that draws their pins. */
+const ARRIVING_CLASS = 'ostrel-marker-buttons-arriving';
 /** On the buttons' container from the start of a move of the map (a drag and its glide, a zoom, a flight) to its end. */
 const MOVING_CLASS = 'ostrel-marker-buttons-moving';
 
@@ -109,6 +112,7 @@ const STYLE = `
 .${BUTTON_CLASS}{position:absolute;margin:0;padding:0;border:0;outline-offset:1px;pointer-events:auto}
 .${BUTTON_CLASS}:focus-visible{outline:2px solid #00519c}
 .${PICTURE_CLASS}{background:no-repeat 0 0/100% 100%}
+.${ARRIVING_CLASS}{content-visibility:hidden}
 .${MOVING_CLASS}:not(:focus-within){content-visibility:hidden}
 .${MOVING_CLASS}:focus-within{visibility:hidden}
 .ostrel-marker-buttons .${BUTTON_CLASS}:focus{visibility:visible}
@@ -129,6 +133,7 @@ export class MarkerLayer {
   private readonly slots = new Map<string, MarkerSlot[]>();
   /** Tiles per drawing group, in the order of their elements (a Map keeps insertion order). */
   private readonly tiles: Map<string, ButtonTile>[] = Array.from({ length: MARKER_GROUPS }, () => new Map());
+  private readonly buttons: HTMLElement;
   private readonly groupElements: HTMLElement[];
   private readonly canvas: MarkerCanvas | null;
   private shownTotal = 0;
@@ -149,6 +154,7 @@ export class MarkerLayer {
     // the pane, thousands of buttons, in that frame.
     const mapPane = map.getPane('mapPane') ?? map.getPanes().mapPane;
     const buttons = L.DomUtil.create('div', 'ostrel-marker-buttons');
+    this.buttons = buttons;
     mapPane.after(buttons);
     const follow = () => L.DomUtil.setPosition(buttons, L.DomUtil.getPosition(mapPane));
     follow();
@@ -196,6 +202,7 @@ export class MarkerLayer {
     }
     slot.onPress = entry.onPress;
     slot.shown = true;
+    if (this.shownTotal === 0) this.keepButtonsOutUntilDrawn();
     if (this.canvas && !this.map.hasLayer(this.canvas)) this.canvas.addTo(this.map);
     this.shownTotal++;
     this.addToTile(slot);
@@ -442,6 +449,18 @@ export class MarkerLayer {
     const view = this.view();
     const near = this.nearView(view);
     for (const tiles of this.tiles) for (const tile of tiles.values()) this.placeTile(tile, view, near);
+  }
+
+  /**
+   * The first markers of an empty map (the start's answer: hundreds at once) have their buttons
+   * styled and laid out in the frame after the one that draws their pins, not in it: the pins show
+   * a frame sooner, and the buttons follow before anyone could press one. There are no buttons yet
+   * that the focus or a screen reader could be on.
+   */
+  private keepButtonsOutUntilDrawn(): void {
+    if (this.buttons.classList.contains(ARRIVING_CLASS)) return;
+    this.buttons.classList.add(ARRIVING_CLASS);
+    afterNextFrame(() => this.buttons.classList.remove(ARRIVING_CLASS));
   }
 
   private changed(): void {
