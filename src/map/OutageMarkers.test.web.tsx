@@ -38,6 +38,21 @@ function setup() {
   return { navigation, map, draw, drawLists, leaflet: () => view.current!.getLeafletMap()! };
 }
 
+/**
+ * The markers shown on an empty map get their buttons right after the frame that draws their pins;
+ * with the test's clock faked, the clock is moved to that moment.
+ */
+async function pinsDrawn(): Promise<void> {
+  await act(async () => {
+    if ('clock' in setTimeout) {
+      // A few faked frames (one every 16 ms): the map's first drawing waits for its first view.
+      jest.advanceTimersByTime(50);
+    } else {
+      await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    }
+  });
+}
+
 const drawingOrder: readonly OutageType[] = ['unplanned', 'plannedActive', 'planned'];
 
 function answer(list: { marker: OutageSummary; type: OutageType }[]): Record<OutageType, MapMarkerItem[]> {
@@ -50,9 +65,10 @@ describe('outage markers on the web map', () => {
     ['unplanned', 57, 'Unplanned outage 57'],
     ['planned', 12, 'Planned outage 12'],
     ['plannedActive', 'INC-9', 'Active planned outage INC-9'],
-  ])('a %s marker is a button named "%s"', (type, id, name) => {
+  ])('a %s marker is a button named "%s"', async (type, id, name) => {
     const { draw } = setup();
     render(draw([{ marker: { id, lat: -35.2, lng: 173.9 }, type }]));
+    await pinsDrawn();
     const button = screen.getByRole('button', { name });
     // Named for screen readers, but not a Tab stop of its own.
     expect(button.getAttribute('tabindex')).toBe('-1');
@@ -64,11 +80,12 @@ describe('outage markers on the web map', () => {
     ['a click', (element: HTMLElement) => fireEvent.click(element)],
     ['Enter', (element: HTMLElement) => fireEvent.keyDown(element, { key: 'Enter' })],
     ['Space', (element: HTMLElement) => fireEvent.keyDown(element, { key: ' ' })],
-  ])('%s moves the camera to the marker and opens the detail 500 ms later', (_name, press) => {
+  ])('%s moves the camera to the marker and opens the detail 500 ms later', async (_name, press) => {
     jest.useFakeTimers();
     try {
       const { draw, map, navigation } = setup();
       render(draw([{ marker: { id: 57, lat: -35.2, lng: 173.9 }, type: 'unplanned' }]));
+      await pinsDrawn();
       press(screen.getByRole('button', { name: 'Unplanned outage 57' }));
 
       expect(map.current?.animateToRegion).toHaveBeenCalledWith({ latitude: -35.2, longitude: 173.9, latitudeDelta: 0.03, longitudeDelta: 0.03 });
@@ -86,11 +103,12 @@ describe('outage markers on the web map', () => {
     }
   });
 
-  it('other keys do not press the marker', () => {
+  it('other keys do not press the marker', async () => {
     jest.useFakeTimers();
     try {
       const { draw, map, navigation } = setup();
       render(draw([{ marker: { id: 57, lat: -35.2, lng: 173.9 }, type: 'unplanned' }]));
+      await pinsDrawn();
       fireEvent.keyDown(screen.getByRole('button', { name: 'Unplanned outage 57' }), { key: 'a' });
       act(() => {
         jest.advanceTimersByTime(1000);
@@ -102,12 +120,13 @@ describe('outage markers on the web map', () => {
     }
   });
 
-  it('a press before the map view handle exists still opens the detail', () => {
+  it('a press before the map view handle exists still opens the detail', async () => {
     jest.useFakeTimers();
     try {
       const { draw, map, navigation } = setup();
       map.current = null;
       render(draw([{ marker: { id: 3, lat: -35.2, lng: 173.9 }, type: 'planned' }]));
+      await pinsDrawn();
       fireEvent.click(screen.getByRole('button', { name: 'Planned outage 3' }));
       act(() => {
         jest.advanceTimersByTime(500);
@@ -118,11 +137,12 @@ describe('outage markers on the web map', () => {
     }
   });
 
-  it('drawing the same lists again, or an equal new answer, renders and rebuilds no marker', () => {
+  it('drawing the same lists again, or an equal new answer, renders and rebuilds no marker', async () => {
     const { draw, drawLists } = setup();
     const list = Array.from({ length: 50 }, (_, i) => ({ marker: { id: i, lat: -35 - i / 100, lng: 174 }, type: 'unplanned' as const }));
     const lists = answer(list);
     const { rerender } = render(drawLists(lists));
+    await pinsDrawn();
     expect(screen.getAllByRole('button', { name: /^Unplanned outage/ })).toHaveLength(50);
     const renders = mapStats.markerRenders;
     const created = mapStats.markersCreated;
@@ -138,7 +158,7 @@ describe('outage markers on the web map', () => {
     expect(mapStats.markerToggles).toBe(toggles);
   });
 
-  it('a filter switch takes off and puts back whole lists, reusing the buttons it built before', () => {
+  it('a filter switch takes off and puts back whole lists, reusing the buttons it built before', async () => {
     const { drawLists } = setup();
     const lists = answer([
       { marker: { id: 57, lat: -35.2, lng: 173.9 }, type: 'unplanned' },
@@ -146,6 +166,7 @@ describe('outage markers on the web map', () => {
       { marker: { id: 12, lat: -35.3, lng: 174.2 }, type: 'planned' },
     ]);
     const { rerender } = render(drawLists(lists, ['unplanned', 'plannedActive']));
+    await pinsDrawn();
     const names = () => screen.getAllByRole('button', { name: /outage/ }).map((button) => button.getAttribute('aria-label'));
     expect(names()).toEqual(['Unplanned outage 57', 'Active planned outage 8']);
 
@@ -162,7 +183,7 @@ describe('outage markers on the web map', () => {
     expect(mapStats.markerRenders).toBe(renders + 1);
   });
 
-  it('the markers of the filters not shown are built at an idle moment: a first switch to them builds none, and they press as any other', () => {
+  it('the markers of the filters not shown are built at an idle moment: a first switch to them builds none, and they press as any other', async () => {
     jest.useFakeTimers();
     try {
       const { drawLists, map, navigation } = setup();
@@ -172,6 +193,7 @@ describe('outage markers on the web map', () => {
         { marker: { id: 13, lat: -35.35, lng: 174.25 }, type: 'planned' },
       ]);
       const { rerender } = render(drawLists(lists, ['unplanned', 'plannedActive']));
+      await pinsDrawn();
       const created = mapStats.markersCreated;
       const drawn = mapStats.markersDrawn;
       act(() => {
@@ -183,6 +205,8 @@ describe('outage markers on the web map', () => {
       expect(screen.queryByRole('button', { name: 'Planned outage 12' })).toBeNull();
 
       rerender(drawLists(lists, ['plannedActive', 'planned']));
+      // Every marker shown went off first: the map was empty, so the buttons follow the frame.
+      await pinsDrawn();
       expect(mapStats.markersCreated).toBe(created + 2);
       expect(screen.getAllByRole('button', { name: /outage/ }).map((button) => button.getAttribute('aria-label'))).toEqual([
         'Planned outage 12',
@@ -207,11 +231,12 @@ describe('outage markers on the web map', () => {
     }
   });
 
-  it('a press after a new answer moved the outage goes to where it is now', () => {
+  it('a press after a new answer moved the outage goes to where it is now', async () => {
     jest.useFakeTimers();
     try {
       const { draw, map } = setup();
       const { rerender } = render(draw([{ marker: { id: 2, lat: -35.2, lng: 174 }, type: 'unplanned' }]));
+      await pinsDrawn();
       rerender(draw([{ marker: { id: 2, lat: -35.6, lng: 174.4 }, type: 'unplanned' }]));
       fireEvent.click(screen.getByRole('button', { name: 'Unplanned outage 2' }));
       expect(map.current?.animateToRegion).toHaveBeenCalledWith({ latitude: -35.6, longitude: 174.4, latitudeDelta: 0.03, longitudeDelta: 0.03 });
@@ -220,30 +245,35 @@ describe('outage markers on the web map', () => {
     }
   });
 
-  it('an outage that changes type is taken off as one kind and shown as the other', () => {
+  it('an outage that changes type is taken off as one kind and shown as the other', async () => {
     const { draw } = setup();
     const { rerender } = render(draw([{ marker: { id: 4, lat: -35.2, lng: 174 }, type: 'planned' }]));
+    await pinsDrawn();
     rerender(draw([{ marker: { id: 4, lat: -35.2, lng: 174 }, type: 'plannedActive' }]));
+    // The map was empty for a moment: its new marker's button comes after the frame as well.
+    await pinsDrawn();
     expect(screen.queryByRole('button', { name: 'Planned outage 4' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Active planned outage 4' })).toBeTruthy();
   });
 
-  it('the markers leave the map with the component', () => {
+  it('the markers leave the map with the component', async () => {
     const { drawLists } = setup();
     const lists = answer([{ marker: { id: 1, lat: -35.2, lng: 174 }, type: 'unplanned' }]);
     const { rerender } = render(drawLists(lists));
+    await pinsDrawn();
     expect(screen.getByRole('button', { name: 'Unplanned outage 1' })).toBeTruthy();
     rerender(<MapView initialRegion={region} />);
     expect(screen.queryByRole('button', { name: 'Unplanned outage 1' })).toBeNull();
   });
 
-  it('a new answer moves a marker whose outage moved and keeps the others untouched', () => {
+  it('a new answer moves a marker whose outage moved and keeps the others untouched', async () => {
     const { draw } = setup();
     const first = [
       { marker: { id: 1, lat: -35.1, lng: 174 }, type: 'unplanned' as const },
       { marker: { id: 2, lat: -35.2, lng: 174 }, type: 'unplanned' as const },
     ];
     const { rerender } = render(draw(first));
+    await pinsDrawn();
     const moved = screen.getByRole('button', { name: 'Unplanned outage 2' });
     const before = placement(moved);
     const before1 = placement(screen.getByRole('button', { name: 'Unplanned outage 1' }));
@@ -257,22 +287,24 @@ describe('outage markers on the web map', () => {
     expect(placement(screen.getByRole('button', { name: 'Unplanned outage 1' }))).toBe(before1);
   });
 
-  it('an id listed twice in one list gives two markers, and removing one keeps the other', () => {
+  it('an id listed twice in one list gives two markers, and removing one keeps the other', async () => {
     const { draw } = setup();
     const a = { marker: { id: 7, lat: -35.1, lng: 174 }, type: 'unplanned' as const };
     const b = { marker: { id: 7, lat: -35.4, lng: 174.3 }, type: 'unplanned' as const };
     const { rerender } = render(draw([a, b]));
+    await pinsDrawn();
     expect(screen.getAllByRole('button', { name: 'Unplanned outage 7' })).toHaveLength(2);
     rerender(draw([a]));
     expect(screen.getAllByRole('button', { name: 'Unplanned outage 7' })).toHaveLength(1);
   });
 
-  it('the same id in two lists gives one marker of each kind', () => {
+  it('the same id in two lists gives one marker of each kind', async () => {
     const { draw } = setup();
     render(draw([
       { marker: { id: 5, lat: -35.1, lng: 174 }, type: 'planned' },
       { marker: { id: 5, lat: -35.1, lng: 174 }, type: 'plannedActive' },
     ]));
+    await pinsDrawn();
     expect(screen.getByRole('button', { name: 'Planned outage 5' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Active planned outage 5' })).toBeTruthy();
   });
@@ -282,6 +314,7 @@ describe('outage markers on the web map', () => {
     const shown = { marker: { id: 1, lat: -35.1, lng: 174 }, type: 'unplanned' as const };
     const hidden = { marker: { id: 2, lat: -35.4, lng: 174.3 }, type: 'planned' as const };
     const { rerender } = render(draw([shown, hidden]));
+    await pinsDrawn();
     rerender(draw([shown]));
     const map = leaflet();
     // The button covers the pin, whose tip is on the outage.

@@ -83,9 +83,12 @@ function setup() {
   return { map, layer, element };
 }
 
-/** Leaflet draws on the next animation frame. */
+/**
+ * Leaflet draws on the next animation frame; the first markers of an empty map get their buttons
+ * right after it.
+ */
 function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /** The button's top left corner in the map's layer: its tile's corner plus its place in the tile. */
@@ -183,6 +186,7 @@ describe('MarkerLayer', () => {
     const far = entry('unplanned', 2, -35.6, 174.5);
     layer.show(near);
     layer.show(far);
+    await nextFrame();
     const button = (label: string) => [...element.querySelectorAll<HTMLElement>('.ostrel-marker')].find((candidate) => candidate.getAttribute('aria-label') === label)!;
     const box = (tile: HTMLElement) => [tile.style.left, tile.style.top, tile.style.width, tile.style.height].map(parseFloat) as [number, number, number, number];
     const farTile = button('unplanned 2').parentElement!;
@@ -283,6 +287,8 @@ describe('MarkerLayer', () => {
     // Two tiles: two pins near 173.9, two a quarter of a degree east.
     const [a, b, c] = [layer.show(entry('unplanned', 1)), layer.show(entry('unplanned', 2, -35.21)), layer.show(entry('unplanned', 3, -35.2, 174.15))];
     layer.show(entry('unplanned', 4, -35.21, 174.15));
+    await nextFrame();
+    calls = [];
     const tiles = () => element.querySelectorAll('.ostrel-marker-tile').length;
     expect(tiles()).toBe(2);
 
@@ -316,10 +322,11 @@ describe('MarkerLayer', () => {
     map.remove();
   });
 
-  it('a click presses the marker, but not the click that ends a drag of the map; Enter and Space press it', () => {
+  it('a click presses the marker, but not the click that ends a drag of the map; Enter and Space press it', async () => {
     const { layer, element, map } = setup();
     const onPress = jest.fn();
     layer.show(entry('unplanned', 1, -35.2, 173.9, onPress));
+    await nextFrame();
     const button = element.querySelector<HTMLElement>('.ostrel-marker')!;
 
     button.dispatchEvent(new Event('pointerdown', { bubbles: true }));
@@ -336,25 +343,29 @@ describe('MarkerLayer', () => {
     map.remove();
   });
 
-  it("keeps an empty map's first buttons out of styling until the frame with their pins has been painted, and later ones in", async () => {
+  it("gives an empty map's first markers their buttons, in drawing order, right after the frame that draws their pins", async () => {
     const { layer, element, map } = setup();
-    const buttons = element.querySelector<HTMLElement>('.ostrel-marker-buttons')!;
-    const arriving = () => buttons.classList.contains('ostrel-marker-buttons-arriving');
-    layer.show(entry('unplanned', 1));
-    layer.show(entry('planned', 2));
-    expect(arriving()).toBe(true);
+    const onPress = jest.fn();
+    layer.show(entry('planned', 1, -35.2, 173.9, onPress));
+    layer.show(entry('unplanned', 2));
+    const gone = layer.show(entry('unplanned', 3));
+    layer.hide(gone);
+    layer.show(entry('unplanned', 4, -35.21, 173.91));
+    expect(labels(element)).toEqual([]);
     await nextFrame();
-    expect(pinDraws()).toHaveLength(2);
+    expect(names(pinDraws())).toEqual(['unplanned', 'unplanned', 'planned']);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(arriving()).toBe(false);
-    expect(labels(element)).toEqual(['unplanned 1', 'planned 2']);
+    expect(labels(element)).toEqual(['unplanned 2', 'unplanned 4', 'planned 1']);
+    // Placed over their pins like any other.
+    const planned = element.querySelector<HTMLElement>('[aria-label="planned 1"]')!;
+    const pin = pinDraws().find((call) => names([call])[0] === 'planned')!;
+    expect(corner(planned)).toEqual([pin.x, pin.y]);
+    planned.click();
+    expect(onPress).toHaveBeenCalledTimes(1);
 
-    // Markers joining those on the map, and a marker shown again, leave the buttons as they are.
-    const second = layer.show(entry('unplanned', 3));
-    expect(arriving()).toBe(false);
-    layer.hideAll([second]);
-    layer.show(entry('unplanned', 3));
-    expect(arriving()).toBe(false);
+    // Markers joining those on the map get theirs at once.
+    layer.show(entry('plannedActive', 5));
+    expect(labels(element)).toEqual(['unplanned 2', 'unplanned 4', 'plannedActive 5', 'planned 1']);
     map.remove();
   });
 
@@ -405,6 +416,7 @@ describe('MarkerLayer', () => {
   it('moves the buttons with the zoom as it ends, and leaves them alone when the map only pans', async () => {
     const { layer, element, map } = setup();
     layer.show(entry('unplanned', 1, -35.3, 174.1));
+    await nextFrame();
     const button = element.querySelector<HTMLElement>('.ostrel-marker')!;
     const place = () => corner(button).map((value) => `${value}px`).join(',');
     // The first move after the layer is made places every button once, whatever it was.

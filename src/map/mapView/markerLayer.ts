@@ -30,8 +30,13 @@ export interface MarkerSlot {
   readonly key: string;
   readonly group: number;
   readonly picture: MarkerPicture;
-  /** The marker's button: what screen readers, the keyboard and the pointer reach. */
-  readonly button: HTMLElement;
+  /** Accessible name of its button. */
+  readonly label: string;
+  /**
+   * The marker's button: what screen readers, the keyboard and the pointer reach. Made when the
+   * marker is first put on the page or built ahead, not before.
+   */
+  button: HTMLElement | null;
   lat: number;
   lng: number;
   /** The position in world pixels at the reference zoom; any other zoom only scales it. */
@@ -95,8 +100,6 @@ const TILE_CLASS = 'ostrel-marker-tile';
 const NEAR_CLASS = 'ostrel-marker-tile-near';
 /** A button that shows its pin itself, where the page cannot draw on a canvas. */
 const PICTURE_CLASS = 'ostrel-marker-picture';
-/** On the buttons' container while the first markers of an empty map wait for the frame that draws their pins. */
-const ARRIVING_CLASS = 'ostrel-marker-buttons-arriving';
 /** On the buttons' container from the start of a move of the map (a drag and its glide, a zoom, a flight) to its end. */
 const MOVING_CLASS = 'ostrel-marker-buttons-moving';
 
@@ -112,7 +115,6 @@ const STYLE = `
 .${BUTTON_CLASS}{position:absolute;margin:0;padding:0;border:0;outline-offset:1px;pointer-events:auto}
 .${BUTTON_CLASS}:focus-visible{outline:2px solid #00519c}
 .${PICTURE_CLASS}{background:no-repeat 0 0/100% 100%}
-.${ARRIVING_CLASS}{content-visibility:hidden}
 .${MOVING_CLASS}:not(:focus-within){content-visibility:hidden}
 .${MOVING_CLASS}:focus-within{visibility:hidden}
 .ostrel-marker-buttons .${BUTTON_CLASS}:focus{visibility:visible}
@@ -133,10 +135,11 @@ export class MarkerLayer {
   private readonly slots = new Map<string, MarkerSlot[]>();
   /** Tiles per drawing group, in the order of their elements (a Map keeps insertion order). */
   private readonly tiles: Map<string, ButtonTile>[] = Array.from({ length: MARKER_GROUPS }, () => new Map());
-  private readonly buttons: HTMLElement;
   private readonly groupElements: HTMLElement[];
   private readonly canvas: MarkerCanvas | null;
   private shownTotal = 0;
+  /** Markers shown since the map was empty, whose buttons wait for the frame that draws their pins. */
+  private arriving: Set<MarkerSlot> | null = null;
   private hiddenCount = 0;
   /** A drag has started since the pointer went down: the click that ends it is no press. */
   private dragged = false;
@@ -154,7 +157,6 @@ export class MarkerLayer {
     // the pane, thousands of buttons, in that frame.
     const mapPane = map.getPane('mapPane') ?? map.getPanes().mapPane;
     const buttons = L.DomUtil.create('div', 'ostrel-marker-buttons');
-    this.buttons = buttons;
     mapPane.after(buttons);
     const follow = () => L.DomUtil.setPosition(buttons, L.DomUtil.getPosition(mapPane));
     follow();
@@ -202,7 +204,7 @@ export class MarkerLayer {
     }
     slot.onPress = entry.onPress;
     slot.shown = true;
-    if (this.shownTotal === 0) this.keepButtonsOutUntilDrawn();
+    if (this.shownTotal === 0) this.startArriving();
     if (this.canvas && !this.map.hasLayer(this.canvas)) this.canvas.addTo(this.map);
     this.shownTotal++;
     this.addToTile(slot);
@@ -218,7 +220,9 @@ export class MarkerLayer {
   prepare(entry: MarkerEntry): void {
     const list = this.slots.get(entry.key) ?? [];
     if (list.some((slot) => slot.group === groupOf(entry.group) && slot.picture === entry.picture)) return;
-    list.push(this.create(entry));
+    const slot = this.create(entry);
+    this.buttonOf(slot);
+    list.push(slot);
     this.slots.set(entry.key, list);
     this.hiddenCount++;
   }
@@ -273,24 +277,12 @@ export class MarkerLayer {
   }
 
   private create(entry: MarkerEntry): MarkerSlot {
-    const button = document.createElement('div');
-    button.className = BUTTON_CLASS;
-    button.setAttribute('role', 'button');
-    button.setAttribute('aria-label', entry.label);
-    // Named for screen readers but no Tab stop of its own: thousands of them on a storm day would
-    // stand between the keyboard and everything after the map. The list and the search reach them.
-    button.tabIndex = -1;
-    button.style.width = `${entry.picture.width}px`;
-    button.style.height = `${entry.picture.height}px`;
-    if (!this.canvas) {
-      button.classList.add(PICTURE_CLASS);
-      button.style.backgroundImage = `url("${entry.picture.uri}")`;
-    }
     const slot: MarkerSlot = {
       key: entry.key,
       group: groupOf(entry.group),
       picture: entry.picture,
-      button,
+      label: entry.label,
+      button: null,
       lat: entry.lat,
       lng: entry.lng,
       world: worldPoint(this.map, [entry.lat, entry.lng]),
@@ -298,9 +290,28 @@ export class MarkerLayer {
       onPress: entry.onPress,
       shown: false,
     };
-    buttonSlots.set(button, slot);
     mapStats.markersCreated++;
     return slot;
+  }
+
+  private buttonOf(slot: MarkerSlot): HTMLElement {
+    if (slot.button) return slot.button;
+    const button = document.createElement('div');
+    button.className = BUTTON_CLASS;
+    button.setAttribute('role', 'button');
+    button.setAttribute('aria-label', slot.label);
+    // Named for screen readers but no Tab stop of its own: thousands of them on a storm day would
+    // stand between the keyboard and everything after the map. The list and the search reach them.
+    button.tabIndex = -1;
+    button.style.width = `${slot.picture.width}px`;
+    button.style.height = `${slot.picture.height}px`;
+    if (!this.canvas) {
+      button.classList.add(PICTURE_CLASS);
+      button.style.backgroundImage = `url("${slot.picture.uri}")`;
+    }
+    buttonSlots.set(button, slot);
+    slot.button = button;
+    return button;
   }
 
   private setPosition(slot: MarkerSlot, lat: number, lng: number): void {
@@ -355,7 +366,12 @@ export class MarkerLayer {
     const tile = this.tileAt(slot);
     slot.tile = tile;
     tile.slots.add(slot);
-    tile.element.appendChild(slot.button);
+    if (this.arriving) this.arriving.add(slot);
+    else this.putButton(slot, tile);
+  }
+
+  private putButton(slot: MarkerSlot, tile: ButtonTile): void {
+    tile.element.appendChild(this.buttonOf(slot));
     const view = this.view();
     if (tile.buttonsView === view.key) this.placeButton(slot, tile, view);
     else this.placeTile(tile, view, this.nearView(view));
@@ -372,7 +388,8 @@ export class MarkerLayer {
 
   private removeFromTile(slot: MarkerSlot, removeButton = true): void {
     const tile = slot.tile;
-    if (removeButton) slot.button.remove();
+    if (removeButton) slot.button?.remove();
+    this.arriving?.delete(slot);
     slot.tile = null;
     if (!tile) return;
     tile.slots.delete(slot);
@@ -394,6 +411,8 @@ export class MarkerLayer {
   }
 
   private placeButton(slot: MarkerSlot, tile: ButtonTile, view: View): void {
+    // One still arriving is placed when it gets its button.
+    if (!slot.button || this.arriving?.has(slot)) return;
     const { style } = slot.button;
     style.left = `${Math.round(slot.world.x * view.scale - view.originX) - slot.picture.anchorX - tile.left}px`;
     style.top = `${Math.round(slot.world.y * view.scale - view.originY) - slot.picture.anchorY - tile.top}px`;
@@ -452,15 +471,20 @@ export class MarkerLayer {
   }
 
   /**
-   * The first markers of an empty map (the start's answer: hundreds at once) have their buttons
-   * styled and laid out in the frame after the one that draws their pins, not in it: the pins show
-   * a frame sooner, and the buttons follow before anyone could press one. There are no buttons yet
-   * that the focus or a screen reader could be on.
+   * The markers shown on an empty map (the start's answer: hundreds at once) get their buttons, in
+   * their drawing order, right after the frame that draws their pins: making, styling and laying
+   * out the buttons no longer holds the pins back, and they follow before anyone could press one.
+   * An empty map has no button that the focus or a screen reader could be on.
    */
-  private keepButtonsOutUntilDrawn(): void {
-    if (this.buttons.classList.contains(ARRIVING_CLASS)) return;
-    this.buttons.classList.add(ARRIVING_CLASS);
-    afterNextFrame(() => this.buttons.classList.remove(ARRIVING_CLASS));
+  private startArriving(): void {
+    if (this.arriving) return;
+    const arriving = new Set<MarkerSlot>();
+    this.arriving = arriving;
+    afterNextFrame(() => {
+      if (this.arriving !== arriving) return;
+      this.arriving = null;
+      for (const slot of arriving) if (slot.tile) this.putButton(slot, slot.tile);
+    });
   }
 
   private changed(): void {
