@@ -1,5 +1,7 @@
-// Metro's settings: Expo's, with two changes for the web build.
+// Metro's settings: Expo's, with three changes for the web build.
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { splitEntryBundle } = require('./scripts/splitEntryBundle.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -22,5 +24,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const asImport = platform === 'web' && moduleName.startsWith('@sentry/');
   return resolve(asImport ? { ...context, isESMImport: true } : context, moduleName, platform);
 };
+
+// An exported web page loads its start script in two halves, which the browser compiles side by
+// side before the first runs (see scripts/splitEntryBundle.cjs). Only an export hands over its
+// files as a list of artifacts; the development server and iOS and Android keep one script.
+const expoSerializer = config.serializer?.customSerializer;
+if (expoSerializer) {
+  config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
+    const output = await expoSerializer(entryPoint, preModules, graph, options);
+    if (graph?.transformOptions?.platform !== 'web' || !Array.isArray(output?.artifacts)) return output;
+    return { ...output, artifacts: splitEntryBundle(output.artifacts) };
+  }, expoSerializer);
+}
 
 module.exports = config;
