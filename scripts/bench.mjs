@@ -9,6 +9,9 @@
 //   start     from the page's start to that frame, and the app's start-up steps on the way (the
 //             marks its test build makes: script runs, modules evaluated, root rendered, poll sent,
 //             map shown, outages sent, poll and outages applied)
+//             Both are timed in a browser without a debugger attached (scripts/bareStart.mjs), as a
+//             user's is, and again in Playwright's pages ("under DevTools"), which the switches,
+//             frames and the poll are measured on: its debugger session slows pages down unevenly.
 //   → Planned, → All   from the release of the filter button to the end of the frame that draws the
 //             new set of markers: the first switch after each cold start (the runs' and the extra
 //             cold starts') and repeated switches (Active, Planned, All again, --switch-repeats
@@ -37,6 +40,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { measureBareLoad, startBareBrowser } from './bareStart.mjs';
 import { benchHeap } from './bench-heap.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
@@ -470,10 +474,11 @@ function median(values) {
 
 // ---------- one size ----------
 
-function loadOf(page, kind, demo, floor, expected, compared) {
+/** Where a page of the kind starts, and the answers its "answer → drawn" counts from. */
+function targetOf(kind, demo, floor, compared) {
   return kind === 'app' || kind === 'compared'
-    ? measureLoad(page, `${(kind === 'app' ? demo : compared).origin}/`, expected.Active, ['/api/mobile/v1.1/outages?', '/api/mobile/v1.0/poll/state'])
-    : measureLoad(page, `${floor.origin}/${kind === 'canvas' ? '?pins=canvas' : ''}`, expected.Active, ['/data/outages.json']);
+    ? { url: `${(kind === 'app' ? demo : compared).origin}/`, answerFragments: ['/api/mobile/v1.1/outages?', '/api/mobile/v1.0/poll/state'] }
+    : { url: `${floor.origin}/${kind === 'canvas' ? '?pins=canvas' : ''}`, answerFragments: ['/data/outages.json'] };
 }
 
 async function benchSize(browser, floor, size) {
@@ -496,21 +501,29 @@ async function benchSize(browser, floor, size) {
     const results = Object.fromEntries(
       [...kinds, 'compared'].map((kind) => [
         kind,
-        { pan: [], zoom: [], zoomLong: [], both: [], over50: [], answer: [], start: [], Planned: [], All: [], PlannedFirst: [], AllFirst: [], PlannedAgain: [], AllAgain: [], steps: [] },
+        {
+          ...{ pan: [], zoom: [], zoomLong: [], both: [], over50: [], answer: [], start: [], steps: [], answerInspected: [], startInspected: [] },
+          ...{ Planned: [], All: [], PlannedFirst: [], AllFirst: [], PlannedAgain: [], AllAgain: [] },
+        },
       ]),
     );
     let poll = null;
 
-    // A cold start of one page in a fresh context, its load figures recorded.
+    // A cold start of one page, timed in a browser without a debugger (scripts/bareStart.mjs), then
+    // again in a fresh context of Playwright's, whose page the switches and frames are measured on.
     const coldStart = async (kind) => {
+      const target = targetOf(kind, demo, floor, compared);
+      const bare = await measureBareLoad(bareBrowser, { ...target, expected: expected.Active, viewport: VIEWPORT, probe: installProbe, stepPrefix: STARTUP_MARK_PREFIX });
+      results[kind].answer.push(bare.answer);
+      results[kind].start.push(bare.start);
+      results[kind].steps.push(bare.steps);
       const context = await browser.newContext({ viewport: VIEWPORT });
       await context.addInitScript(installProbe);
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error(`bench: page error (${kind}): ${error.message}`));
-      const load = await loadOf(page, kind, demo, floor, expected, compared);
-      results[kind].answer.push(load.answer);
-      results[kind].start.push(load.start);
-      results[kind].steps.push(load.steps);
+      const load = await measureLoad(page, target.url, expected.Active, target.answerFragments);
+      results[kind].answerInspected.push(load.answer);
+      results[kind].startInspected.push(load.start);
       return { context, page };
     };
 
@@ -569,6 +582,8 @@ function report(all) {
       const each = ['both', 'pan', 'zoom'].includes(step) && runs > 1 ? `   app runs ${results.app[step].map((value) => value.toFixed(0)).join(' / ')}` : '';
       lines.push(`  ${label}   ${format(m('app', step))} | ${format(m('dom', step))} | ${format(m('canvas', step))} | ${ratio(m('app', step), m('dom', step))}${each}`);
     }
+    // The same cold starts in Playwright's pages, whose debugger session makes V8 record every thrown exception's stack.
+    lines.push(`  … under DevTools   answer → drawn ${['app', 'dom', 'canvas'].map((kind) => m(kind, 'answerInspected').toFixed(0)).join(' | ')} ms, ${ratio(m('app', 'answerInspected'), m('dom', 'answerInspected'))}; start → drawn ${['app', 'dom', 'canvas'].map((kind) => m(kind, 'startInspected').toFixed(0)).join(' | ')} ms, ${ratio(m('app', 'startInspected'), m('dom', 'startInspected'))}`);
     lines.push(`  zoom frames over 25 ms (app)   ${results.app.zoomLong.map((frames) => `${frames.length}: ${frames.join(' ')}`).join(' / ')}`);
     const switches = (kind) =>
       ['Planned', 'All']
@@ -619,9 +634,13 @@ function bundleSizes() {
   return sizes;
 }
 
+/** The browser without a debugger that the cold starts are timed in (scripts/bareStart.mjs). */
+let bareBrowser = null;
+
 async function main() {
   if (build || !existsSync(path.join(dist, 'index.html'))) buildApp();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  bareBrowser = startBareBrowser();
   const floor = await startFloorServer();
   const all = [];
   try {
@@ -632,6 +651,7 @@ async function main() {
   } finally {
     floor.stop();
     await browser.close();
+    await bareBrowser.stop();
   }
   console.log(
     `\nMedians of ${runs} run(s); answer → drawn and start → drawn of ${runs + startRuns} cold starts; filter switches of ${runs + startRuns} first ones and ${runs * switchRepeats} repeated ones each.\n`,
