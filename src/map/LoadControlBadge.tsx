@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../core/materialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../core/AppStateContext';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../core/materialIcons';
 import { StyleSheet } from 'react-native';
 
 import { useAppStore } from '../core/AppStateContext';

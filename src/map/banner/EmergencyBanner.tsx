@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../core/materialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../navigation/openRoute';

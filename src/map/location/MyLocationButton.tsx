@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../core/materialIcons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { createTouchableComponent } from '../../core/touchable';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../core/materialIcons';
 import { StyleSheet, Text } from 'react-native';
 
 import { TEXT_COLOR_DARK_GREY } from '../../core/colors';
