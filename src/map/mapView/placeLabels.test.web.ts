@@ -19,17 +19,33 @@ const labelTexts = (map: L.Map) => Array.from(map.getContainer().querySelectorAl
 const labelPane = (map: L.Map) => map.getPane('placeLabels');
 
 describe('place names on the built-in basemap', () => {
+  it('are there at the first view of a map that opens zoomed in that far', () => {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const map = L.map(container, { zoomSnap: 0.25 });
+    addBasemap(map, '', '');
+    map.setView([-35.2, 173.7], PLACE_LABEL_MIN_ZOOM + 1);
+    expect(labelTexts(map)).toEqual(placeLabels.map((place) => place.name));
+    expect(labelPane(map)!.style.display).toBe('');
+  });
+
   it('names every town, from the labels zoom level up only, under the markers and out of the accessibility tree', () => {
     const map = newMap();
     addBasemap(map, '', '');
-    expect(labelTexts(map)).toEqual(placeLabels.map((place) => place.name));
+    // Below that level nothing is built yet.
+    expect(labelTexts(map)).toEqual([]);
     const pane = labelPane(map)!;
     expect(pane.style.display).toBe('none');
 
     map.setZoom(PLACE_LABEL_MIN_ZOOM, { animate: false });
     expect(pane.style.display).toBe('');
+    expect(labelTexts(map)).toEqual(placeLabels.map((place) => place.name));
     map.setZoom(PLACE_LABEL_MIN_ZOOM - 1, { animate: false });
     expect(pane.style.display).toBe('none');
+    map.setZoom(PLACE_LABEL_MIN_ZOOM + 1, { animate: false });
+    expect(pane.style.display).toBe('');
+    // Built once: zooming in again shows the same names, each once.
+    expect(labelTexts(map)).toEqual(placeLabels.map((place) => place.name));
 
     // Leaflet's stylesheet puts the markers at 600 and the outage polygons at 400.
     expect(Number(pane.style.zIndex)).toBeLessThan(600);

@@ -37,6 +37,8 @@ const STYLE = `.${LABEL_CLASS}{width:auto!important;height:auto!important;white-
 /**
  * The town names of the built-in basemap, in a pane of their own above the land and the outage
  * polygons and under the markers. They are the map's background, so screen readers skip them.
+ * They are built when the map is first zoomed in far enough to show them: the first view of the
+ * whole area shows none, and the map's first view is on the page's way to its first pins.
  */
 export function addPlaceLabels(map: L.Map, labels: readonly PlaceLabel[] = placeLabels, minZoom: number = PLACE_LABEL_MIN_ZOOM): L.LayerGroup {
   addStyleOnce('ostrel-place-label-style', STYLE);
@@ -44,18 +46,23 @@ export function addPlaceLabels(map: L.Map, labels: readonly PlaceLabel[] = place
   pane.style.zIndex = '450';
   pane.style.pointerEvents = 'none';
   pane.setAttribute('aria-hidden', 'true');
-  const group = L.layerGroup(
-    labels.map(({ name, latitude, longitude }) =>
-      L.marker([latitude, longitude], {
-        pane: PANE,
-        interactive: false,
-        keyboard: false,
-        icon: L.divIcon({ className: LABEL_CLASS, html: labelText(name), iconSize: undefined }),
-      }),
-    ),
-  ).addTo(map);
+  const group = L.layerGroup().addTo(map);
+  let built = false;
   const follow = () => {
-    pane.style.display = map.getZoom() >= minZoom ? '' : 'none';
+    const shown = map.getZoom() >= minZoom;
+    pane.style.display = shown ? '' : 'none';
+    if (!shown || built) return;
+    built = true;
+    for (const { name, latitude, longitude } of labels) {
+      group.addLayer(
+        L.marker([latitude, longitude], {
+          pane: PANE,
+          interactive: false,
+          keyboard: false,
+          icon: L.divIcon({ className: LABEL_CLASS, html: labelText(name), iconSize: undefined }),
+        }),
+      );
+    }
   };
   follow();
   map.on('zoomend', follow);
