@@ -4,7 +4,14 @@
 // two halves by two threads side by side. The halves are loaded in order as deferred scripts, so
 // the second (which starts the app) still runs after the first: the same code runs in the same
 // order, only sooner.
+//
+// Each half also asks V8 to compile all of its functions there and then (a compile hint, a comment
+// on its first line) instead of each at its first call: otherwise the page's first render compiles
+// the functions it calls one by one on the page's own thread, where the start waits for them.
 const { createHash } = require('node:crypto');
+
+/** V8's compile hint: every function of the script is compiled with it, off the page's thread. */
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 
 /** Where the first file may end: not before this share of the script's bytes. */
 const FIRST_PART_SHARE = 0.5;
@@ -37,14 +44,15 @@ function splitEntryBundle(assets) {
     const hash = md5(partCode);
     const filename = entry.filename.replace(/[^/]*\.js$/, (name) => name.replace(/(-[0-9a-f]{32})?\.js$/, `-${hash}.js`));
     const debugId = stringToUUID(hash);
-    let source = partCode.replace(/\n$/, '');
+    let source = `${COMPILE_ALL_HINT}\n${partCode.replace(/\n$/, '')}`;
     if (trailers.includes('sourceMappingURL') && mappings !== null) {
       source += `\n//# sourceMappingURL=${sourceMapUrl(entry.source, entry.filename, filename)}`;
     }
     if (trailers.includes('debugId')) source += `\n//# debugId=${debugId}`;
     made.push({ ...entry, filename, metadata, source });
     if (mapAsset && map && mappings !== null) {
-      made.push({ ...mapAsset, filename: filename + '.map', source: JSON.stringify({ ...map, mappings, ...(map.debugId ? { debugId } : {}) }) });
+      // The hint's line maps to nothing.
+      made.push({ ...mapAsset, filename: filename + '.map', source: JSON.stringify({ ...map, mappings: ';' + mappings, ...(map.debugId ? { debugId } : {}) }) });
     }
     return filename;
   };
@@ -165,4 +173,4 @@ function splitMappings(mappings, line) {
   return [head.join(';'), tail.join(';')];
 }
 
-module.exports = { splitEntryBundle, splitMappings, FIRST_PART_SHARE };
+module.exports = { splitEntryBundle, splitMappings, COMPILE_ALL_HINT };

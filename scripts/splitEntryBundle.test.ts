@@ -9,9 +9,10 @@ interface Asset {
   source: string;
 }
 
-const { splitEntryBundle, splitMappings } = require('./splitEntryBundle.cjs') as {
+const { splitEntryBundle, splitMappings, COMPILE_ALL_HINT } = require('./splitEntryBundle.cjs') as {
   splitEntryBundle: (assets: Asset[]) => Asset[];
   splitMappings: (mappings: string, line: number) => [string, string];
+  COMPILE_ALL_HINT: string;
 };
 
 const DIR = '_expo/static/js/web/';
@@ -56,7 +57,8 @@ function entryAssets(code: string): Asset[] {
   ];
 }
 
-const withoutTrailers = (source: string) => source.replace(/\n\/\/# [^\n]*/g, '');
+/** A part's code without its compile hint (first line) and its source map and debug id comments. */
+const codeOf = (source: string) => source.replace(/^\/\/# allFunctionsCalledOnLoad\n/, '').replace(/\n\/\/# [^\n]*/g, '');
 
 describe('the web start script in two parts', () => {
   const code = script(40);
@@ -68,14 +70,17 @@ describe('the web start script in two parts', () => {
   it('gives two scripts that run the same code in the same order, the second after the first', () => {
     expect(scripts).toHaveLength(2);
     if (!first || !second) return;
-    expect(withoutTrailers(first.source) + '\n' + withoutTrailers(second.source)).toBe(code);
+    expect(codeOf(first.source) + '\n' + codeOf(second.source)).toBe(code);
     // The prelude in the first, the entry's run in the second, each cut at a module definition.
-    expect(first.source.startsWith('var __BUNDLE_START_TIME__')).toBe(true);
-    expect(second.source.startsWith('__d(')).toBe(true);
-    expect(withoutTrailers(second.source).endsWith('__r(0);')).toBe(true);
+    expect(codeOf(first.source).startsWith('var __BUNDLE_START_TIME__')).toBe(true);
+    expect(codeOf(second.source).startsWith('__d(')).toBe(true);
+    // Each asks to be compiled whole, on its first line.
+    expect(first.source.startsWith(`${COMPILE_ALL_HINT}\n`)).toBe(true);
+    expect(second.source.startsWith(`${COMPILE_ALL_HINT}\n`)).toBe(true);
+    expect(codeOf(second.source).endsWith('__r(0);')).toBe(true);
     // Each part holds about half of the bytes.
-    expect(withoutTrailers(first.source).length / code.length).toBeGreaterThan(0.45);
-    expect(withoutTrailers(first.source).length / code.length).toBeLessThan(0.6);
+    expect(codeOf(first.source).length / code.length).toBeGreaterThan(0.45);
+    expect(codeOf(first.source).length / code.length).toBeLessThan(0.6);
     // The page loads the scripts of what an entry requires first.
     expect(second.metadata.requires).toEqual([first.filename]);
     expect(first.metadata).toMatchObject({ isAsync: false, requires: [] });
@@ -110,17 +115,18 @@ describe('the web start script in two parts', () => {
       new SourceMapConsumer(JSON.parse(result.find((asset) => asset.filename === `${part.filename}.map`)?.source ?? '{}'));
     const firstMap = await partMap(first);
     const secondMap = await partMap(second);
-    const firstLines = withoutTrailers(first.source).split('\n').length;
+    const firstLines = codeOf(first.source).split('\n').length;
     const lines = code.split('\n');
     let compared = 0;
     lines.forEach((text, index) => {
       for (const match of text.matchAll(/[A-Za-z_$][\w$]*/g)) {
         const line = index + 1;
         const expected = whole.originalPositionFor({ line, column: match.index });
+        // Each part's first line is its compile hint.
         const actual =
           line <= firstLines
-            ? firstMap.originalPositionFor({ line, column: match.index })
-            : secondMap.originalPositionFor({ line: line - firstLines, column: match.index });
+            ? firstMap.originalPositionFor({ line: line + 1, column: match.index })
+            : secondMap.originalPositionFor({ line: line - firstLines + 1, column: match.index });
         expect(actual).toEqual(expected);
         compared++;
       }

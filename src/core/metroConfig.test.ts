@@ -48,7 +48,9 @@ describe('the bundler settings', () => {
       assets: [],
     });
     const scriptsOf = (output: unknown) =>
-      (output as { artifacts: { type: string; source: string }[] }).artifacts.filter((artifact) => artifact.type === 'js').map((artifact) => artifact.source);
+      (output as { artifacts: { type: string; source: string }[] }).artifacts
+        .filter((artifact) => artifact.type === 'js')
+        .map((artifact) => artifact.source.replace(/^\/\/# allFunctionsCalledOnLoad\n/, ''));
 
     it.each([
       ['web', 2],
