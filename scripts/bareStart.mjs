@@ -128,8 +128,9 @@ export function startBareBrowser() {
 
 /**
  * Loads the page in a fresh context of the bare browser and times it like the benchmark's other
- * cold starts: `probe` is the benchmark's page probe (installed before the page's scripts), and the
- * page is read at the end of the first frame that has drawn `expected` markers, from the load event on.
+ * cold starts: `probe` is the benchmark's page probe (installed before the page's scripts), the
+ * page is read at the end of the first frame that has drawn `expected` markers, from the load event
+ * on, and then its answers' ends and start-up marks (the probe's `loadFigures`).
  */
 export async function measureBareLoad(browser, { url, expected, answerFragments, viewport, probe, stepPrefix }) {
   const page = await browser.newPage();
@@ -148,14 +149,8 @@ export async function measureBareLoad(browser, { url, expected, answerFragments,
       return result.value;
     };
     const drawnAt = await evaluate('window.__bench.drawn');
-    const ends = await evaluate(
-      `${JSON.stringify(answerFragments)}.map((text) => performance.getEntriesByType('resource').find((entry) => entry.name.includes(text))?.responseEnd ?? null)`,
-    );
-    if (ends.some((end) => end === null)) throw new Error(`bench: no answer seen for ${answerFragments.join(', ')}`);
-    const steps = await evaluate(
-      `Object.fromEntries(performance.getEntriesByType('mark').filter((entry) => entry.name.startsWith(${JSON.stringify(stepPrefix)})).map((entry) => [entry.name.slice(${stepPrefix.length}), entry.startTime]))`,
-    );
-    return { answer: drawnAt - Math.max(...ends), start: drawnAt, steps };
+    const figures = await evaluate(`window.__bench.loadFigures(${JSON.stringify(answerFragments)}, ${JSON.stringify(stepPrefix)})`);
+    return { drawnAt, ...figures };
   } finally {
     await page.close();
   }

@@ -308,6 +308,19 @@ function installProbe() {
         tick();
       });
     },
+    // When each of the answers ended (null if none came), and the app's own marks of its start-up
+    // steps (test builds make them; the floors have none).
+    loadFigures(answerFragments, prefix) {
+      return {
+        ends: answerFragments.map((text) => performance.getEntriesByType('resource').find((entry) => entry.name.includes(text))?.responseEnd ?? null),
+        steps: Object.fromEntries(
+          performance
+            .getEntriesByType('mark')
+            .filter((entry) => entry.name.startsWith(prefix))
+            .map((entry) => [entry.name.slice(prefix.length), entry.startTime]),
+        ),
+      };
+    },
     pressedAt: null,
     releasedAt: null,
   };
@@ -320,29 +333,18 @@ function installProbe() {
   }, true);
 }
 
-function answerEnd(page, fragment) {
-  return page.evaluate(
-    (text) => performance.getEntriesByType('resource').find((entry) => entry.name.includes(text))?.responseEnd ?? null,
-    fragment,
-  );
+/** A cold start's figures from what the page read (see `loadFigures`); performance.now() counts from the page's start. */
+function loadResult({ drawnAt, ends, steps }, answerFragments) {
+  if (ends.some((end) => end === null)) throw new Error(`bench: no answer seen for ${answerFragments.join(', ')}`);
+  return { answer: drawnAt - Math.max(...ends), start: drawnAt, steps };
 }
 
 async function measureLoad(page, url, expected, answerFragments) {
   await page.goto(url);
-  // performance.now() counts from the page's start.
   // Timed, on every page alike, at the end of the frame that drew the pins (see untilMarkersRendered).
   const drawnAt = await page.evaluate((count) => window.__bench.untilMarkersRendered(count), expected);
-  const ends = await Promise.all(answerFragments.map((fragment) => answerEnd(page, fragment)));
-  if (ends.some((end) => end === null)) throw new Error(`bench: no answer seen for ${answerFragments.join(', ')}`);
-  // The app's own marks of its start-up steps (test builds make them; the floors have none).
-  const steps = await page.evaluate((prefix) =>
-    Object.fromEntries(
-      performance
-        .getEntriesByType('mark')
-        .filter((entry) => entry.name.startsWith(prefix))
-        .map((entry) => [entry.name.slice(prefix.length), entry.startTime]),
-    ), STARTUP_MARK_PREFIX);
-  return { answer: drawnAt - Math.max(...ends), start: drawnAt, steps };
+  const figures = await page.evaluate(([fragments, prefix]) => window.__bench.loadFigures(fragments, prefix), [answerFragments, STARTUP_MARK_PREFIX]);
+  return loadResult({ drawnAt, ...figures }, answerFragments);
 }
 
 const STARTUP_MARK_PREFIX = 'ostrel:';
@@ -513,7 +515,10 @@ async function benchSize(browser, floor, size) {
     // again in a fresh context of Playwright's, whose page the switches and frames are measured on.
     const coldStart = async (kind) => {
       const target = targetOf(kind, demo, floor, compared);
-      const bare = await measureBareLoad(bareBrowser, { ...target, expected: expected.Active, viewport: VIEWPORT, probe: installProbe, stepPrefix: STARTUP_MARK_PREFIX });
+      const bare = loadResult(
+        await measureBareLoad(bareBrowser, { ...target, expected: expected.Active, viewport: VIEWPORT, probe: installProbe, stepPrefix: STARTUP_MARK_PREFIX }),
+        target.answerFragments,
+      );
       results[kind].answer.push(bare.answer);
       results[kind].start.push(bare.start);
       results[kind].steps.push(bare.steps);

@@ -30,10 +30,10 @@ function splitEntryBundle(assets) {
   const mapAsset = assets.find((asset) => asset.type === 'map' && asset.filename === entry.filename + '.map');
   const trailers = [...entry.source.matchAll(TRAILER)].map((match) => match[1]);
   const code = entry.source.replace(TRAILER, '');
-  const cut = splitLine(code);
+  const lines = code.split('\n');
+  const cut = splitLine(lines, code.length);
   if (cut === null) return assets;
 
-  const lines = code.split('\n');
   const firstCode = lines.slice(0, cut).join('\n') + '\n';
   const restCode = lines.slice(cut).join('\n');
   const map = mapAsset ? JSON.parse(mapAsset.source) : null;
@@ -69,9 +69,8 @@ function splitEntryBundle(assets) {
 }
 
 /** The line that starts the second part: the first module definition past the share's bytes. */
-function splitLine(code) {
-  const lines = code.split('\n');
-  const threshold = code.length * FIRST_PART_SHARE;
+function splitLine(lines, length) {
+  const threshold = length * FIRST_PART_SHARE;
   let offset = 0;
   for (let index = 0; index < lines.length; index++) {
     if (index > 0 && offset >= threshold && lines[index].startsWith('__d(')) return index;

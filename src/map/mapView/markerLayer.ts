@@ -412,7 +412,7 @@ export class MarkerLayer {
 
   private placeButton(slot: MarkerSlot, tile: ButtonTile, view: View): void {
     // One still arriving is placed when it gets its button.
-    if (!slot.button || this.arriving?.has(slot)) return;
+    if (!slot.button) return;
     const { style } = slot.button;
     style.left = `${Math.round(slot.world.x * view.scale - view.originX) - slot.picture.anchorX - tile.left}px`;
     style.top = `${Math.round(slot.world.y * view.scale - view.originY) - slot.picture.anchorY - tile.top}px`;
@@ -481,7 +481,6 @@ export class MarkerLayer {
     const arriving = new Set<MarkerSlot>();
     this.arriving = arriving;
     afterNextFrame(() => {
-      if (this.arriving !== arriving) return;
       this.arriving = null;
       for (const slot of arriving) if (slot.tile) this.putButton(slot, slot.tile);
     });

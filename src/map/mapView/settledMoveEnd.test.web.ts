@@ -11,6 +11,11 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
+/** Long enough for a held "moveend" to be passed on or dropped (it waits two frames). */
+async function threeFrames(): Promise<void> {
+  for (let i = 0; i < 3; i++) await nextFrame();
+}
+
 /** A map whose "moveend" listener counts what whenMoveSettles passes on. */
 function setup(canWait = () => true) {
   const element = document.createElement('div');
@@ -59,9 +64,7 @@ describe('whenMoveSettles', () => {
     // Leaflet ended the glide and then the new move; the listener hears of the new one only.
     expect(ends).toHaveBeenCalledTimes(2);
     expect(handler).toHaveBeenCalledTimes(1);
-    await nextFrame();
-    await nextFrame();
-    await nextFrame();
+    await threeFrames();
     expect(handler).toHaveBeenCalledTimes(1);
     map.remove();
   });
@@ -71,9 +74,7 @@ describe('whenMoveSettles', () => {
     glide(map);
     stopOnly(map);
     expect(handler).not.toHaveBeenCalled();
-    await nextFrame();
-    await nextFrame();
-    await nextFrame();
+    await threeFrames();
     expect(handler).toHaveBeenCalledTimes(1);
     map.remove();
   });
@@ -82,9 +83,7 @@ describe('whenMoveSettles', () => {
     const { map, handler } = setup();
     glide(map);
     map.remove();
-    await nextFrame();
-    await nextFrame();
-    await nextFrame();
+    await threeFrames();
     expect(handler).not.toHaveBeenCalled();
   });
 
