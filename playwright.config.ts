@@ -9,6 +9,9 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
+  // Playwright empties this folder when a run starts: a suite run beside another (E2E_DIST set)
+  // keeps its traces in a folder of its own.
+  outputDir: process.env.E2E_DIST ? `test-results-${process.env.E2E_DIST.replace(/\W+/g, '-')}` : 'test-results',
   // The same rule in CI and on a developer's machine (see scripts/workers.cjs).
   workers: e2eWorkers(),
   retries: 0,

@@ -27,7 +27,7 @@ if (!args.includes('--no-build')) {
   env.EXPO_PUBLIC_TEST_HOOKS = '1';
   // Metro keeps its cache in the temp folder and --clear empties it (it would keep EXPO_PUBLIC_*
   // values inlined by an earlier build); a folder of its own leaves a running `npm start` alone.
-  env.TMPDIR = path.join(tmpdir(), 'ostrel-e2e-build');
+  env.TMPDIR = path.join(tmpdir(), `ostrel-e2e-build-${path.basename(e2eDist)}`);
   mkdirSync(env.TMPDIR, { recursive: true });
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', e2eDist, '--clear'], env);
 }

@@ -8,6 +8,9 @@ module.exports = {
   root,
   /** The build `npm start` makes and serves. */
   startDist: path.join(root, 'dist'),
-  /** The build the end-to-end suite makes and tests. */
-  e2eDist: path.join(root, 'dist-e2e'),
+  /**
+   * The build the end-to-end suite makes and tests; E2E_DIST names another folder, so two
+   * checkouts' or two developers' suites on one machine each test their own build.
+   */
+  e2eDist: process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(root, 'dist-e2e'),
 };
