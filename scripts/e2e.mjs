@@ -2,6 +2,7 @@
 // runs the end-to-end suite against it in Chromium.
 //   npm run test:e2e [-- --no-build] [Playwright options and test files]
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -27,7 +28,7 @@ if (!args.includes('--no-build')) {
   env.EXPO_PUBLIC_TEST_HOOKS = '1';
   // Metro keeps its cache in the temp folder and --clear empties it (it would keep EXPO_PUBLIC_*
   // values inlined by an earlier build); a folder of its own leaves a running `npm start` alone.
-  env.TMPDIR = path.join(tmpdir(), `ostrel-e2e-build-${path.basename(e2eDist)}`);
+  env.TMPDIR = path.join(tmpdir(), `ostrel-e2e-build-${createHash('sha1').update(e2eDist).digest('hex').slice(0, 8)}`);
   mkdirSync(env.TMPDIR, { recursive: true });
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', e2eDist, '--clear'], env);
 }
