@@ -6,6 +6,14 @@ describe('what goes to the crash reporter', () => {
     ['an e-mail address', 'POST failed for jane.doe+alerts@mail.example.co.nz', 'POST failed for [email]'],
     ['a mobile number', 'mobile 021 555 1234 rejected', 'mobile [number] rejected'],
     ['a mobile number written together', 'mobile 0215551234', 'mobile [number]'],
+    ['a mobile number written with dots', 'mobile 021.234.5678 rejected', 'mobile [number] rejected'],
+    ['an international number with dots', 'call +64.21.234.5678', 'call [number]'],
+    ['a number ending a sentence', 'Sent to 021 555 1234. Retry', 'Sent to [number]. Retry'],
+    ['a dotted number ending a sentence', 'Sent to 021.234.5678.', 'Sent to [number].'],
+    ['a quoted e-mail local part', 'POST failed for "kiri"@example.co.nz', 'POST failed for [email]'],
+    ['a quoted local part with a blank', 'to "kiri tahi"@example.co.nz!', 'to [email]!'],
+    ['a quoted local part with an escaped quote', 'to "ki\\"ri"@example.co.nz', 'to [email]'],
+    ['a quoted local part inside JSON', '{"email":"\\"kiri\\"@example.co.nz"}', '{"email":"[email]"}'],
     ['an ICP number', 'icp 0001234567XQ4A7 unknown', 'icp [icp] unknown'],
     ['a searched address', 'GET https://faultdesk.example/api/mobile/v1.0/search/12 Oxley Street?_=1', 'GET https://faultdesk.example/api/mobile/v1.0/search/[text]?_=1'],
   ])('scrubs %s', (_case, text, scrubbed) => {
@@ -17,6 +25,9 @@ describe('what goes to the crash reporter', () => {
     'GET https://faultdesk.example/api/mobile/v1.0/outage/P2103/info',
     'TypeError: Network request failed',
     'lat -35.1234567, lng 173.9876543',
+    'lng 173.9876543.',
+    'production-1.2.3 (10203)',
+    'said "hello" to the service',
   ])('keeps what tells the fault: %s', (text) => {
     expect(scrubText(text)).toBe(text);
   });
