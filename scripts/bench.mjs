@@ -76,8 +76,10 @@ const VIEWPORT = { width: 1000, height: 760 };
 function buildApp() {
   const env = { ...process.env };
   for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
-  // A benchmark build: it carries the map counters the benchmark reads on window.
+  // A benchmark build: it carries the map counters the benchmark reads on window, which only a
+  // trial stage may.
   env.EXPO_PUBLIC_TEST_HOOKS = '1';
+  env.EXPO_PUBLIC_ENV = 'preview';
   console.log(`bench: building the web app into ${dist} ...`);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
     cwd: root,

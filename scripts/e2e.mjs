@@ -24,8 +24,9 @@ if (!args.includes('--no-build')) {
   // none from the environment, none from a developer's .env.
   const env = { ...process.env, EXPO_NO_DOTENV: '1' };
   for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
-  // A test build: it carries the counters some specs read on window.
+  // A test build: it carries the counters some specs read on window, which only a trial stage may.
   env.EXPO_PUBLIC_TEST_HOOKS = '1';
+  env.EXPO_PUBLIC_ENV = 'preview';
   // Metro keeps its cache in the temp folder and --clear empties it (it would keep EXPO_PUBLIC_*
   // values inlined by an earlier build); a folder of its own leaves a running `npm start` alone.
   env.TMPDIR = path.join(tmpdir(), `ostrel-e2e-build-${createHash('sha1').update(e2eDist).digest('hex').slice(0, 8)}`);

@@ -82,6 +82,62 @@ describe('a production iOS or Android build', () => {
   });
 });
 
+describe('the release stage of a build', () => {
+  it.each(['prod', 'staging', 'test', 'productio n'])('stops with the unknown stage %s, naming EXPO_PUBLIC_ENV', (stage) => {
+    for (const platforms of [WEB, NATIVE, []]) {
+      expect(check({ ...settings, EXPO_PUBLIC_ENV: stage }, platforms)).toThrow(/^EXPO_PUBLIC_ENV must be production, preview or development/);
+    }
+  });
+
+  it('keeps an unknown stage from turning the production checks off', () => {
+    // Before the stage was checked, "prod" took plain http on the web and "staging" an Android build with nothing set.
+    expect(check({ EXPO_PUBLIC_ENV: 'prod', EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'http://faultdesk.example' })).toThrow('EXPO_PUBLIC_ENV');
+    expect(check({ EXPO_PUBLIC_ENV: 'staging' }, ['android'])).toThrow('EXPO_PUBLIC_ENV');
+  });
+});
+
+describe('the other settings of a production build', () => {
+  it.each([
+    ['a javascript: web site', WEB, { EXPO_PUBLIC_WEBSITE_URL: 'javascript:alert(1)' }, 'EXPO_PUBLIC_WEBSITE_URL'],
+    ['a plain-http web site', WEB, { EXPO_PUBLIC_WEBSITE_URL: 'http://www.example.co.nz' }, 'EXPO_PUBLIC_WEBSITE_URL must use https'],
+    ['a plain-http web site on a phone', NATIVE, { ...settings, EXPO_PUBLIC_WEBSITE_URL: 'http://www.example.co.nz' }, 'EXPO_PUBLIC_WEBSITE_URL must use https'],
+    ['a plain-http tile server', WEB, { EXPO_PUBLIC_MAP_TILE_URL: 'http://tiles.example/{z}/{x}/{y}.png' }, 'EXPO_PUBLIC_MAP_TILE_URL must use https'],
+    ['a data: tile template', WEB, { EXPO_PUBLIC_MAP_TILE_URL: 'data:image/png;base64,AAAA' }, 'EXPO_PUBLIC_MAP_TILE_URL'],
+    ['test hooks in a web build', WEB, { EXPO_PUBLIC_TEST_HOOKS: '1' }, 'EXPO_PUBLIC_TEST_HOOKS is for test and benchmark builds'],
+    ['the service on loopback', NATIVE, { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://127.0.0.1:8443' }, 'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host'],
+    ['the service on localhost', NATIVE, { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://localhost' }, 'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host'],
+    ['the service on a private network', NATIVE, { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://192.168.1.20' }, 'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host'],
+    ['the service on 10/8', NATIVE, { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://10.0.2.2:8443' }, 'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host'],
+    ['the service on 172.16/12', NATIVE, { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://172.31.0.1' }, 'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host'],
+    ['the service on loopback written in hex', NATIVE, { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://0x7f.1' }, 'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host'],
+    ['the service on IPv6 loopback', NATIVE, { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://[::1]' }, 'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host'],
+    ['the service on IPv4-mapped loopback', NATIVE, { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://[::ffff:127.0.0.1]' }, 'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host'],
+    ['the service on a unique local IPv6 network', NATIVE, { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://[fd12::1]' }, 'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host'],
+    ['the check on a link-local address', NATIVE, { ...settings, EXPO_PUBLIC_CONNECTIVITY_CHECK_URL: 'https://169.254.1.1' }, 'EXPO_PUBLIC_CONNECTIVITY_CHECK_URL must name a public host'],
+  ])('stops with %s, in one line naming the setting', (_case, platforms, env, message) => {
+    expect(check(env, platforms)).toThrow(message);
+    expect(check(env, platforms)).toThrow(expect.objectContaining({ message: expect.not.stringContaining('\n') }));
+  });
+
+  it.each([
+    ['an https web site and tile server', WEB, { EXPO_PUBLIC_WEBSITE_URL: 'https://www.example.co.nz', EXPO_PUBLIC_MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png' }],
+    ['the demo web site on loopback, as npm start builds it', WEB, { EXPO_PUBLIC_WEBSITE_URL: 'http://127.0.0.1:8080' }],
+    ['a service on a private address in a web build', WEB, { EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://10.1.2.3' }],
+    ['a public host that merely starts like a private one', NATIVE, { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://10.example.co.nz' }],
+    ['a public address beside 172.16/12', NATIVE, { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://172.32.0.1' }],
+    ['test hooks in a preview web build, as the suite and the benchmark build it', WEB, { EXPO_PUBLIC_ENV: 'preview', EXPO_PUBLIC_TEST_HOOKS: '1' }],
+    ['test hooks on the development server', [], { EXPO_PUBLIC_TEST_HOOKS: '1' }],
+  ])('accepts %s', (_case, platforms, env) => {
+    expect(check(env, platforms)).not.toThrow();
+  });
+
+  it('refuses a javascript: web site in every stage', () => {
+    for (const stage of ['production', 'preview', 'development']) {
+      expect(check({ EXPO_PUBLIC_ENV: stage, EXPO_PUBLIC_WEBSITE_URL: 'javascript:alert(1)' })).toThrow(/^EXPO_PUBLIC_WEBSITE_URL must be an https URL/);
+    }
+  });
+});
+
 describe('credentials in a URL setting', () => {
   it.each([
     'EXPO_PUBLIC_OUTAGE_SERVICE_URL',
@@ -102,6 +158,11 @@ describe('the platforms a command builds for', () => {
   it.each([
     ['expo export --platform web', ['node', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {}, ['web']],
     ['expo export -p android', ['node', 'expo', 'export', '-p', 'android'], {}, ['android']],
+    ['a repeated -p', ['node', 'expo', 'export', '-p', 'web', '-p', 'android'], {}, ['web', 'android']],
+    ['a repeated --platform', ['node', 'expo', 'export', '--platform', 'web', '--platform=ios', '--output-dir', 'dist'], {}, ['web', 'ios']],
+    ['--platform all beside another', ['node', 'expo', 'export', '--platform', 'web', '--platform', 'all'], {}, ['web', 'ios', 'android']],
+    ['platforms in one comma list', ['node', 'expo', 'export', '--platform', 'web,Android'], {}, ['web', 'android']],
+    ['prebuild --platform all', ['node', 'expo', 'prebuild', '--no-install', '--platform', 'all'], {}, ['ios', 'android']],
     ['expo export with no platform', ['node', 'expo', 'export'], {}, all],
     ['the embedded release bundle of Xcode', ['node', 'expo', 'export:embed', '--platform', 'ios', '--dev', 'false'], {}, ['ios']],
     ['expo run:android', ['node', 'expo', 'run:android', '--variant', 'release'], {}, ['android']],
@@ -114,6 +175,15 @@ describe('the platforms a command builds for', () => {
 });
 
 describe('app.config.js', () => {
+  it('checks the Android bundle of a command that also exports the web', () => {
+    const argv = ['node', 'expo', 'export', '-p', 'web', '-p', 'android'];
+    expect(() => appConfig.checkBuildSettings({ EXPO_PUBLIC_TEST_HOOKS: '1' }, appConfig.buildPlatforms(argv, {}))).toThrow(
+      /^EXPO_PUBLIC_TEST_HOOKS/,
+    );
+    expect(() => appConfig.checkBuildSettings({ EXPO_PUBLIC_ENV: 'preview' }, appConfig.buildPlatforms(argv, {}))).not.toThrow();
+    expect(() => appConfig.checkBuildSettings({}, appConfig.buildPlatforms(argv, {}))).toThrow(/^EXPO_PUBLIC_OUTAGE_SERVICE_URL must be set/);
+  });
+
   const saved = { ...process.env };
   afterEach(() => {
     process.env = { ...saved };
