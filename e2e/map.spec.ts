@@ -115,6 +115,9 @@ test('a marker with keyboard focus keeps it while the map is dragged from its pi
   await page.mouse.move(x + 40, y + 30, { steps: 5 });
   await expect(page.locator('.leaflet-dragging')).toHaveCount(1);
   await expect(button).toBeFocused();
+  // A drag released within 50 ms (the page's time) of its last move glides on: a busy page can
+  // handle the last move just before the release. Let the page's own clock pass that first.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
   await page.mouse.up();
   await expect(page.locator('.leaflet-dragging')).toHaveCount(0);
   await expect(button).toBeFocused();
