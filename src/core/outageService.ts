@@ -28,6 +28,25 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
+function percentDecoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Whether a value from data can name a resource as one path segment. One of dots only ("." and
+ * "..", also written "%2e%2e") cannot: every URL parser resolves it as "this folder" or "the one
+ * above", so "/outage/../info" would ask for "/api/mobile/v1.0/info". No request goes
+ * out for such an outage ID or region name.
+ */
+export function canNameResource(value: string | number): boolean {
+  const text = String(value);
+  return !/^\.+$/.test(text) && !/^\.+$/.test(percentDecoded(text));
+}
+
 export function outageInfoPath(outageId: string | number): string {
   return `/api/mobile/v1.0/outage/${pathSegment(outageId)}/info`;
 }

@@ -12,6 +12,8 @@ import {
   runOptions,
 } from '../core/generatedAnswers.testing';
 import { answeringApp, collectUncaughtErrors } from '../core/answeringApp.testing';
+// Dot-only IDs and names send nothing at all (servicePaths.test.ts).
+import { canNameResource } from '../core/outageService';
 import { roadsParagraphText } from '../map/detail/roadsParagraph';
 import { regionOutageCard } from './regionOutageCard';
 import { createRegionOutagesController, type RegionOutagesController } from './regionOutagesController';
@@ -86,7 +88,7 @@ describe('generated region outages never break the region outages screen, and a 
     ['scheduled', 'Planned'],
   ] as const)('region streets (%s): the readable cards, "This outage no longer exists.", or a C01-SE error; then the good cards', async (kind, type) => {
     await fc.assert(
-      fc.asyncProperty(regionName, fc.constantFrom(0, 1, 3), regionStreets, async (region, mapOverrideStatus, body) => {
+      fc.asyncProperty(regionName.filter(canNameResource), fc.constantFrom(0, 1, 3), regionStreets, async (region, mapOverrideStatus, body) => {
         countCase(`region streets (${kind})`);
         app.store.setState({ mapOverrideStatus });
         app.serve(body);

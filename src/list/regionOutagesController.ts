@@ -2,7 +2,7 @@ import type { AppState, AppStore } from '../core/appState';
 import { URL } from '../core/config';
 import { createScreenState, followAppState } from '../core/screenController';
 import { isDuplicate, unreadableAnswer, type Failure } from '../core/failure';
-import { readRegionStreetsResponse, regionStreetsPath, tags, type OutageId, type RegionOutage, type StreetsKind } from '../core/outageService';
+import { canNameResource, readRegionStreetsResponse, regionStreetsPath, tags, type OutageId, type RegionOutage, type StreetsKind } from '../core/outageService';
 import { fetchWithTimeout, type FetchOptions } from '../core/request/fetchWithTimeout';
 import { showTheStreetsFlag, streetsKindOf } from './regionOutageCard';
 
@@ -78,6 +78,8 @@ export function createRegionOutagesController(deps: RegionOutagesControllerDeps)
   }
 
   function fetchSuburbData(): void {
+    // No region has such a name, and its path would name another resource of the service.
+    if (!canNameResource(deps.suburb)) return set({ outageDoesNotExist: true, animating: false });
     if (app().isConnected === false) {
       waitingForConnection = true;
       return;

@@ -12,6 +12,8 @@ import {
   runOptions,
 } from '../../core/generatedAnswers.testing';
 import { answeringApp, collectUncaughtErrors } from '../../core/answeringApp.testing';
+// Dot-only IDs and names send nothing at all (servicePaths.test.ts).
+import { canNameResource } from '../../core/outageService';
 import { createOutageInfoController, outageInfoView, type OutageInfoController } from './outageInfoController';
 import { NO_INFORMATION_MESSAGE, outageInfoLines } from './outageInfoLines';
 import { roadsParagraphText } from './roadsParagraph';
@@ -94,7 +96,7 @@ function expectDetails(controller: OutageInfoController, body: unknown): void {
 describe('generated outage details never break the detail screen, and a good answer afterwards restores it', () => {
   it('outage info: the details, "no information", or a C06-SE error; then the good record', async () => {
     await fc.assert(
-      fc.asyncProperty(outageId, outageInfo, async (id, body) => {
+      fc.asyncProperty(outageId.filter(canNameResource), outageInfo, async (id, body) => {
         countCase('outage info');
         app.serve(body);
         const controller = await show(id);

@@ -1,7 +1,7 @@
 import type { AppState, AppStore } from '../../core/appState';
 import { URL } from '../../core/config';
 import { isDuplicate, unreadableAnswer, type Failure } from '../../core/failure';
-import { isOutageInfoResponse, outageInfoPath, tags, type OutageId, type OutageInfoRecord } from '../../core/outageService';
+import { canNameResource, isOutageInfoResponse, outageInfoPath, tags, type OutageId, type OutageInfoRecord } from '../../core/outageService';
 import { fetchWithTimeout, type FetchOptions } from '../../core/request/fetchWithTimeout';
 import { createScreenState, followAppState } from '../../core/screenController';
 import { NO_INFORMATION_MESSAGE } from './outageInfoLines';
@@ -75,6 +75,8 @@ export function createOutageInfoController(deps: OutageInfoControllerDeps): Outa
   }
 
   function fetchOutageInfo(): void {
+    // No outage has such an ID, and its path would name another resource of the service.
+    if (!canNameResource(markerId)) return set({ animating: false, errorMessage: NO_INFORMATION_MESSAGE });
     request({
       uri: URL + fetchOutageInfoUri,
       tag: tags.outageInfo,
