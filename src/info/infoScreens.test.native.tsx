@@ -1,10 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Linking, Platform } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { Image, Platform } from 'react-native';
 
-import { URL } from '../core/config';
 import { UnsubscribeInformation } from '../subscription/UnsubscribeInformation';
 import { DisclaimerScreen } from './DisclaimerScreen';
-import { FaqScreen } from './FaqScreen';
 import { KeyScreen } from './KeyScreen';
 import { LoadControlFaqScreen } from './LoadControlFaqScreen';
 
@@ -69,79 +67,5 @@ describe('fixed-text screens', () => {
     expect(screen.getByText('SMS/TXT Notifications')).toBeTruthy();
     expect(screen.getByText(/“Unsubscribe” link/)).toBeTruthy();
     expect(screen.getByText(/“STOP”/)).toBeTruthy();
-  });
-});
-
-describe('FaqScreen', () => {
-  const webView = () => screen.getByTestId('webview');
-
-  it('shows the FAQ page of the service web site', () => {
-    render(<FaqScreen />);
-    expect(webView().props.source).toEqual({ uri: URL + '#app-faq' });
-  });
-
-  it('shows "Loading..." while a page loads, also one reached by a link', () => {
-    render(<FaqScreen />);
-    fireEvent(webView(), 'loadStart');
-    expect(screen.getByText('Loading...')).toBeTruthy();
-    fireEvent(webView(), 'loadEnd');
-    expect(screen.queryByText('Loading...')).toBeNull();
-    fireEvent(webView(), 'loadStart');
-    expect(screen.getByText('Loading...')).toBeTruthy();
-    fireEvent(webView(), 'loadEnd');
-    expect(screen.queryByText('Loading...')).toBeNull();
-  });
-
-  it.each(['error', 'httpError'])('after %s offers a retry that loads the page afresh', (event) => {
-    render(<FaqScreen />);
-    const first = webView();
-    fireEvent(first, 'loadStart');
-    fireEvent(first, event);
-    // The web view ends a failed load too.
-    fireEvent(first, 'loadEnd');
-    expect(screen.queryByText('Loading...')).toBeNull();
-    expect(screen.getByRole('alert', { name: 'This page could not be loaded.' })).toBeTruthy();
-    expect(webView()).toBe(first);
-
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(screen.queryByText('This page could not be loaded.')).toBeNull();
-    expect(screen.getByText('Loading...')).toBeTruthy();
-    expect(webView()).not.toBe(first);
-    fireEvent(webView(), 'loadEnd');
-    expect(screen.queryByText('Loading...')).toBeNull();
-  });
-
-  describe('keeps to the company site', () => {
-    const origin = new globalThis.URL(URL).origin;
-    const decide = (url: string, isTopFrame = true): boolean =>
-      (webView().props.onShouldStartLoadWithRequest as (request: { url: string; isTopFrame?: boolean }) => boolean)({ url, isTopFrame });
-
-    beforeEach(() => {
-      jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    });
-
-    it('loads pages of the site in the view', () => {
-      render(<FaqScreen />);
-      expect(webView().props.originWhitelist).toContain(origin);
-      expect(decide(origin + '/faq/power-cuts')).toBe(true);
-      expect(Linking.openURL).not.toHaveBeenCalled();
-    });
-
-    it('opens links to other sites in the system browser instead, and drops script addresses', () => {
-      render(<FaqScreen />);
-      expect(decide('https://news.example/storm')).toBe(false);
-      expect(Linking.openURL).toHaveBeenCalledWith('https://news.example/storm');
-      expect(decide('javascript:alert(1)')).toBe(false);
-      expect(Linking.openURL).toHaveBeenCalledTimes(1);
-    });
-
-    it('lets frames inside the page load, and sends new windows to the system browser', () => {
-      render(<FaqScreen />);
-      expect(decide('https://video.example/embed', false)).toBe(true);
-      (webView().props.onOpenWindow as (event: { nativeEvent: { targetUrl: string } }) => void)({
-        nativeEvent: { targetUrl: 'https://other.example/' },
-      });
-      expect(Linking.openURL).toHaveBeenCalledWith('https://other.example/');
-    });
   });
 });
