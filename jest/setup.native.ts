@@ -15,12 +15,5 @@ jest.mock('@sentry/react-native', () => ({
   wrap: (component: unknown) => component,
   captureException: jest.fn(),
 }));
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, ref: unknown) {
-    return React.createElement(View, { ...props, ref, testID: props.testID ?? 'webview' });
-  });
-  return { __esModule: true, default: WebView, WebView };
-});
+jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));
 jest.mock('react-native-maps', () => require('./mocks/react-native-maps'));
