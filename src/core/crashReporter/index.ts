@@ -2,17 +2,19 @@ import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
 import { configuredSettings, crashReporterOptions, type CrashReporterSettings } from './crashReporterOptions';
+import { NATIVE_SDK_OPTIONS } from './nativeSdkOptions';
 
 export type { CrashReporterSettings } from './crashReporterOptions';
 
 /**
  * Starts crash reporting unless the build is a development one or has no key. Sentry's default
- * integrations catch uncaught errors and unhandled rejections.
+ * integrations catch uncaught errors and unhandled rejections; the native SDKs native crashes,
+ * app hangs and ANRs, with nothing of their own that could carry personal data.
  */
 export function startCrashReporter(settings: CrashReporterSettings = configuredSettings): boolean {
   const options = crashReporterOptions(settings);
   if (!options) return false;
-  Sentry.init(options);
+  Sentry.init({ ...options, ...NATIVE_SDK_OPTIONS });
   return true;
 }
 
