@@ -1,5 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { e2eDist, root } from '../../scripts/outputDirs.cjs';
@@ -11,40 +10,23 @@ export interface RunningDemo {
   stop: () => Promise<void>;
 }
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
+/** The line the demo prints once it listens (demo/src/main.ts), with the origin it got. */
+const LISTENING = /^Demo outage service listening on (http:\/\/127\.0\.0\.1:\d+)\r?\n/m;
+const START_TIMEOUT_MS = 20_000;
 
-async function waitUntilUp(url: string, child: ChildProcess, log: () => string): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`demo service exited early:\n${log()}`);
-    try {
-      const response = await fetch(url);
-      if (response.status === 204) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`demo service did not come up at ${url}:\n${log()}`);
-}
-
-/** Starts the real demo service serving the web build, with fixed data unless told otherwise. */
+/**
+ * Starts the real demo service serving the web build, with fixed data unless told otherwise.
+ *
+ * The service binds port 0 itself and the origin is read from its own report: a port picked here
+ * and handed over could be taken by another test's service in between, and this test would then
+ * talk to that one (its data, its faults). A service that exits before it reports fails at once,
+ * with what it printed.
+ */
 export async function startDemoService(extraArgs: string[] = []): Promise<RunningDemo> {
-  const port = await freePort();
   const args = [
     path.join(root, 'node_modules/tsx/dist/cli.mjs'),
     path.join(root, 'demo/src/main.ts'),
-    '--port', String(port),
+    '--port', '0',
     '--prefix', '/faultdesk',
     '--static', e2eDist,
     '--static-data',
@@ -52,18 +34,34 @@ export async function startDemoService(extraArgs: string[] = []): Promise<Runnin
   ];
   const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const origin = `http://127.0.0.1:${port}`;
-  await waitUntilUp(`${origin}/faultdesk/ping`, child, () => output);
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const origin = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`demo service did not report its port within ${START_TIMEOUT_MS / 1000} s:\n${output}`));
+    }, START_TIMEOUT_MS);
+    const settle = (outcome: () => void) => {
+      clearTimeout(timer);
+      outcome();
+    };
+    const take = (chunk: Buffer) => {
+      output += chunk.toString();
+      const reported = LISTENING.exec(output)?.[1];
+      if (reported) settle(() => resolve(reported));
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
+    child.once('error', (error) => settle(() => reject(error)));
+    child.once('exit', (code, signal) =>
+      settle(() => reject(new Error(`demo service exited (${signal ?? `code ${code}`}) before it was up:\n${output}`))),
+    );
+  });
   return {
     origin,
     serviceUrl: `${origin}/faultdesk`,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
+    stop: async () => {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+      await exited;
+    },
   };
 }
