@@ -43,12 +43,14 @@ test('switched on, the banner appears within one poll under the filter, in its c
   await expect(message).toHaveText(warning.bannerMessage);
   expect(await message.innerText()).toBe(warning.bannerMessage);
 
-  // A poll with another message leaves the open message screen as it was.
+  // A poll with another message leaves the open message screen as it was, once the map behind
+  // shows that poll's banner.
   await service.setBannerScenario('multiline');
   await page.clock.runFor(60_000);
+  const storm = page.getByRole('button', { name: bannerScenarios.multiline.bannerExcerpt, exact: true });
+  await expect(page.getByRole('button', { name: bannerScenarios.multiline.bannerExcerpt, exact: true, includeHidden: true })).toBeAttached();
   expect(await message.innerText()).toBe(warning.bannerMessage);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  const storm = page.getByRole('button', { name: bannerScenarios.multiline.bannerExcerpt, exact: true });
   await expect(storm).toBeVisible();
   await expect(storm).toHaveCSS('background-color', 'rgb(214, 44, 24)');
 

@@ -6,6 +6,7 @@ import { firstOnTop, mapMarker, screenTitle, searchFor } from './support/mapPage
 import { expect, test } from './support/test';
 
 const NBSP = '\u00a0';
+const OUTAGES = '/api/mobile/v1.1/outages';
 
 interface InfoRecord {
   noticeType: string;
@@ -115,9 +116,12 @@ test('a fault on the details path shows "C06-SE" and the details come after the 
   await expect(page.getByTestId('reloadable-section')).toHaveCount(0);
   expect(await service.requests({ path: outageInfoPath(outage.id) })).toHaveLength(2);
 
-  // A new entity tag does not reload the details shown.
+  // A new entity tag does not reload the details shown. The map behind fetches its outages again
+  // for that tag: once it has, the poll's answer has been applied and the details had their chance.
+  const outagesFetched = (await service.requests({ path: OUTAGES })).length;
   await service.addOutage({ kind: 'unplanned', region: 'Kerewai' });
   await page.clock.runFor(60_000);
+  await expect.poll(async () => (await service.requests({ path: OUTAGES })).length).toBe(outagesFetched + 1);
   await expect(details(page)).toBeVisible();
   expect(await service.requests({ path: outageInfoPath(outage.id) })).toHaveLength(2);
 });

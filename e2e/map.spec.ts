@@ -74,11 +74,17 @@ test('an eTag change brings a new outage onto the map within one poll', async ({
   await expect(mapMarker(page, first)).toBeVisible();
 
   const added = await service.addOutage({ kind: 'unplanned', region: 'Kerewai' });
+  await service.clearRequests();
+  const halfWay = (await page.evaluate(() => Date.now())) + 30_000;
   await page.clock.runFor(30_000);
   await expect(mapMarker(page, added)).toHaveCount(0);
   await page.clock.runFor(30_000);
   await expect(mapMarker(page, added)).toBeVisible();
   await expect(mapMarker(page, first)).toBeVisible();
+  // The poll that brought it is the next minute's: none went out in the first half-minute.
+  const polls = await service.requests({ path: '/api/mobile/v1.0/poll/state' });
+  expect(polls.length).toBeGreaterThan(0);
+  expect(polls.filter((entry) => Number(entry.query._) < halfWay)).toEqual([]);
 });
 
 test('a marker press opens the outage details half a second later', async ({ page, demo }) => {

@@ -80,13 +80,18 @@ test('zoomed in, the markers off screen keep their button role and name in the a
   await expect.poll(() => page.locator('.ostrel-marker-tile:not(.ostrel-marker-tile-near)').count()).toBeGreaterThan(0);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Accessibility.enable');
-  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
-  const named = nodes
-    .filter((node) => node.role?.value === 'button' && !node.ignored)
-    .map((node) => String(node.name?.value ?? ''))
-    .filter((name) => /^(Unplanned|Active planned) outage /.test(name));
+  const namedButtons = async () => {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => node.role?.value === 'button' && !node.ignored)
+      .map((node) => String(node.name?.value ?? ''))
+      .filter((name) => /^(Unplanned|Active planned) outage /.test(name))
+      .sort();
+  };
   const expected = active.map((outage) => `${outage.kind === 'unplanned' ? 'Unplanned' : 'Active planned'} outage ${String(outage.id)}`);
-  expect(named.sort()).toEqual(expected.sort());
+  // While the map still moves the buttons are out of the tree for a moment (skipped content);
+  // what counts is that every one of them is back, named, once the map is still.
+  await expect.poll(namedButtons).toEqual(expected.sort());
 });
 
 test('the map’s own controls are press targets of at least 44 × 44', async ({ page }) => {
