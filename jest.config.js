@@ -1,12 +1,21 @@
-// One project per platform the app ships on, plus the demo service on plain Node.
+// One project per platform the app ships on, one for the rules that are the same everywhere and
+// one for the build tooling, both on plain Node, and the demo service on Node.
 // Test file naming:
-//   *.test.ts          logic, runs on ios, android and web
+//   *.test.ts          logic: on ios, android and web when its imports differ per platform or it
+//                      reads the platform, else once on Node (Logic); build tooling on Node (Build).
+//                      jest/platformGraph.js decides from the imports, every run, and the Logic
+//                      project checks it (jest/logicResolver.js). `node jest/platformGraph.js` lists it.
 //   *.test.native.tsx  rendered with RNTL on ios and android (.test.ios.tsx / .test.android.tsx for one of them)
 //   *.test.web.tsx     rendered with @testing-library/react against react-native-web
 //   demo/**/*.test.ts  the demo outage service, Node only
 const { getIOSPreset, getAndroidPreset, getWebPreset } = require('jest-expo/config/getPlatformPreset');
 
+const { classifyPlainTests } = require('./jest/platformGraph');
 const { jestWorkers } = require('./scripts/workers.cjs');
+
+const plainTests = classifyPlainTests();
+const testsThatRun = (runs) => plainTests.filter((test) => test.runs === runs).map((test) => test.file);
+const exactly = (file) => `^${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
 
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-segmented-control|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|leaflet|zustand))',
@@ -14,7 +23,8 @@ const transformIgnorePatterns = [
 
 const shared = {
   transformIgnorePatterns,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/demo/', '/dist/', '/dist-e2e/'],
+  // The plain tests that load the same code on every platform run once, in Logic or Build.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/demo/', '/dist/', '/dist-e2e/', ...[...testsThatRun('once'), ...testsThatRun('build')].map(exactly)],
   clearMocks: true,
 };
 
@@ -29,6 +39,29 @@ function withNative(preset) {
     ...shared,
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest/setup.native.ts'],
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest/after-env.ts', '<rootDir>/jest/console-after-env.ts'],
+    globals: { ...preset.globals, ...propertySeed(preset) },
+  };
+}
+
+// The property suites (src/core/generatedAnswers.testing.ts) take a seed of their own on each
+// platform, so the three runs explore different cases; PROPERTY_SEED=N replays one.
+const PROPERTY_SEEDS = { ios: 20261223, android: 20261224, web: 20261225 };
+function propertySeed(preset) {
+  return { __PROPERTY_SEED__: PROPERTY_SEEDS[preset.haste?.defaultPlatform ?? 'web'] };
+}
+
+/** A project on plain Node for plain tests that run once. */
+function nodeProject(name, color, files, extra = {}) {
+  return {
+    displayName: { name, color },
+    testEnvironment: 'node',
+    // An empty list would match every test file.
+    testMatch: files.length > 0 ? files : ['<rootDir>/no-such-test'],
+    transformIgnorePatterns,
+    transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'jest' } }] },
+    setupFilesAfterEnv: ['<rootDir>/jest/no-network-after-env.ts', '<rootDir>/jest/console-after-env.ts'],
+    clearMocks: true,
+    ...extra,
   };
 }
 
@@ -48,6 +81,7 @@ function webPreset() {
     moduleNameMapper: mapper,
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest/setup.web.ts'],
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest/after-env.ts', '<rootDir>/jest/console-after-env.ts'],
+    globals: { ...preset.globals, ...propertySeed(preset) },
   };
 }
 
@@ -60,6 +94,9 @@ module.exports = {
     withNative(getIOSPreset()),
     withNative(getAndroidPreset()),
     webPreset(),
+    // What loads the same code everywhere; its resolver fails a test that loads something that does not.
+    nodeProject('Logic', 'cyan', testsThatRun('once'), { resolver: '<rootDir>/jest/logicResolver.js' }),
+    nodeProject('Build', 'yellow', testsThatRun('build')),
     {
       displayName: { name: 'Service', color: 'green' },
       testEnvironment: 'node',

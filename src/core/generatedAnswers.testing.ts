@@ -1,9 +1,17 @@
 import * as fc from 'fast-check';
 
-// Generated service answers for the property suites beside each screen. Every suite runs with the
-// same seed: a failure names its seed and path, and the same run comes back with them.
+// Generated service answers for the property suites beside each screen. Each platform's Jest
+// project gives them a seed of its own (jest.config.js), so iOS, Android and web explore different
+// cases; a failure names its seed and path, and `PROPERTY_SEED=<seed>` brings the same run back.
+// Elsewhere (the end-to-end smoke) the seed is the first of them.
 
-export const SEED = 20261223;
+function seed(): number {
+  const replay = Number(typeof process === 'undefined' ? undefined : process.env.PROPERTY_SEED);
+  if (Number.isInteger(replay)) return replay;
+  return (globalThis as { __PROPERTY_SEED__?: number }).__PROPERTY_SEED__ ?? 20261223;
+}
+
+export const SEED = seed();
 /** Cases per endpoint. */
 export const RUNS = 1000;
 
