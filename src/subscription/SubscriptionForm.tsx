@@ -18,7 +18,7 @@ import {
   SUBMISSION_MESSAGES,
   SUMMARY_LINES,
 } from './form/subscriptionMessages';
-import { connectionFailureText } from './submit/getConnectionErrorMessage';
+import { connectionFailureLines } from './submit/getConnectionErrorMessage';
 
 export interface SubscriptionFormProps {
   store: SubscriptionStore;
@@ -112,10 +112,11 @@ export function SubscriptionForm({ store, outageMode, isConnected }: Subscriptio
       {state.termsError ? <FieldMessage text={FIELD_MESSAGES.terms} /> : null}
 
       {hasError(state, outageMode) ? <MessageBox lines={SUMMARY_LINES} /> : null}
-      {state.connectionError !== null ? <MessageBox lines={[connectionFailureText(state.connectionError, isConnected)]} /> : null}
+      {state.connectionError !== null ? <MessageBox lines={connectionFailureLines(state.connectionError, isConnected)} /> : null}
       {state.removeFromGlobalUnsubscribeFaultError || state.unexpectedAnswerError ? (
         <MessageBox lines={[SUBMISSION_MESSAGES.couldNotSubmit]} />
       ) : null}
+      {state.outageEndedError ? <MessageBox lines={[SUBMISSION_MESSAGES.outageEnded]} /> : null}
       {isConnected === false ? <MessageBox lines={[SUBMISSION_MESSAGES.offline]} /> : null}
 
       <TouchableButton

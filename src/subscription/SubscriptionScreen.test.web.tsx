@@ -170,4 +170,41 @@ describe('the subscription form on web', () => {
     expect(screen.getByText('Please enter a valid mobile number.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Submit' }).getAttribute('aria-disabled')).not.toBe('true');
   });
+
+  async function submitOutageForm(outageId: number | string) {
+    await openForm({ outageId });
+    await press(checkbox('Notify me via email'));
+    await type('Your email address', 'kiri@example.co.nz');
+    await press(checkbox('I accept the disclaimer and the privacy policy'));
+    await press(screen.getByRole('button', { name: 'Submit' }));
+    expect(net.exchanges).toHaveLength(1);
+  }
+
+  it('an outage the service refuses as ended says so in the message place, as an alert', async () => {
+    await submitOutageForm(41004);
+    await act(async () => net.exchanges[0]?.respond('{"validator":["outageId"]}', 422));
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toBe("This outage no longer exists, so updates can't be sent for it.");
+    expect(screen.getByRole('button', { name: 'Submit' }).getAttribute('aria-disabled')).not.toBe('true');
+    expect(screen.queryByText('You have successfully been subscribed!')).toBeNull();
+  });
+
+  it('a subscription that timed out says it may still arrive, before the customer sends it again', async () => {
+    jest.useFakeTimers();
+    try {
+      await submitOutageForm('P2103');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(55_000);
+      });
+      const alert = screen.getByRole('alert');
+      expect(alert.textContent).toContain('Your data cannot be submitted because the connection timed out, please try again.');
+      expect(alert.textContent).toContain('check your email or TXT messages for its confirmation before you try again');
+      // A failed exchange is not the time-out: nothing could have arrived.
+      await press(screen.getByRole('button', { name: 'Submit' }));
+      await act(async () => net.exchanges[1]?.failExchange());
+      expect(screen.getByRole('alert').textContent).toBe('Your data cannot be submitted because there was a connection error, please try again.');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

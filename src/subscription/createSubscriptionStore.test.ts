@@ -208,7 +208,9 @@ describe('handleSubmit', () => {
     ['one text', '{"validator":"mobile, subscribeLeadChannel"}', { mobileError: true, leadError: true, emailError: false }],
     ['the global unsubscribe fault', '{"validator":["removeFromGlobalUnsubscribeFault"]}', { removeFromGlobalUnsubscribeFaultError: true }],
     ['"location"', '{"validator":["location"]}', { locationError: true }],
-    ['none of the seven names', '{"validator":["outageId"]}', { emailError: false, icpError: false, unexpectedAnswerError: false }],
+    ['none of the names the form knows', '{"validator":["promoCode"]}', { emailError: false, icpError: false, unexpectedAnswerError: false, outageEndedError: false }],
+    ['"outageId", the outage having ended', '{"validator":["outageId"]}', { outageEndedError: true, emailError: false, unexpectedAnswerError: false }],
+    ['"outageId" in one text', '{"validator":"outageId"}', { outageEndedError: true }],
     ['an array with a stray number', '{"validator":[7,"email"]}', { emailError: true }],
     ['"icp", with the form\'s own check passed', '{"validator":["icp"]}', { icpError: true, icpErrorMessage: ICP_MESSAGES.notAccepted }],
   ])('a rejection given as %s sets its flags and ends the busy state', async (_case, answer, flags) => {
@@ -218,6 +220,17 @@ describe('handleSubmit', () => {
     await flushPromises();
     expect(form()).toMatchObject({ formSubmitting: false, formSubmitSuccessful: false, ...flags });
     expect(form().icp).toBe('0000123456xq4f2');
+  });
+
+  it('the ended-outage message goes at the next submission', async () => {
+    store = createSubscriptionStore(appStore, 41004);
+    fillOutageForm();
+    form().handleSubmit();
+    net.exchanges[0]?.respond('{"validator":["outageId"]}');
+    await flushPromises();
+    expect(form().outageEndedError).toBe(true);
+    form().handleSubmit();
+    expect(form().outageEndedError).toBe(false);
   });
 
   it('a stale ICP message from earlier typing is not shown for a rejected ICP', async () => {

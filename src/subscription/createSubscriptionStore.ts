@@ -90,6 +90,7 @@ export function createSubscriptionStore(appStore: AppStore, initialOutageId: Out
         leadError: leadMissing,
         removeFromGlobalUnsubscribeFaultError: false,
         unexpectedAnswerError: false,
+        outageEndedError: false,
         formSubmitSuccessful: false,
       });
       if (!hasSelectedNotificationType(state)) return false;

@@ -34,6 +34,8 @@ export interface SubmissionState {
   connectionError: FailureRecord | null;
   /** The service answered with something that is neither a verdict nor a list of rejected fields. */
   unexpectedAnswerError: boolean;
+  /** The service refused the outage of an outage-mode subscription: it has ended. */
+  outageEndedError: boolean;
 }
 
 export type SubscriptionScreenState = SubscriptionFormValues & SubscriptionErrorState & SubmissionState;
@@ -66,6 +68,7 @@ export const initialSubscriptionState: Readonly<SubscriptionScreenState> = {
   formSubmitSuccessful: false,
   connectionError: null,
   unexpectedAnswerError: false,
+  outageEndedError: false,
 };
 
 export function hasSelectedNotificationType(state: Pick<SubscriptionFormValues, 'emailNotify' | 'smsNotify'>): boolean {

@@ -28,6 +28,9 @@ export const SUMMARY_LINES = [
 export const SUBMISSION_MESSAGES = {
   couldNotSubmit: 'Your data could not be submitted, please try again.',
   offline: 'Unable to connect to the internet.',
+  outageEnded: "This outage no longer exists, so updates can't be sent for it.",
+  // A timed-out request is not withdrawn: the service may still have taken the subscription.
+  mayStillArrive: 'Your subscription may still have reached us: check your email or TXT messages for its confirmation before you try again.',
 } as const;
 
 export const LABELS = {

@@ -1,4 +1,5 @@
 import type { FailureRecord } from '../../core/failure';
+import { SUBMISSION_MESSAGES } from '../form/subscriptionMessages';
 
 export const CONNECTION_FAILURE_PREFIX = 'Your data cannot be submitted because ';
 
@@ -11,4 +12,13 @@ export function getConnectionErrorMessage(connectionError: FailureRecord | null,
 
 export function connectionFailureText(connectionError: FailureRecord | null, isConnected: boolean | null): string {
   return CONNECTION_FAILURE_PREFIX + getConnectionErrorMessage(connectionError, isConnected) + '.';
+}
+
+/**
+ * The lines of the connection message box. A request that timed out is not withdrawn, so the
+ * service may still take it: the customer is told so, or a second press subscribes twice.
+ */
+export function connectionFailureLines(connectionError: FailureRecord | null, isConnected: boolean | null): string[] {
+  const reason = connectionFailureText(connectionError, isConnected);
+  return connectionError?.hasTimedOut === true ? [reason, SUBMISSION_MESSAGES.mayStillArrive] : [reason];
 }

@@ -40,6 +40,8 @@ export function subscribeAnswerUpdate(
   for (const [name, flag] of REJECTED_FIELD_FLAGS) {
     if (validator.includes(name)) update[flag] = true;
   }
+  // The outage of an outage-mode subscription has ended: no field of the form can mend that.
+  if (validator.includes('outageId')) update.outageEndedError = true;
   // The form's own check passed, so any ICP message left from earlier typing would be stale.
   if (update.icpError && !current.icpError) update.icpErrorMessage = ICP_MESSAGES.notAccepted;
   return update;
