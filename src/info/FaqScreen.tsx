@@ -3,12 +3,18 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { reportError } from '../core/crashReporter';
-import { faqNavigation, faqSiteOrigins } from './faqNavigation';
+import { faqFrameNavigation, faqNavigation } from './faqNavigation';
 import { FAQ_PAGE_URL, faqPageReducer, initialFaqPageState } from './faqPageState';
 import { FaqFailedView, FaqLoadingOverlay } from './FaqStatus';
 
-function openExternally(address: string): void {
-  if (faqNavigation(address) !== 'openExternally') return;
+/**
+ * The library's whitelist would decide before the app's own rule and hand every address outside
+ * it (frames of other sites, script addresses) to the system itself: it lets everything through,
+ * and `faqNavigation` decides alone.
+ */
+const ALL_ORIGINS = ['*'];
+
+function openInSystem(address: string): void {
   Linking.openURL(address).catch(reportError);
 }
 
@@ -21,19 +27,21 @@ export function FaqScreen() {
         key={page.attempt}
         source={{ uri: FAQ_PAGE_URL }}
         style={styles.screen}
+        originWhitelist={ALL_ORIGINS}
         // The view keeps to the company's sites; links elsewhere open in the system browser.
-        originWhitelist={faqSiteOrigins as string[]}
         onShouldStartLoadWithRequest={(request) => {
-          // Frames inside the page (a video, a map) load as the page wants; they cannot take the view away.
-          if (request.isTopFrame === false) return true;
-          const decision = faqNavigation(request.url);
-          if (decision === 'openExternally') openExternally(request.url);
+          // iOS asks for frames inside the page too; Android does not say (a top frame, then).
+          const decision = request.isTopFrame === false ? faqFrameNavigation(request.url) : faqNavigation(request.url);
+          if (decision === 'openExternally') openInSystem(request.url);
           return decision === 'load';
         }}
-        // A link asking for a new window goes to the system browser.
-        onOpenWindow={(event) => openExternally(event.nativeEvent.targetUrl)}
-        onLoadStart={() => dispatch('loadStart')}
-        onLoadEnd={() => dispatch('loadEnd')}
+        // A link asking for a new window goes to the system browser, one to the company's sites too.
+        onOpenWindow={(event) => {
+          const address = event.nativeEvent.targetUrl;
+          if (faqNavigation(address) !== 'ignore') openInSystem(address);
+        }}
+        onLoadStart={({ nativeEvent }) => dispatch({ type: 'loadStart', url: nativeEvent.url, loading: nativeEvent.loading })}
+        onNavigationStateChange={(state) => dispatch({ type: 'navigationState', url: state.url, loading: state.loading })}
         onError={() => dispatch('error')}
         onHttpError={() => dispatch('error')}
       />

@@ -1,4 +1,4 @@
-import { faqNavigation, faqSiteOrigins } from './faqNavigation';
+import { faqFrameNavigation, faqNavigation, faqSiteOrigins } from './faqNavigation';
 
 const SITE = ['https://faultdesk.example', 'https://www.ostrel.example'];
 
@@ -25,5 +25,19 @@ describe('faqNavigation', () => {
   it('allows the origins of the service and the web site settings', () => {
     expect(faqSiteOrigins.length).toBeGreaterThan(0);
     for (const origin of faqSiteOrigins) expect(faqNavigation(origin + '/any/page')).toBe('load');
+  });
+});
+
+describe('faqFrameNavigation', () => {
+  it.each([
+    ['a video of another site', 'https://video.example/embed/1', 'load'],
+    ['a page of the site', faqSiteOrigins[0] + '/map', 'load'],
+    ['an empty frame', 'about:blank', 'load'],
+    ['a frame of its own markup', 'about:srcdoc', 'load'],
+    ['a mail link in a frame', 'mailto:faults@ostrel.example', 'openExternally'],
+    ['a script address', 'javascript:alert(1)', 'ignore'],
+    ['a data address', 'data:text/html,<b>hi</b>', 'ignore'],
+  ])('%s: %s', (_case, address, decision) => {
+    expect(faqFrameNavigation(address)).toBe(decision);
   });
 });

@@ -34,3 +34,14 @@ export function faqNavigation(address: string, allowed: readonly string[] = faqS
   if ((parsed.protocol === 'https:' || parsed.protocol === 'http:') && allowed.includes(parsed.origin)) return 'load';
   return EXTERNAL_SCHEMES.has(parsed.protocol) ? 'openExternally' : 'ignore';
 }
+
+/**
+ * What a frame inside the FAQ page (a video, a map) may load: any web page, which stays in its
+ * frame and cannot take the view away; mail and phone links go to the system, and the rest
+ * (script and data addresses, files) is dropped, as for the page itself.
+ */
+export function faqFrameNavigation(address: string): FaqNavigation {
+  if (address === 'about:srcdoc') return 'load';
+  const decision = faqNavigation(address);
+  return decision === 'openExternally' && /^https?:/i.test(address) ? 'load' : decision;
+}
