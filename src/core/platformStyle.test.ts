@@ -2,15 +2,26 @@ import { Platform } from 'react-native';
 
 import { getHeaderColor, getImage } from './platformStyle';
 
-// Runs in the iOS, Android and web projects: the web build takes the Android look.
-describe(`platform look on ${Platform.OS}`, () => {
-  const isIos = Platform.OS === 'ios';
+// What each platform shows: iOS its own picture and a white header; Android and the web build
+// the other picture and a light grey header.
+const expected: Record<string, { image: string; header: string }> = {
+  ios: { image: 'ios.png', header: '#fff' },
+  android: { image: 'other.png', header: '#f5f5f5' },
+  web: { image: 'other.png', header: '#f5f5f5' },
+};
 
-  it('picks the iOS picture only on iOS', () => {
-    expect(getImage('ios.png', 'other.png')).toBe(isIos ? 'ios.png' : 'other.png');
+describe(`platform look on ${Platform.OS}`, () => {
+  const look = expected[Platform.OS];
+
+  it('runs on a platform the app ships on', () => {
+    expect(look).toBeDefined();
   });
 
-  it('uses a white header on iOS and a light grey one elsewhere', () => {
-    expect(getHeaderColor()).toBe(isIos ? '#fff' : '#f5f5f5');
+  it('picks the picture of the platform', () => {
+    expect(getImage('ios.png', 'other.png')).toBe(look?.image);
+  });
+
+  it('gives the header the colour of the platform', () => {
+    expect(getHeaderColor()).toBe(look?.header);
   });
 });
