@@ -255,15 +255,37 @@ export interface RegionsRecord {
 
 export type RegionsResponse = RegionsRecord | NoResults;
 
-function isRegionGroup(value: unknown): value is RegionGroup | null | undefined {
-  return value === undefined || value === null || (isRecord(value) && Object.values(value).every(isRecord));
+/** `[]`: how many services write an empty map. */
+function isEmptyList(value: unknown): value is [] {
+  return Array.isArray(value) && value.length === 0;
 }
 
-/** The regions decide what the list shows; a total of another type only leaves out the customers line. */
-export function isRegionsResponse(value: unknown): value is RegionsResponse {
+/** A group as the list reads it, `[]` for an empty group or region read as `{}`; false when unreadable. */
+function readRegionGroup(value: unknown): RegionGroup | null | undefined | false {
+  if (value === undefined || value === null) return value;
+  if (isEmptyList(value)) return {};
   if (!isRecord(value)) return false;
-  if ('no_results' in value) return true;
-  return isRegionGroup(value.Unplanned) && isRegionGroup(value.Planned);
+  const regions = Object.entries(value);
+  if (!regions.every(([, outages]) => isRecord(outages) || isEmptyList(outages))) return false;
+  // Built as own members: a region may be called "__proto__".
+  return Object.fromEntries(regions.map(([region, outages]) => [region, isRecord(outages) ? outages : {}]));
+}
+
+/**
+ * The regions answer as the list reads it, or null when it cannot be read. The regions decide
+ * what the list shows; a total of another type only leaves out the customers line.
+ */
+export function readRegionsResponse(value: unknown): RegionsResponse | null {
+  if (!isRecord(value)) return null;
+  if ('no_results' in value) return { no_results: value.no_results };
+  const Unplanned = readRegionGroup(value.Unplanned);
+  const Planned = readRegionGroup(value.Planned);
+  if (Unplanned === false || Planned === false) return null;
+  return { Unplanned, Planned, UnplannedCustomersAffected: value.UnplannedCustomersAffected };
+}
+
+export function isRegionsResponse(value: unknown): boolean {
+  return readRegionsResponse(value) !== null;
 }
 
 /** The total of customers affected by unplanned outages, when the service sent it as a finite number. */

@@ -18,7 +18,13 @@ const GOOD = {
 };
 const GOOD_ROWS = ['Kerewai 2 Unplanned Outages', 'Whiro Creek / Omaunu 1 Unplanned Outage', 'Pūriri Valley 1 Planned Outage'];
 
-const isGroup = (value: unknown) => value === undefined || value === null || (isJsonObject(value) && Object.values(value).every(isJsonObject));
+// `[]` is how many services write an empty map: an empty group, or a region without outages.
+const isEmptyList = (value: unknown) => Array.isArray(value) && value.length === 0;
+const isGroup = (value: unknown) =>
+  value === undefined ||
+  value === null ||
+  isEmptyList(value) ||
+  (isJsonObject(value) && Object.values(value).every((outages) => isJsonObject(outages) || isEmptyList(outages)));
 
 type Expected = { view: 'rows'; rows: string[] } | { view: 'empty' } | { view: 'error' };
 

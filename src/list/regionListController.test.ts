@@ -4,6 +4,7 @@ import { createAppStore, type AppStore } from '../core/appState';
 import { createConnectivityMonitor, type ConnectivityMonitor } from '../core/connectivity';
 import { paths } from '../core/outageService';
 import { createRegionListController, type RegionListController } from './regionListController';
+import { getConcatOutageData, regionRowLabel } from './regionListItems';
 import { pollBody } from './listTests.testing';
 
 const REGIONS = {
@@ -72,6 +73,21 @@ describe('regions request', () => {
     await answer(paths.pollState, pollBody('e2'));
     await answer(paths.regions, { no_results: null, Unplanned: REGIONS.Unplanned });
     expect(list()).toMatchObject({ noResults: true, outageRegionsUnplanned: null, outageRegionsPlanned: null, animating: false });
+  });
+
+  it.each([
+    ['an empty group and a region without outages as []', '{"Unplanned": {"Kerewai": []}, "Planned": []}', ['Kerewai 0 Unplanned Outage']],
+    ['both groups as []', '{"Unplanned": [], "Planned": [], "UnplannedCustomersAffected": 0}', []],
+    ['a region without outages as {} beside one as []', '{"Planned": {"Kerewai": {}, "Ōtāne": [], "Te Awa": {"P1": {}}}}', ['Kerewai 0 Planned Outage', 'Ōtāne 0 Planned Outage', 'Te Awa 1 Planned Outage']],
+  ])('%s is read as empty, not refused', async (_case, body, rows) => {
+    monitor.handleConnectionChange({ isConnected: true });
+    controller.mount();
+    await answer(paths.pollState, pollBody('e1'));
+    await answer(paths.regions, body);
+    expect(errors()).toEqual({});
+    expect(list()).toMatchObject({ animating: false, noResults: false });
+    const items = getConcatOutageData({ Unplanned: list().outageRegionsUnplanned, Planned: list().outageRegionsPlanned }, () => undefined);
+    expect(items.map(regionRowLabel)).toEqual(rows);
   });
 
   it.each([

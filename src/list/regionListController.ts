@@ -3,8 +3,7 @@ import { URL } from '../core/config';
 import { createScreenState, followAppState } from '../core/screenController';
 import { isDuplicate, unreadableAnswer, type Failure } from '../core/failure';
 import {
-  hasNoResults,
-  isRegionsResponse,
+  readRegionsResponse,
   paths,
   tags,
   unplannedCustomersAffected,
@@ -107,8 +106,9 @@ export function createRegionListController(deps: RegionListControllerDeps): Regi
       context: store,
       success: (body) => {
         if (!follower.isMounted()) return;
-        if (!isRegionsResponse(body)) return recordFailure(unreadableAnswer(tags.regions));
-        showAnswer(hasNoResults(body) ? null : (body as RegionsRecord));
+        const answer = readRegionsResponse(body);
+        if (answer === null) return recordFailure(unreadableAnswer(tags.regions));
+        showAnswer('no_results' in answer ? null : answer);
       },
       fail: recordFailure,
     });
