@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 
 import { bannerScenarioNames, isBannerScenario } from './bannerScenarios';
+import { DEFAULT_SEED } from './outageData';
 import type { DemoServerOptions } from './server';
 
 export const usage = `Usage: tsx demo/src/main.ts [options]
@@ -49,7 +50,7 @@ export function parseCommandLine(args: readonly string[]): DemoServerOptions & {
     port,
     prefix: values.prefix ?? '',
     staticDir: values.static ?? null,
-    seed: wholeNumber('seed', values.seed, 2026, 0),
+    seed: wholeNumber('seed', values.seed, DEFAULT_SEED, 0),
     outages: values.outages === undefined ? null : wholeNumber('outages', values.outages, 0, 0),
     live: !(values['static-data'] ?? false),
     liveIntervalMs: wholeNumber('live-interval', values['live-interval'], 180_000, 1000),

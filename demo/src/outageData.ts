@@ -38,6 +38,9 @@ export interface OutageCounts {
 
 export const defaultCounts: OutageCounts = { unplanned: 30, planned: 15, plannedActive: 5 };
 
+/** The seed of the invented data unless told otherwise. */
+export const DEFAULT_SEED = 2026;
+
 /** A storm of `total` outages: mostly unplanned, with some planned work still scheduled. */
 export function stormCounts(total: number): OutageCounts {
   const planned = Math.round(total * 0.1);

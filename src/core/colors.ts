@@ -1,3 +1,8 @@
 export const TEXT_COLOR_DARK_GREY = '#757575';
 export const TEXT_COLOR_LIGHT_GREY = '#7c7c7c';
 export const COLOR_CYAN = '#3cada1';
+/** The ring of the selected outage's marker: bright on dark, dark on bright, readable on any basemap. */
+export const SELECTED_RING_INNER = '#ffd400';
+export const SELECTED_RING_OUTER = '#1b1b1b';
+/** The place a search found, marked on the map. */
+export const PLACE_PIN_COLOR = '#6a1b9a';

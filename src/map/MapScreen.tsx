@@ -1,4 +1,7 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import type { OutageType } from '../core/outageService';
 
 import { FreshnessNote } from '../core/freshness/FreshnessNote';
 import { ReloadableSection } from '../core/ReloadableSection';
@@ -11,6 +14,11 @@ import type { MapScreenProps } from './mapRoute';
 import { mapInitialCoordinates, mapInitialPadding, mapOriginalRegion } from './mapSettings';
 import { requestUris } from './outageMapController';
 import { OutageMap } from './OutageMap';
+import { handleMapMarkerClick } from './handleMapMarkerClick';
+import type { LatLng } from './mapView/types';
+import type { PlaceRow } from './place/placeAnswer';
+import { PlaceNote } from './place/PlaceNote';
+import { createPlaceNoteController } from './place/placeNoteController';
 import { OutageSearch } from './search/OutageSearch';
 import { SkipMapLink } from './skipMap/SkipMapLink';
 import { useMapScreenState } from './useMapScreenState';
@@ -21,12 +29,38 @@ import { useMapScreenState } from './useMapScreenState';
  */
 export function MapScreen(props: MapScreenProps) {
   const screen = useMapScreenState(props);
-  const { filter, lightBoxState } = screen;
-  const myLocation = useMyLocation(screen.map, screen.lightBox);
+  const { filter, lightBoxState, selectOutage, clearSelection, map } = screen;
+  const [placeNote] = useState(createPlaceNoteController);
+  const showAddress = useCallback((position: LatLng) => placeNote.showPlace(position, 'address'), [placeNote]);
+  const showLocation = useCallback((position: LatLng) => placeNote.showPlace(position, 'location'), [placeNote]);
+  const myLocation = useMyLocation(screen.map, screen.lightBox, showLocation);
+  useEffect(() => placeNote.setOutages(screen.markers), [placeNote, screen.markers]);
+  // The searched place keeps its pin while its note is open; "My location" has its own mark.
+  const notedPlace = useSyncExternalStore(placeNote.subscribe, () => placeNote.getState().place);
+  const placePin = notedPlace?.source === 'address' ? notedPlace.position : null;
+  const handleMapPress = useCallback(
+    (point: LatLng, drawnAreaTypes: readonly OutageType[]) => {
+      // Pressed elsewhere than on an outage area: the marked outage is let go.
+      if (!placeNote.pressAt(point, drawnAreaTypes)) clearSelection();
+    },
+    [placeNote, clearSelection],
+  );
+  const { navigation } = props;
+  const handleRowPress = useCallback(
+    (row: PlaceRow) => {
+      if (!row.outage) return;
+      selectOutage(row.type, row.outage.id);
+      // As its marker's press: the camera to the outage, then its details.
+      handleMapMarkerClick(row.outage, map, navigation);
+    },
+    [selectOutage, map, navigation],
+  );
   return (
     <View style={styles.screen}>
       {/* First in reading and Tab order, drawn over the filter bar when shown. */}
       <SkipMapLink requestUris={requestUris} onPress={() => openRoute(props.navigation, 'ListStack', 'List')} />
+      {/* Before the map's content in reading and Tab order, drawn over the map's lower part. */}
+      <PlaceNote note={placeNote} onRowPress={handleRowPress} />
       <OutageMap
         navigation={props.navigation}
         currentMapToggle={filter.currentMapToggle}
@@ -42,6 +76,10 @@ export function MapScreen(props: MapScreenProps) {
         showPlannedMarkers={filter.showPlannedMarkers}
         showPlannedActiveMarkers={filter.showPlannedActiveMarkers}
         userPosition={myLocation.position}
+        placePin={placePin}
+        selectedOutage={screen.selectedOutage}
+        onPolygons={placeNote.setPolygons}
+        onMapPress={handleMapPress}
       />
       <MyLocationButton locating={myLocation.locating} onPress={myLocation.handleMyLocationPress} />
       {/* Beside the refresh button, clear of its corner on a wide screen. */}
@@ -64,6 +102,8 @@ export function MapScreen(props: MapScreenProps) {
         lightBox={screen.lightBox}
         zoomOut={screen.zoomOut}
         searchOutageId={props.route.params?.searchOutageId ?? null}
+        selectOutage={selectOutage}
+        showPlace={showAddress}
       />
     </View>
   );

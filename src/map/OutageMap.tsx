@@ -3,7 +3,7 @@ import { Animated, Dimensions, Platform, StyleSheet, View, type LayoutChangeEven
 
 import { useAppState, useAppStore } from '../core/AppStateContext';
 import { animatedTurn } from '../core/errorSection';
-import type { OutagesResponse } from '../core/outageService';
+import type { OutagesResponse, OutageType } from '../core/outageService';
 import type { AnyNavigation } from '../navigation/routes';
 import { useFocusEvents, type FocusEvents } from '../navigation/useFocusEvents';
 import { EmergencyBanner } from './banner/EmergencyBanner';
@@ -17,6 +17,11 @@ import { MapRefreshButton } from './MapRefreshButton';
 import { PositionMark } from './location/PositionMark';
 import { legalLabelInsetsFor, mapStyle, mapViewTop, type mapInitialPadding } from './mapSettings';
 import { MapView, Overlay } from './mapView';
+import { areaTypes } from './place/placeAnswer';
+import { MapCounts } from './place/MapCounts';
+import { mapCountsLine } from './place/mapCounts';
+import type { PlacePolygons } from './place/placeNoteController';
+import { PlacePin } from './place/PlacePin';
 import type { LatLng, Region } from './mapView/types';
 import type { MapHandleRef, MapViewHandle } from './mapViewHandle';
 import { MarkerPicturePreload } from './MarkerPicturePreload';
@@ -47,6 +52,14 @@ export interface OutageMapProps {
   showPlannedActiveMarkers: boolean;
   /** Where "My location" last found the user, marked over the outages; nothing when not asked. */
   userPosition?: LatLng | null;
+  /** The place an address search found, pinned; nothing when none. */
+  placePin?: LatLng | null;
+  /** The marker key ("unplanned:101") of the outage marked as selected. */
+  selectedOutage?: string | null;
+  /** Told of every new polygons answer, for the place note. */
+  onPolygons?: (polygons: PlacePolygons) => void;
+  /** A press on the map (an outage area or elsewhere), with the types of the areas drawn. */
+  onMapPress?: (point: LatLng, drawnAreaTypes: readonly OutageType[]) => void;
 }
 
 const screenMetrics: ScreenMetrics = {
@@ -158,6 +171,20 @@ export const OutageMap = memoOnWeb(function OutageMap(props: OutageMapProps) {
     isMapLoading: state.isMapLoading,
   });
 
+  const { onPolygons, onMapPress } = props;
+  useEffect(() => onPolygons?.(state.polygons), [onPolygons, state.polygons]);
+  const drawnAreaTypes = useMemo(() => [...new Set(layers.polygons.map(({ group }) => areaTypes[group]))], [layers.polygons]);
+  // Read at the press: a filter switch gives no polygon a new press handler.
+  const drawnTypes = useRef(drawnAreaTypes);
+  useEffect(() => {
+    drawnTypes.current = drawnAreaTypes;
+  }, [drawnAreaTypes]);
+  const pressAt = useMemo(() => (point: LatLng) => onMapPress?.(point, drawnTypes.current), [onMapPress]);
+  const handleMapPress = useMemo(() => (event: { nativeEvent: { coordinate: LatLng } }) => pressAt(event.nativeEvent.coordinate), [pressAt]);
+  const countsLine = state.firstLoad
+    ? ''
+    : mapCountsLine({ unplanned: markers.unplanned.length, plannedActive: markers.plannedActive.length, planned: markers.planned.length }, layers.markers);
+
   const angle = useMemo(() => spinValue.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }), [spinValue]);
 
   return (
@@ -171,12 +198,14 @@ export const OutageMap = memoOnWeb(function OutageMap(props: OutageMapProps) {
         toolbarEnabled={false}
         legalLabelInsets={legalLabelInsets}
         onLayout={handleLayout}
+        onPress={handleMapPress}
       >
         <Overlay image={boundaryImage} bounds={boundaryImageBounds} />
         <BoundaryOverlay />
-        <OutageMarkers markers={markers} shown={layers.markers} map={map} navigation={navigation} />
-        <OutagePolygons polygons={drawnPolygons} shown={layers.polygons} />
+        <OutageMarkers markers={markers} shown={layers.markers} map={map} navigation={navigation} selectedKey={props.selectedOutage ?? null} />
+        <OutagePolygons polygons={drawnPolygons} shown={layers.polygons} onPress={pressAt} />
         {props.userPosition ? <PositionMark position={props.userPosition} /> : null}
+        {props.placePin ? <PlacePin position={props.placePin} /> : null}
       </MapView>
       <MapFilter mapToggleIndex={props.mapToggleIndex} updateMapToggle={props.updateMapToggle} />
       {isEmergencyBannerShown(emergencyBannerEnabled) ? (
@@ -188,6 +217,7 @@ export const OutageMap = memoOnWeb(function OutageMap(props: OutageMapProps) {
           bannerMessage={bannerMessage}
         />
       ) : null}
+      <MapCounts line={countsLine} top={mapViewTop(emergencyBannerEnabled)} />
       <MapRefreshButton angle={angle} hasCopyrightLogo={state.hasCopyrightLogo} onPress={controller.triggerRefresh} />
     </View>
   );

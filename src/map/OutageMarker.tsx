@@ -1,13 +1,14 @@
 import { memo, useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { SELECTED_RING_INNER, SELECTED_RING_OUTER } from '../core/colors';
 import { createTouchableComponent } from '../core/touchable';
 import { handleMapMarkerClick, markerAccessibilityLabel } from './handleMapMarkerClick';
 import { Callout, Marker } from './mapView';
 import { getMapMarkerImageSource, MARKER_IMAGE_SIZE } from './markerImages';
 import { isSameMarker, type OutageMarkerProps } from './OutageMarkerProps';
 
-function OutageMarkerView({ marker, type, map, navigation }: OutageMarkerProps) {
+function OutageMarkerView({ marker, type, map, navigation, isSelected = false }: OutageMarkerProps) {
   const [tracksViewChanges, setTracksViewChanges] = useState(true);
   // Once the picture is drawn the map view can stop re-rendering the marker's view.
   const stopRendering = useCallback(() => setTracksViewChanges(false), []);
@@ -20,9 +21,16 @@ function OutageMarkerView({ marker, type, map, navigation }: OutageMarkerProps) 
       description="Marker Description"
       tracksViewChanges={tracksViewChanges}
       onPress={onPress}
-      accessibilityLabel={markerAccessibilityLabel(type, marker.id)}
+      accessibilityLabel={isSelected ? `${markerAccessibilityLabel(type, marker.id)}, selected` : markerAccessibilityLabel(type, marker.id)}
+      zIndex={isSelected ? 999 : undefined}
     >
-      <Image source={getMapMarkerImageSource(type)} style={styles.picture} onLoad={stopRendering} />
+      {isSelected ? (
+        <View style={styles.ring} testID="selected-ring">
+          <Image source={getMapMarkerImageSource(type)} style={styles.picture} onLoad={stopRendering} />
+        </View>
+      ) : (
+        <Image source={getMapMarkerImageSource(type)} style={styles.picture} onLoad={stopRendering} />
+      )}
       <Callout tooltip>
         {createTouchableComponent({ pressColor: '#dddddd', children: <View /> })}
       </Callout>
@@ -34,4 +42,5 @@ export const OutageMarker = memo(OutageMarkerView, isSameMarker);
 
 const styles = StyleSheet.create({
   picture: MARKER_IMAGE_SIZE,
+  ring: { padding: 3, borderRadius: 28, borderWidth: 3, borderColor: SELECTED_RING_INNER, backgroundColor: SELECTED_RING_OUTER },
 });

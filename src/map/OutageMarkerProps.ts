@@ -8,6 +8,8 @@ export interface OutageMarkerProps {
   type: OutageType;
   map: MapHandleRef;
   navigation: MapNavigation;
+  /** Marked with a ring and named ", selected". */
+  isSelected?: boolean;
 }
 
 /** Same outage in the same place: nothing to redraw, even from a freshly parsed answer. */
@@ -18,6 +20,7 @@ export function isSameMarker(before: OutageMarkerProps, after: OutageMarkerProps
     before.marker.lng === after.marker.lng &&
     before.type === after.type &&
     before.map === after.map &&
-    before.navigation === after.navigation
+    before.navigation === after.navigation &&
+    (before.isSelected ?? false) === (after.isSelected ?? false)
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { OutageType } from '../core/outageService';
 import { handleMapMarkerClick, markerAccessibilityLabel } from './handleMapMarkerClick';
@@ -67,7 +67,7 @@ function prepareMarkers(layer: MarkerLayer, items: Iterable<MapMarkerItem>): voi
  * after each render the shown lists are brought onto the map's marker layer by one keyed diff, so
  * a new answer or a filter switch costs work for the markers that changed only.
  */
-export function OutageMarkers({ markers, shown, map, navigation }: OutageMarkersProps) {
+export function OutageMarkers({ markers, shown, map, navigation, selectedKey = null }: OutageMarkersProps) {
   const latest = useRef<Latest>({ map, navigation });
   useLayoutEffect(() => {
     latest.current = { map, navigation };
@@ -78,6 +78,8 @@ export function OutageMarkers({ markers, shown, map, navigation }: OutageMarkers
   useLayerSync(layer, create, markerLists(markers, shown), countWork);
   // The markers of the filters not shown, so that a first switch to one only shows them.
   usePrepareWhenIdle(layer, markers, prepareMarkers);
+  // The ring and the name of one marker: no other marker is touched.
+  useEffect(() => layer.select(selectedKey), [layer, selectedKey]);
   return null;
 }
 

@@ -11,4 +11,6 @@ export interface OutageMarkersProps {
   /** The screen's holder of the map view handle, for a press. */
   map: MapHandleRef;
   navigation: MapNavigation;
+  /** The marker key ("unplanned:101") of the outage marked as selected; null when none. */
+  selectedKey?: string | null;
 }

@@ -4,7 +4,9 @@ import type { MapPolygon, PolygonGroupName } from './mapPolygons';
 import { Polygon } from './mapView';
 import type { OutagePolygonsProps } from './OutagePolygonsProps';
 
-function usePolygonElements(polygons: readonly MapPolygon[] | undefined): ReactElement[] {
+type PolygonPress = OutagePolygonsProps['onPress'];
+
+function usePolygonElements(polygons: readonly MapPolygon[] | undefined, onPress: PolygonPress): ReactElement[] {
   return useMemo(
     () =>
       (polygons ?? []).map((polygon) => (
@@ -14,18 +16,27 @@ function usePolygonElements(polygons: readonly MapPolygon[] | undefined): ReactE
           strokeColor={polygon.strokeColor}
           fillColor={polygon.fillColor}
           strokeWidth={polygon.strokeWidth}
+          tappable={onPress !== undefined}
+          onPress={
+            onPress
+              ? (event) => {
+                  const { coordinate } = event.nativeEvent;
+                  if (coordinate) onPress(coordinate);
+                }
+              : undefined
+          }
         />
       )),
-    [polygons],
+    [polygons, onPress],
   );
 }
 
 /** The outage polygons of the native map: one map view polygon each. */
-export function OutagePolygons({ polygons, shown }: OutagePolygonsProps) {
+export function OutagePolygons({ polygons, shown, onPress }: OutagePolygonsProps) {
   const elements: Record<PolygonGroupName, ReactElement[]> = {
-    polygonsUnplanned: usePolygonElements(polygons.polygonsUnplanned),
-    polygonsPlannedActive: usePolygonElements(polygons.polygonsPlannedActive),
-    polygonsPlanned: usePolygonElements(polygons.polygonsPlanned),
+    polygonsUnplanned: usePolygonElements(polygons.polygonsUnplanned, onPress),
+    polygonsPlannedActive: usePolygonElements(polygons.polygonsPlannedActive, onPress),
+    polygonsPlanned: usePolygonElements(polygons.polygonsPlanned, onPress),
   };
   return (
     <>

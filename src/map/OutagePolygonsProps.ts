@@ -1,4 +1,5 @@
 import type { MapPolygon, PolygonGroupName } from './mapPolygons';
+import type { LatLng } from './mapView/types';
 import type { PolygonLayer } from './selectMapLayers';
 
 export interface OutagePolygonsProps {
@@ -6,4 +7,6 @@ export interface OutagePolygonsProps {
   polygons: Readonly<Record<PolygonGroupName, readonly MapPolygon[] | undefined>>;
   /** The groups the map draws, in drawing order (bottom first). */
   shown: readonly PolygonLayer[];
+  /** A press on a drawn polygon, where it landed (the native map; the web map's own press finds the area). */
+  onPress?: (point: LatLng) => void;
 }

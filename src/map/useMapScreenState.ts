@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { OutagesResponse } from '../core/outageService';
+import type { OutagesResponse, OutageType } from '../core/outageService';
 import { openOutageDetailLater } from './handleMapMarkerClick';
 import { filterParamOf, mapFilterValues, mapToggleIndexOf, type MapFilterValue, type MapToggleIndex } from './mapFilter';
 import type { OutageId } from './mapNavigation';
@@ -32,6 +32,14 @@ export interface MapScreenState {
   lightBox: (title: string, message: string) => void;
   closeLightBox: () => void;
   loadControlPress: () => void;
+  /** The marker key ("unplanned:101") of the outage marked on the map; null when none. */
+  selectedOutage: string | null;
+  selectOutage: (type: OutageType, id: OutageId) => void;
+  clearSelection: () => void;
+}
+
+export function selectedOutageKey(type: OutageType, id: OutageId): string {
+  return `${type}:${String(id)}`;
 }
 
 /** State and operations of the map screen, handed to its parts. */
@@ -39,6 +47,8 @@ export function useMapScreenState({ navigation, route }: MapScreenProps): MapScr
   const [mapToggleIndex, setMapToggleIndex] = useState<MapToggleIndex>(() => mapToggleIndexOf(route.params?.filter));
   const filter = mapFilterValues[mapToggleIndex];
   const [markers, setMarkers] = useState<OutagesResponse>(noMarkers);
+  // Marked after "View on Map", a found ID or a press on a place note's row.
+  const [selectedOutage, setSelectedOutage] = useState<string | null>(null);
   const [lightBoxState, setLightBox] = useState<LightBoxState>({ overlayVisible: false, overlayContent: '', overlayTitle: '' });
 
   // Markers read the handle when pressed, so its arrival re-renders none of them.
@@ -58,6 +68,7 @@ export function useMapScreenState({ navigation, route }: MapScreenProps): MapScr
       if (zoom !== false) zoomOut();
       if (index === selectedIndex.current) return;
       selectedIndex.current = index;
+      setSelectedOutage(null);
       setMapToggleIndex(index);
       // The filter is part of the map's address.
       updateFilterAddress('address', () => navigation.setParams({ filter: filterParamOf(index) }));
@@ -71,6 +82,7 @@ export function useMapScreenState({ navigation, route }: MapScreenProps): MapScr
     const index = mapToggleIndexOf(filterParam);
     if (index === selectedIndex.current) return;
     selectedIndex.current = index;
+    setSelectedOutage(null);
     setMapToggleIndex(index);
   }, [filterParam]);
 
@@ -104,6 +116,8 @@ export function useMapScreenState({ navigation, route }: MapScreenProps): MapScr
   }, []);
   const closeLightBox = useCallback(() => setLightBox((current) => ({ ...current, overlayVisible: false })), []);
   const loadControlPress = useCallback(() => navigation.navigate('MiscStack', { screen: 'ControllableLoad' }), [navigation]);
+  const selectOutage = useCallback((type: OutageType, id: OutageId) => setSelectedOutage(selectedOutageKey(type, id)), []);
+  const clearSelection = useCallback(() => setSelectedOutage(null), []);
 
   return {
     mapToggleIndex,
@@ -119,5 +133,8 @@ export function useMapScreenState({ navigation, route }: MapScreenProps): MapScr
     lightBox: openLightBox,
     closeLightBox,
     loadControlPress,
+    selectedOutage,
+    selectOutage,
+    clearSelection,
   };
 }

@@ -15,6 +15,8 @@ export interface MyLocationDeps {
   map: MapHandleRef;
   lightBox: (title: string, message: string) => void;
   timeoutMs?: number;
+  /** Told where the user was found, to answer for that place. */
+  onLocated?: (position: LatLng) => void;
 }
 
 export interface MyLocationController {
@@ -30,7 +32,7 @@ export interface MyLocationController {
 export const MY_LOCATION_TITLE = 'My location';
 
 /** The "My location" control: one reading per press, the camera moved, the position marked. */
-export function createMyLocationController({ locator, map, lightBox, timeoutMs }: MyLocationDeps): MyLocationController {
+export function createMyLocationController({ locator, map, lightBox, timeoutMs, onLocated }: MyLocationDeps): MyLocationController {
   let state: MyLocationState = { locating: false, position: null };
   let mounted = true;
   const listeners = new Set<() => void>();
@@ -47,6 +49,7 @@ export function createMyLocationController({ locator, map, lightBox, timeoutMs }
       // Outside the network area the camera still goes there: the user asked to see it.
       map.current?.animateToRegion(result.region);
       set({ locating: false, position: result.position });
+      onLocated?.(result.position);
     }
     if (result.message !== null) lightBox(MY_LOCATION_TITLE, result.message);
   }

@@ -53,7 +53,14 @@ export interface MapViewProps {
   provider?: unknown;
   testID?: string;
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** A press on the map itself (not on a marker, a control or after a drag), where it landed. */
+  onPress?: (event: MapPressEvent) => void;
   children?: ReactNode;
+}
+
+/** The part of react-native-maps' press event the app reads. */
+export interface MapPressEvent {
+  nativeEvent: { coordinate: LatLng };
 }
 
 interface State {
@@ -102,6 +109,14 @@ export class MapView extends Component<MapViewProps, State> {
     // A map without pins gets the full margin a while after its start.
     this.basemapWidening.fallBackAfter(BASEMAP_WIDENING_FALLBACK_MS);
     this.map = map;
+    // One listener for the whole map: a press on an outage area is found by the screen's place
+    // test at that point, not by a listener on each of a storm's thousand polygons.
+    map.on('click', (event: L.LeafletMouseEvent) => {
+      const target = event.originalEvent.target;
+      // The marker buttons sit in the map's container: their presses are theirs.
+      if (target instanceof Element && target.closest('.ostrel-marker-buttons')) return;
+      this.props.onPress?.({ nativeEvent: { coordinate: { latitude: event.latlng.lat, longitude: event.latlng.lng } } });
+    });
     // Told of its size, the screen may move the camera at once (the first-layout fit, after a
     // zero-delay timer): the first view waits for that move, so that every layer is drawn once,
     // there, and not first at the initial region. Leaflet keeps the layers added meanwhile.

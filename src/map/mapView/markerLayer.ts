@@ -4,6 +4,7 @@ import { afterNextFrame } from '../../core/afterNextFrame';
 import { MarkerCanvas } from './markerCanvas';
 import { isPictureReady, pinSprite, preloadMarkerPictures, type MarkerPicture, type PinSprite } from './markerPicture';
 import { mapStats } from './mapStats';
+import { SELECTED_RING_INNER, SELECTED_RING_OUTER } from '../../core/colors';
 import { addStyleOnce } from './pageStyle';
 import { watchGlideStops, whenMoveSettles } from './settledMoveEnd';
 import { canDrawOnCanvas } from './vectorRenderer';
@@ -100,6 +101,8 @@ const TILE_CLASS = 'ostrel-marker-tile';
 const NEAR_CLASS = 'ostrel-marker-tile-near';
 /** A button that shows its pin itself, where the page cannot draw on a canvas. */
 const PICTURE_CLASS = 'ostrel-marker-picture';
+/** The selected marker's button where it shows its pin itself. */
+const SELECTED_CLASS = 'ostrel-marker-selected';
 /** On the buttons' container from the start of a move of the map (a drag and its glide, a zoom, a flight) to its end. */
 const MOVING_CLASS = 'ostrel-marker-buttons-moving';
 
@@ -115,6 +118,7 @@ const STYLE = `
 .${BUTTON_CLASS}{position:absolute;margin:0;padding:0;border:0;outline-offset:1px;pointer-events:auto}
 .${BUTTON_CLASS}:focus-visible{outline:2px solid #00519c}
 .${PICTURE_CLASS}{background:no-repeat 0 0/100% 100%}
+.${SELECTED_CLASS}{border-radius:50%;box-shadow:0 0 0 3px ${SELECTED_RING_INNER},0 0 0 6px ${SELECTED_RING_OUTER}}
 .${MOVING_CLASS}:not(:focus-within){content-visibility:hidden}
 .${MOVING_CLASS}:focus-within{visibility:hidden}
 .ostrel-marker-buttons .${BUTTON_CLASS}:focus{visibility:visible}
@@ -143,6 +147,8 @@ export class MarkerLayer {
   private hiddenCount = 0;
   /** A drag has started since the pointer went down: the click that ends it is no press. */
   private dragged = false;
+  /** The key of the marker drawn with a ring and named ", selected"; null when none. */
+  private selectedKey: string | null = null;
 
   constructor(private readonly map: L.Map) {
     addStyleOnce('ostrel-marker-style', STYLE);
@@ -264,6 +270,28 @@ export class MarkerLayer {
     this.changed();
   }
 
+  /**
+   * Marks the marker of the key (or none): a ring on the canvas and ", selected" in its button's
+   * name. Only that marker's button and the one marked before are touched.
+   */
+  select(key: string | null): void {
+    if (key === this.selectedKey) return;
+    const before = this.selectedKey;
+    this.selectedKey = key;
+    for (const changed of [before, key]) {
+      if (changed === null) continue;
+      for (const slot of this.slots.get(changed) ?? []) if (slot.button) this.markButton(slot, slot.button);
+    }
+    this.changed();
+  }
+
+  private markButton(slot: MarkerSlot, button: HTMLElement): void {
+    const isSelected = slot.key === this.selectedKey;
+    button.setAttribute('aria-label', isSelected ? `${slot.label}, selected` : slot.label);
+    // Without a canvas the button shows its own ring.
+    if (!this.canvas) button.classList.toggle(SELECTED_CLASS, isSelected);
+  }
+
   /** How many markers of the key are on the map. */
   shownCount(key: string): number {
     return this.slots.get(key)?.filter((slot) => slot.shown).length ?? 0;
@@ -299,7 +327,7 @@ export class MarkerLayer {
     const button = document.createElement('div');
     button.className = BUTTON_CLASS;
     button.setAttribute('role', 'button');
-    button.setAttribute('aria-label', slot.label);
+    this.markButton(slot, button);
     // Named for screen readers but no Tab stop of its own: thousands of them on a storm day would
     // stand between the keyboard and everything after the map. The list and the search reach them.
     button.tabIndex = -1;
@@ -523,9 +551,35 @@ export class MarkerLayer {
         }
       }
     }
+    this.paintSelection(context, sprites);
     // Every shown pin whose picture has loaded: on the canvas, or outside it where nobody sees it.
     mapStats.markersDrawn = drawn;
     mapStats.markerPaints++;
+  }
+
+  /** The selected marker's pin again, on top of the others, inside a dark and a bright ring. */
+  private paintSelection(context: CanvasRenderingContext2D, sprites: Map<MarkerPicture, PinSprite | null>): void {
+    if (this.selectedKey === null) return;
+    for (const slot of this.slots.get(this.selectedKey) ?? []) {
+      if (!slot.shown) continue;
+      const sprite = sprites.get(slot.picture);
+      if (!sprite) continue;
+      const corner = this.pinCorner(slot);
+      const centreX = corner.x + sprite.width / 2;
+      const centreY = corner.y + sprite.height / 2;
+      const radius = Math.max(sprite.width, sprite.height) / 2 + 6;
+      context.save();
+      context.beginPath();
+      context.arc(centreX, centreY, radius, 0, Math.PI * 2);
+      context.lineWidth = 7;
+      context.strokeStyle = SELECTED_RING_OUTER;
+      context.stroke();
+      context.lineWidth = 3;
+      context.strokeStyle = SELECTED_RING_INNER;
+      context.stroke();
+      context.restore();
+      context.drawImage(sprite.source, corner.x, corner.y, sprite.width, sprite.height);
+    }
   }
 
   private readonly awaited = new Set<MarkerPicture>();

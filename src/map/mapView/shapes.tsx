@@ -12,6 +12,9 @@ export interface PolygonProps {
   strokeColor?: string;
   fillColor?: string;
   strokeWidth?: number;
+  /** Ignored: the web map's own press (MapView onPress) finds the area at the point. */
+  tappable?: boolean;
+  onPress?: (event: { nativeEvent: { coordinate?: LatLng } }) => void;
 }
 
 /** Outage polygons: built once per outline, then only shown and hidden as the filter changes. */

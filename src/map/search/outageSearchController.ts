@@ -1,15 +1,16 @@
 import type { AppState, AppStore } from '../../core/appState';
 import { URL } from '../../core/config';
 import { isDuplicate, type Failure } from '../../core/failure';
-import { isSearchResponse, searchPath, searchPosition, tags, type OutagesResponse } from '../../core/outageService';
+import { isSearchResponse, searchPath, searchPosition, tags, type OutagesResponse, type OutageType } from '../../core/outageService';
 import { fetchWithTimeout, type FetchOptions } from '../../core/request/fetchWithTimeout';
 import { createScreenState, followAppState } from '../../core/screenController';
 import { MARKER_REGION_DELTA } from '../handleMapMarkerClick';
 import type { MapToggle, MapToggleIndex } from '../mapFilter';
 import type { OutageId } from '../mapNavigation';
 import type { MapHandleRef } from '../mapViewHandle';
+import type { LatLng } from '../mapView/types';
 import { classifySearchText } from './classifySearchText';
-import { searchMarkers } from './searchMarkers';
+import { outageTypeOf, searchMarkers } from './searchMarkers';
 
 export const SEARCH_MESSAGE_TITLE = 'Information';
 
@@ -38,6 +39,10 @@ export interface OutageSearchInputs {
   searchOutageId: OutageId | null | undefined;
   /** Sets the route parameter back to null once handled. */
   clearSearchOutageId: () => void;
+  /** Marks the outage an ID search found on the map. */
+  selectOutage?: (type: OutageType, id: OutageId) => void;
+  /** Answers for the place an address search found. */
+  showPlace?: (position: LatLng) => void;
 }
 
 export interface OutageSearchState {
@@ -139,6 +144,8 @@ export function createOutageSearchController(deps: OutageSearchControllerDeps): 
     if (found !== null) {
       if (current.currentMapToggle !== 'all') current.updateMapToggle(ALL_OUTAGES, false);
       moveCamera(found.lat, found.lng);
+      const type = outageTypeOf(current.markers, found);
+      if (type !== null) current.selectOutage?.(type, found.id);
       // From the route, the screen that asked only wants the outage shown on the map.
       if (!fromRoute) current.showMapModal(found.id);
     } else {
@@ -168,6 +175,7 @@ export function createOutageSearchController(deps: OutageSearchControllerDeps): 
         const position = searchPosition(body);
         if (position === null) return;
         moveCamera(position.lat, position.lng);
+        inputs().showPlace?.({ latitude: position.lat, longitude: position.lng });
         set({ search: '' });
         hideSearch();
       },

@@ -1,4 +1,4 @@
-import { outageTypes, type OutageSummary, type OutagesResponse } from '../../core/outageService';
+import { outageTypes, type OutageSummary, type OutagesResponse, type OutageType } from '../../core/outageService';
 import type { OutageId } from '../mapNavigation';
 
 /**
@@ -12,4 +12,9 @@ export function searchMarkers(markers: OutagesResponse, wantedId: OutageId): Out
     if (found !== undefined) return found;
   }
   return null;
+}
+
+/** The type of the list a loaded record came from; null for a record of none of them. */
+export function outageTypeOf(markers: OutagesResponse, record: OutageSummary): OutageType | null {
+  return outageTypes.find((type) => markers[type].includes(record)) ?? null;
 }

@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PLACE_PIN_COLOR } from '../../core/colors';
+import { Marker } from '../mapView';
+import type { LatLng } from '../mapView/types';
+
+export interface PlacePinProps {
+  position: LatLng;
+}
+
+/** The place an address search found. */
+export function PlacePin({ position }: PlacePinProps) {
+  return (
+    <Marker coordinate={position} anchor={{ x: 0.5, y: 1 }} tracksViewChanges={false} accessibilityLabel="The place you searched for" testID="place-pin" zIndex={1001}>
+      <View style={styles.pin}>
+        <View style={styles.head} />
+        <View style={styles.stem} />
+      </View>
+    </Marker>
+  );
+}
+
+const styles = StyleSheet.create({
+  pin: { alignItems: 'center' },
+  head: { width: 20, height: 20, borderRadius: 10, borderWidth: 3, borderColor: '#fff', backgroundColor: PLACE_PIN_COLOR },
+  stem: { width: 3, height: 12, backgroundColor: PLACE_PIN_COLOR },
+});
