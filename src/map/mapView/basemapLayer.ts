@@ -21,9 +21,15 @@ export const BASEMAP_START_PADDING = 0.1;
  * The map's background: a tile server when one is configured, otherwise land and sea of the
  * network area from the app's own coastline data, so the map is never blank without tiles.
  */
+/** Leaflet inserts an attribution as markup: the setting is shown as the text it is. */
+export function attributionMarkup(text: string): string {
+  const entities: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+  return text.replace(/[&<>"']/g, (character) => entities[character] ?? character);
+}
+
 export function addBasemap(map: L.Map, tileUrl: string, attribution: string): L.Layer {
   if (tileUrl !== '') {
-    return L.tileLayer(tileUrl, { attribution }).addTo(map);
+    return L.tileLayer(tileUrl, { attribution: attributionMarkup(attribution) }).addTo(map);
   }
   map.getContainer().style.background = SEA_COLOR;
   const pane = map.createPane('basemap');

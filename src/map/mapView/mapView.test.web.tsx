@@ -78,6 +78,19 @@ describe('MapView on Leaflet', () => {
     map.remove();
   });
 
+  it('shows the tile attribution as text: markup in the setting becomes no element', () => {
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const map = L.map(element).setView([-35, 174], 8);
+    const attribution = '© Tiles <img src=x onerror="alert(1)"><script>alert(2)</script> & <a href="javascript:alert(3)">us</a>';
+    addBasemap(map, 'https://tiles.example/{z}/{x}/{y}.png', attribution);
+    const control = map.attributionControl.getContainer()!;
+    expect(control.textContent).toContain(attribution);
+    // Only Leaflet's own link stays an element; nothing of the setting does.
+    expect(control.querySelector('img, script, a[href^="javascript"]')).toBeNull();
+    map.remove();
+  });
+
   it('adds a layer for each shape child and removes it when the child goes', () => {
     const shapes = (withPolygon: boolean) => (
       <>
