@@ -4,9 +4,10 @@ import { deviceLocator } from '.';
 
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-  Accuracy: { Balanced: 3 },
+  Accuracy: { Balanced: 3, High: 4 },
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
+  getProviderStatusAsync: jest.fn(async () => ({ locationServicesEnabled: true, networkAvailable: true, gpsAvailable: true })),
 }));
 
 const mocked = Location as jest.Mocked<typeof Location>;
@@ -24,11 +25,18 @@ describe('the device locator on iOS and Android', () => {
   it('reads one position at balanced accuracy', async () => {
     mocked.getCurrentPositionAsync.mockResolvedValue({ coords: { latitude: -35.2, longitude: 173.9 } } as Location.LocationObject);
     await expect(deviceLocator.getPosition(15_000)).resolves.toEqual({ kind: 'position', position: { latitude: -35.2, longitude: 173.9 } });
-    expect(mocked.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Location.Accuracy.Balanced });
+    expect(mocked.getCurrentPositionAsync).toHaveBeenCalledWith(expect.objectContaining({ accuracy: Location.Accuracy.Balanced }));
   });
 
-  it('location services off is no position to be had', async () => {
+  it('a failed reading with location services off says so', async () => {
     mocked.getCurrentPositionAsync.mockRejectedValue(new Error('Location services are disabled'));
+    mocked.getProviderStatusAsync.mockResolvedValueOnce({ locationServicesEnabled: false, backgroundModeEnabled: false });
+    await expect(deviceLocator.getPosition(15_000)).resolves.toEqual({ kind: 'servicesOff' });
+  });
+
+  it('a failed reading with no switch to read is no position to be had', async () => {
+    mocked.getCurrentPositionAsync.mockRejectedValue(new Error('Current location is unknown'));
+    mocked.getProviderStatusAsync.mockRejectedValueOnce(new Error('no location manager'));
     await expect(deviceLocator.getPosition(15_000)).resolves.toEqual({ kind: 'unavailable' });
   });
 });

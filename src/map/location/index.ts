@@ -1,21 +1,20 @@
 import * as Location from 'expo-location';
 
 import type { Locator, PositionOutcome } from './locator';
+import { isLocationServicesOn, readPosition } from './nativeLocation';
 
-/** iOS and Android: expo-location, asked for the "when in use" permission at the press only. */
+/**
+ * iOS: expo-location, asked for the "when in use" permission at the press only. With Location
+ * Services off for the whole device, iOS answers every app "denied": the switch tells the two apart.
+ */
 export const deviceLocator: Locator = {
   async requestPermission() {
     const { status } = await Location.requestForegroundPermissionsAsync();
-    return status === Location.PermissionStatus.GRANTED ? 'granted' : 'denied';
+    if (status === Location.PermissionStatus.GRANTED) return 'granted';
+    return (await isLocationServicesOn()) === false ? 'servicesOff' : 'denied';
   },
-  async getPosition(): Promise<PositionOutcome> {
+  getPosition(): Promise<PositionOutcome> {
     // expo-location takes no time-out; the caller gives up on its own after its limit.
-    try {
-      const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
-      return { kind: 'position', position: { latitude: coords.latitude, longitude: coords.longitude } };
-    } catch {
-      // Location services off, or no fix to be had.
-      return { kind: 'unavailable' };
-    }
+    return readPosition({ accuracy: Location.Accuracy.Balanced });
   },
 };

@@ -1,20 +1,32 @@
 import type { MapViewHandle } from '../mapViewHandle';
 import { isInNetworkArea, locateUser, LOCATE_TIMEOUT_MS, myLocationMessages } from './locateUser';
-import type { LocationPermission, Locator, PositionOutcome } from './locator';
+import type { LocationPermission, Locator, PositionOutcome, ProviderCheck } from './locator';
 import { createMyLocationController } from './myLocationController';
 
 const KERIKERI = { latitude: -35.2276, longitude: 173.9476 };
 const AUCKLAND = { latitude: -36.8485, longitude: 174.7633 };
 
 /** A locator that answers as told; `never` leaves the position request hanging. */
-function fakeLocator(permission: LocationPermission | 'throws', answer: PositionOutcome | 'never' | 'throws') {
+function fakeLocator(
+  permission: LocationPermission | 'throws',
+  answer: PositionOutcome | 'never' | 'throws',
+  providers?: ProviderCheck | 'throws',
+) {
   const locator = {
+    ...(providers === undefined
+      ? {}
+      : {
+          checkProviders: jest.fn(async () => {
+            if (providers === 'throws') throw new Error('no settings client');
+            return providers;
+          }),
+        }),
     requestPermission: jest.fn(async () => {
       if (permission === 'throws') throw new Error('no location module');
       return permission;
     }),
     getPosition: jest.fn(
-      (_timeoutMs: number) =>
+      (_timeoutMs: number, _isGpsOnly?: boolean) =>
         new Promise<PositionOutcome>((resolve, reject) => {
           if (answer === 'throws') reject(new Error('no fix'));
           else if (answer !== 'never') resolve(answer);
@@ -39,6 +51,12 @@ describe('locateUser', () => {
     ['the platform timed out', fakeLocator('prompt', { kind: 'timeout' }), { kind: 'failed', message: myLocationMessages.timeout }],
     ['the reading threw', fakeLocator('granted', 'throws'), { kind: 'failed', message: myLocationMessages.unavailable }],
     ['the permission request threw', fakeLocator('throws', at(KERIKERI)), { kind: 'failed', message: myLocationMessages.unavailable }],
+    ['location off for the whole device', fakeLocator('servicesOff', at(KERIKERI)), { kind: 'failed', message: myLocationMessages.servicesOff }],
+    ['location off, found by the settings step', fakeLocator('granted', at(KERIKERI), 'servicesOff'), { kind: 'failed', message: myLocationMessages.servicesOff }],
+    ['location on, no fix', fakeLocator('granted', { kind: 'noFix' }), { kind: 'failed', message: myLocationMessages.noFix }],
+    ['location found off by the reading', fakeLocator('granted', { kind: 'servicesOff' }), { kind: 'failed', message: myLocationMessages.servicesOff }],
+    ['GPS alone, in the area', fakeLocator('granted', at(KERIKERI), 'gpsOnly'), { kind: 'shown', position: KERIKERI, message: null }],
+    ['the settings step threw', fakeLocator('granted', at(KERIKERI), 'throws'), { kind: 'shown', position: KERIKERI, message: null }],
     ['a reading that is no position', fakeLocator('granted', at({ latitude: NaN, longitude: 173 })), { kind: 'failed', message: myLocationMessages.unavailable }],
   ])('%s', async (_case, locator, expected) => {
     await expect(locateUser(locator)).resolves.toMatchObject(expected);
@@ -62,9 +80,38 @@ describe('locateUser', () => {
     void locateUser(locator).then((value) => (result = value));
     await jest.advanceTimersByTimeAsync(LOCATE_TIMEOUT_MS - 1);
     expect(result).toBeNull();
-    expect(locator.getPosition).toHaveBeenCalledWith(LOCATE_TIMEOUT_MS);
+    expect(locator.getPosition).toHaveBeenCalledWith(LOCATE_TIMEOUT_MS, false);
     await jest.advanceTimersByTimeAsync(1);
     expect(result).toEqual({ kind: 'failed', message: myLocationMessages.timeout });
+  });
+
+  it('with GPS alone, reads for GPS and a time-out says why it may be slow', async () => {
+    jest.useFakeTimers();
+    const locator = fakeLocator('granted', 'never', 'gpsOnly');
+    let result: unknown = null;
+    void locateUser(locator).then((value) => (result = value));
+    await jest.advanceTimersByTimeAsync(LOCATE_TIMEOUT_MS);
+    expect(locator.getPosition).toHaveBeenCalledWith(LOCATE_TIMEOUT_MS, true);
+    expect(result).toEqual({ kind: 'failed', message: myLocationMessages.gpsOnlyTimeout });
+  });
+
+  it('does not count the time the user takes in the settings step', async () => {
+    jest.useFakeTimers();
+    let answer: (check: ProviderCheck) => void = () => undefined;
+    const getPosition = jest.fn(async () => at(KERIKERI));
+    const locator: Locator = {
+      requestPermission: async () => 'granted',
+      checkProviders: () => new Promise((resolve) => (answer = resolve)),
+      getPosition,
+    };
+    let result: unknown = null;
+    void locateUser(locator).then((value) => (result = value));
+    await jest.advanceTimersByTimeAsync(LOCATE_TIMEOUT_MS * 4);
+    expect(result).toBeNull();
+    expect(getPosition).not.toHaveBeenCalled();
+    answer('ready');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(result).toMatchObject({ kind: 'shown' });
   });
 
   it('does not count the time the user takes to answer a prompt', async () => {

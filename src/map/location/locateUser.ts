@@ -1,6 +1,6 @@
 import { mapInitialCoordinates } from '../mapSettings';
 import type { LatLng, Region } from '../mapView/types';
-import type { Locator, PositionOutcome } from './locator';
+import type { Locator, PositionOutcome, ProviderCheck } from './locator';
 
 /** The span the camera shows around the position: the one a search result gets. */
 export const MY_LOCATION_SPAN = 0.03;
@@ -10,8 +10,12 @@ export const LOCATE_TIMEOUT_MS = 15_000;
 
 export const myLocationMessages = {
   denied: 'Location access is off for this app, so the map cannot show where you are.',
+  servicesOff: 'Location services are off on this device, so the map cannot show where you are. Turn them on in Settings and try again.',
   unavailable: 'Your position could not be found; check that location services are on and try again.',
+  noFix: 'Your position could not be found just now; please try again in a moment.',
   timeout: 'Finding your position took too long; please try again.',
+  gpsOnlyTimeout:
+    'Finding your position took too long. With improved location accuracy off, only GPS can find it, which is slow indoors: please try again, or turn improved accuracy on in the location settings.',
   outside: 'You are outside the Ostrel network area, so the map has no outage data where you are.',
 } as const;
 
@@ -54,12 +58,26 @@ function withTimeout(reading: Promise<PositionOutcome>, ms: number): Promise<Pos
   });
 }
 
-async function askPermission(locator: Locator): Promise<'granted' | 'denied' | 'prompt' | 'unavailable'> {
+async function askPermission(locator: Locator): Promise<'granted' | 'denied' | 'prompt' | 'servicesOff' | 'unavailable'> {
   try {
     return await locator.requestPermission();
   } catch {
     return 'unavailable';
   }
+}
+
+/** A settings step that fails leaves the reading to find out what it can. */
+async function checkProviders(locator: Locator): Promise<ProviderCheck> {
+  try {
+    return (await locator.checkProviders?.()) ?? 'ready';
+  } catch {
+    return 'ready';
+  }
+}
+
+function failureMessage(outcome: Exclude<PositionOutcome['kind'], 'position'>, providers: ProviderCheck): string {
+  if (outcome === 'timeout' && providers === 'gpsOnly') return myLocationMessages.gpsOnlyTimeout;
+  return myLocationMessages[outcome];
 }
 
 /**
@@ -68,17 +86,20 @@ async function askPermission(locator: Locator): Promise<'granted' | 'denied' | '
  */
 export async function locateUser(locator: Locator, timeoutMs: number = LOCATE_TIMEOUT_MS): Promise<MyLocationResult> {
   const permission = await askPermission(locator);
-  if (permission === 'denied') return { kind: 'failed', message: myLocationMessages.denied };
-  if (permission === 'unavailable') return { kind: 'failed', message: myLocationMessages.unavailable };
+  if (permission === 'denied' || permission === 'servicesOff' || permission === 'unavailable') {
+    return { kind: 'failed', message: myLocationMessages[permission] };
+  }
+  // The platform's settings dialog, if any, is answered before the reading's time starts.
+  const providers = await checkProviders(locator);
+  if (providers === 'servicesOff') return { kind: 'failed', message: myLocationMessages.servicesOff };
 
-  const reading = locator.getPosition(timeoutMs);
+  const reading = locator.getPosition(timeoutMs, providers === 'gpsOnly');
   // Where the platform asks the user inside the request, the wait for an answer is no time-out:
   // the platform's own limit starts after it.
   const outcome =
     permission === 'granted' ? await withTimeout(reading, timeoutMs) : await reading.catch((): PositionOutcome => ({ kind: 'unavailable' }));
   if (outcome.kind !== 'position' || !isPosition(outcome.position)) {
-    const kind = outcome.kind === 'position' ? 'unavailable' : outcome.kind;
-    return { kind: 'failed', message: myLocationMessages[kind] };
+    return { kind: 'failed', message: failureMessage(outcome.kind === 'position' ? 'unavailable' : outcome.kind, providers) };
   }
 
   const { position } = outcome;

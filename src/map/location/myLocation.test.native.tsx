@@ -10,6 +10,7 @@ jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3 },
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
+  getProviderStatusAsync: jest.fn(async () => ({ locationServicesEnabled: true, networkAvailable: true, gpsAvailable: true })),
 }));
 
 const mocked = Location as jest.Mocked<typeof Location>;
