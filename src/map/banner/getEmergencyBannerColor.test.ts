@@ -1,3 +1,5 @@
+import { mapViewTop } from '../mapSettings';
+import { isSearchBarOverBanner } from '../search/searchBarMetrics';
 import { getEmergencyBannerColor, isEmergencyBannerShown } from './getEmergencyBannerColor';
 
 describe('emergency banner colour', () => {
@@ -16,14 +18,24 @@ describe('emergency banner colour', () => {
   });
 });
 
-describe('whether the banner is drawn', () => {
+// What the map shows for each value of the service's banner flag. The banner and the map view's
+// room below it follow any "on" value; the search bar's container grows to 75 only for the number 1.
+describe('the banner flag', () => {
   it.each([
-    [1, true],
-    [0, false],
-    [null, false],
-    [undefined, false],
-    ['', false],
-  ])('enabled %j → %s', (enabled, shown) => {
-    expect(isEmergencyBannerShown(enabled)).toBe(shown);
+    // flag, banner drawn, map view top, search bar over the banner
+    [1, true, 75, true],
+    [2, true, 75, false],
+    [-1, true, 75, false],
+    ['1', true, 75, false],
+    ['0', true, 75, false],
+    [true, true, 75, false],
+    [0, false, 35, false],
+    [false, false, 35, false],
+    ['', false, 35, false],
+    [null, false, 35, false],
+    [undefined, false, 35, false],
+    [Number.NaN, false, 35, false],
+  ])('%j: banner %s, map view at %s, search bar over it %s', (flag, drawn, top, searchBarOver) => {
+    expect({ drawn: isEmergencyBannerShown(flag), top: mapViewTop(flag), searchBarOver: isSearchBarOverBanner(flag) }).toEqual({ drawn, top, searchBarOver });
   });
 });

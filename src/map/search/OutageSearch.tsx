@@ -5,6 +5,7 @@ import { useAppState, useAppStore } from '../../core/AppStateContext';
 import type { OutageId } from '../mapNavigation';
 import { createOutageSearchController, type OutageSearchInputs } from './outageSearchController';
 import { SearchBar } from './SearchBar';
+import { isSearchBarOverBanner } from './searchBarMetrics';
 
 export interface SearchNavigation {
   setParams(params: { searchOutageId: null }): void;
@@ -46,7 +47,7 @@ export function OutageSearch(props: OutageSearchProps) {
   }, [controller, searchOutageId]);
 
   const searchVisible = useAppState((app) => app.searchVisible);
-  const bannerEnabled = useAppState((app) => app.emergencyBannerEnabled === 1);
+  const bannerEnabled = useAppState((app) => isSearchBarOverBanner(app.emergencyBannerEnabled));
   if (!searchVisible) return null;
   return (
     <SearchBar
