@@ -61,15 +61,16 @@ describe('region outage card', () => {
         'Customers affected: 12',
       ],
     ],
-    [
-      'a scheduled outage missing one of its four times',
-      'scheduled',
-      { ...scheduled, endTime: '' },
-      ['Cause: Pole replacement on Stone Store Feeder.', 'Customers affected: 12'],
-    ],
     ['a record with nothing in it', 'scheduled', {}, ['Customers affected: ']],
   ])('%s', (_name, kind, record, lines) => {
     expect(regionOutageCard(kind, 41007, record, 0).lines).toEqual(lines);
+  });
+
+  it.each(['startDate', 'startTime', 'endDate', 'endTime'])('a scheduled outage without its %s has no timeframe', (missing) => {
+    expect(regionOutageCard('scheduled', 41007, { ...scheduled, [missing]: '' }, 0).lines).toEqual([
+      'Cause: Pole replacement on Stone Store Feeder.',
+      'Customers affected: 12',
+    ]);
   });
 
   it('titles the card with the ID and start date and passes the roads on as received', () => {
