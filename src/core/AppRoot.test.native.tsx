@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform, StatusBar } from 'react-native';
+import { NativeModules } from 'react-native';
 
 import { installFakeFetch } from '../../jest/fakeFetch';
 import { AppRoot } from './AppRoot';
@@ -58,8 +58,10 @@ it('keeps one app state across renders', () => {
   expect(NetInfo.addEventListener).toHaveBeenCalledTimes(1);
 });
 
-it('draws a translucent status bar with the style of the platform', () => {
+it('asks the system for dark status-bar icons, over the light header', () => {
   render(<AppRoot />);
-  const expected = { ios: 'dark-content', android: 'default' }[Platform.OS as 'ios' | 'android'];
-  expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ barStyle: expected, translucent: true });
+  // The status bar hands its style to the system in the next tick.
+  act(() => jest.runOnlyPendingTimers());
+  const { setStyle } = NativeModules.StatusBarManager as { setStyle: jest.Mock };
+  expect(new Set(setStyle.mock.calls.map(([style]: unknown[]) => style))).toEqual(new Set(['dark-content']));
 });

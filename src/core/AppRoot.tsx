@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
-import { Platform, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
 
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AppStateContext } from './AppStateContext';
@@ -9,7 +9,12 @@ import { createConnectivityMonitor, type ConnectivityMonitor } from './connectiv
 import { configureNetworkStatus } from './connectivity/networkStatus';
 import { markStartup } from './startupMarks';
 
-const barStyle = Platform.select({ ios: 'dark-content', default: 'default' } as const);
+/**
+ * Dark status-bar icons over the light headers of both platforms. Android draws edge to edge: the
+ * bar has no colour of its own (`translucent` and `backgroundColor` do nothing there), and its
+ * "default" style is white icons.
+ */
+const BAR_STYLE = 'dark-content';
 
 interface Root {
   store: AppStore;
@@ -34,7 +39,7 @@ export function AppRoot() {
 
   return (
     <AppStateContext.Provider value={store}>
-      <StatusBar barStyle={barStyle} translucent />
+      <StatusBar barStyle={BAR_STYLE} />
       <AppNavigator />
     </AppStateContext.Provider>
   );
