@@ -167,6 +167,24 @@ describe('handleSubmit', () => {
     expect(form().hasError()).toBe(true);
   });
 
+  it.each<[string, () => void]>([
+    ['general mode', fillGeneralForm],
+    [
+      'outage mode',
+      () => {
+        form().updateOutageId(41004);
+        fillOutageForm();
+      },
+    ],
+  ])('%s stops when no channel is ticked, whatever else is right', (_mode, fill) => {
+    fill();
+    if (form().emailNotify) form().handleEmailNotifyPress();
+    if (form().smsNotify) form().handleSmsNotifyPress();
+    expect(form().handleSubmit()).toBe(false);
+    expect(net.exchanges).toHaveLength(0);
+    expect(form().hasError()).toBe(true);
+  });
+
   it('POSTs the eleven members in order, without suffix or cache header, and shows success', async () => {
     fillGeneralForm();
     expect(form().handleSubmit()).toBe(true);
