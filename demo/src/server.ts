@@ -12,6 +12,7 @@ import { searchAnswer } from './gazetteer';
 import { BodyTooLarge, decodeSegments, flatHeaders, readBody, sendEmpty, sendJson, sendText } from './http';
 import { defaultCounts, stormCounts } from './outageData';
 import { contactPage, contactPath, faqMorePage, faqMorePath, faqPage, privacyPage, privacyPath } from './site';
+import { FAQ_CONTENT_SECURITY_POLICY, pageSecurityHeaders, SITE_CONTENT_SECURITY_POLICY } from './securityHeaders';
 import { serveStatic } from './staticFiles';
 import { rejectedFields } from './subscribe';
 
@@ -254,11 +255,11 @@ export function createDemoServer(options: DemoServerOptions = {}): { server: Ser
       case 'generate204':
         return sendEmpty(res, 204, corsHeaders);
       case 'faq':
-        return sendText(res, 200, 'text/html; charset=utf-8', faqPage(prefix));
+        return sendText(res, 200, 'text/html; charset=utf-8', faqPage(prefix), pageSecurityHeaders(FAQ_CONTENT_SECURITY_POLICY));
       case 'faqMore':
-        return sendText(res, 200, 'text/html; charset=utf-8', faqMorePage(prefix));
+        return sendText(res, 200, 'text/html; charset=utf-8', faqMorePage(prefix), pageSecurityHeaders(FAQ_CONTENT_SECURITY_POLICY));
       case 'site':
-        return sendText(res, 200, 'text/html; charset=utf-8', target.page);
+        return sendText(res, 200, 'text/html; charset=utf-8', target.page, pageSecurityHeaders(SITE_CONTENT_SECURITY_POLICY));
       case 'static':
         if (staticDir !== null && (method === 'GET' || method === 'HEAD')) {
           if (await serveStatic(req, res, staticDir, url.pathname, true)) return;

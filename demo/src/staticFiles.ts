@@ -1,6 +1,7 @@
 // Serves the web build, with index.html for the app's own deep links. Text files go out compressed
 // (Brotli, or gzip for clients without it); files with a content hash in their names may be cached
-// for good, the page itself is always asked for again.
+// for good, the page itself is always asked for again. Every file carries the security headers a
+// host must send (securityHeaders.ts).
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -9,6 +10,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { chooseEncoding, type Encoding } from './compression';
+import { APP_CONTENT_SECURITY_POLICY, COMMON_SECURITY_HEADERS, pageSecurityHeaders } from './securityHeaders';
 
 export { chooseEncoding } from './compression';
 
@@ -107,7 +109,11 @@ function compressedBody(found: FoundFile, encoding: Encoding): Promise<Buffer> {
 
 async function send(req: IncomingMessage, res: ServerResponse, found: FoundFile, urlPath: string): Promise<void> {
   const type = types[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
-  const headers: Record<string, string | number> = { 'Content-Type': type, 'Cache-Control': cacheControl(urlPath, type) };
+  const headers: Record<string, string | number> = {
+    'Content-Type': type,
+    'Cache-Control': cacheControl(urlPath, type),
+    ...(type.startsWith('text/html') ? pageSecurityHeaders(APP_CONTENT_SECURITY_POLICY) : COMMON_SECURITY_HEADERS),
+  };
   const encoding = isCompressible(type) ? chooseEncoding(req.headers['accept-encoding']) : null;
   if (isCompressible(type)) headers.Vary = 'Accept-Encoding';
   if (encoding) {
@@ -125,7 +131,17 @@ async function send(req: IncomingMessage, res: ServerResponse, found: FoundFile,
 }
 
 /**
- * Serves a file of the build; with `fallback` an unknown path gets index.html (deep links of the
+ * Whether a path that names no file of the build asks for a missing file (a 404) rather than a
+ * screen of the app: its last piece ends in the extension of a kind of file the build holds. A
+ * deep link may hold a dot anywhere ("/list/Unplanned/St.%20Marys", "/outage/12.5").
+ */
+export function isMissingFile(urlPath: string): boolean {
+  const extension = path.posix.extname(urlPath).toLowerCase();
+  return extension !== '' && Object.hasOwn(types, extension);
+}
+
+/**
+ * Serves a file of the build; with `fallback` every other path gets index.html (deep links of the
  * app). Answers false when nothing was sent.
  */
 export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string, fallback: boolean): Promise<boolean> {
@@ -134,8 +150,8 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
     await send(req, res, found, urlPath);
     return true;
   }
-  // A missing asset (it has an extension) is a 404, not the page.
-  if (!fallback || path.posix.extname(urlPath) !== '') return false;
+  // A missing file of the build is a 404, not the page.
+  if (!fallback || isMissingFile(urlPath)) return false;
   const index = await fileAt(path.join(path.resolve(root), 'index.html'));
   if (!index) return false;
   await send(req, res, index, '/index.html');

@@ -54,6 +54,10 @@ describe('the web build', () => {
   it.each([
     ['/', 'text/html', 'id="root"'],
     ['/ListStack/List', 'text/html', 'id="root"'],
+    // Deep links whose last piece holds a dot are screens of the app, not files.
+    ['/list/Unplanned/St.%20Marys', 'text/html', 'id="root"'],
+    ['/outage/12.5', 'text/html', 'id="root"'],
+    ['/list/Planned/Te%20Awa%20No.%202', 'text/html', 'id="root"'],
     ['/_expo/static/js/web/index-abc.js', 'text/javascript', 'console.log'],
     ['/assets/node_modules/%40expo/Icons.ttf', 'font/ttf', 'font'],
   ])('GET %s serves %s', async (urlPath, type, content) => {
@@ -67,7 +71,7 @@ describe('the web build', () => {
     expect((await get('/favicon.ico')).status).toBe(204);
   });
 
-  it.each(['/_expo/static/js/web/missing.js', '/%2e%2e/%2e%2e/etc/passwd.txt'])('GET %s is a 404, not the page', async (urlPath) => {
+  it.each(['/_expo/static/js/web/missing.js', '/%2e%2e/%2e%2e/etc/passwd.txt', '/img/missing.PNG', '/assets/missing.ttf', '/index-abc.js.map'])('GET %s is a 404, not the page', async (urlPath) => {
     expect((await get(urlPath)).status).toBe(404);
   });
 
@@ -86,6 +90,44 @@ describe('the web build', () => {
     const answer = await get('/faultdesk/api/mobile/v1.0/nothing');
     expect(answer.status).toBe(404);
     expect(answer.type).toContain('application/json');
+  });
+});
+
+describe('security headers', () => {
+  const policy = (value: string | null) =>
+    Object.fromEntries((value ?? '').split(';').map((part) => part.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+
+  it.each(['/', '/index.html', '/outage/12.5'])('the app page at %s: its own scripts only, never framed, nothing sniffed', async (urlPath) => {
+    const response = await fetch(demo.origin + urlPath);
+    const csp = policy(response.headers.get('content-security-policy'));
+    expect(csp['script-src']).toEqual(["'self'"]);
+    expect(csp['object-src']).toEqual(["'none'"]);
+    expect(csp['base-uri']).toEqual(["'none'"]);
+    expect(csp['frame-ancestors']).toEqual(["'none'"]);
+    expect(csp['connect-src']).toEqual(["'self'"]);
+    expect(csp['frame-src']).toEqual(["'self'"]);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+  });
+
+  it.each([HASHED, '/img/pin.png'])('a file of the build (%s) is never sniffed', async (urlPath) => {
+    const response = await fetch(demo.origin + urlPath);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+  });
+
+  it.each(['/faultdesk', '/faultdesk/faq/power-cuts'])('the FAQ page %s may be framed by the app’s own origin only', async (urlPath) => {
+    const response = await fetch(demo.origin + urlPath);
+    expect(response.status).toBe(200);
+    const csp = policy(response.headers.get('content-security-policy'));
+    expect(csp['frame-ancestors']).toEqual(["'self'"]);
+    expect(csp['script-src'] ?? csp['default-src']).toEqual(["'self'"]);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('the contact page is never framed', async () => {
+    const response = await fetch(demo.origin + '/i-want-to/get-in-touch/contact');
+    expect(policy(response.headers.get('content-security-policy'))['frame-ancestors']).toEqual(["'none'"]);
   });
 });
 
