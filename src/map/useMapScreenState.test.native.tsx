@@ -38,8 +38,11 @@ describe('map screen operations', () => {
     act(() => state().zoomOut());
     expect(camera.fitToCoordinates).toHaveBeenCalledTimes(1);
 
+    // The ID search's way to the details: the camera moves first, the screen opens 500 ms later.
     act(() => state().showMapModal('A7'));
-    act(() => jest.advanceTimersByTime(500));
+    act(() => jest.advanceTimersByTime(499));
+    expect(navigation.navigate).not.toHaveBeenCalledWith('MiscStack', expect.anything());
+    act(() => jest.advanceTimersByTime(1));
     expect(navigation.navigate).toHaveBeenCalledWith('MiscStack', { screen: 'MapModal', params: { markerId: 'A7' } });
   });
 
