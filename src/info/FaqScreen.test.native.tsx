@@ -146,9 +146,9 @@ describe('FaqScreen new-window links', () => {
     expect(isLoadingShown()).toBe(false);
   });
 
-  it('drop a script address', async () => {
+  it.each(['javascript:alert(1)', 'about:blank'])('drop %s', async (address) => {
     renderLoaded();
-    webView().openWindow('javascript:alert(1)');
+    webView().openWindow(address);
     await settle();
     expect(openedExternally()).toEqual([]);
   });

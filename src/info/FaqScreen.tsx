@@ -3,7 +3,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { reportError } from '../core/crashReporter';
-import { faqFrameNavigation, faqNavigation } from './faqNavigation';
+import { faqFrameNavigation, faqNavigation, faqWindowNavigation } from './faqNavigation';
 import { FAQ_PAGE_URL, faqPageReducer, initialFaqPageState } from './faqPageState';
 import { FaqFailedView, FaqLoadingOverlay } from './FaqStatus';
 
@@ -38,7 +38,7 @@ export function FaqScreen() {
         // A link asking for a new window goes to the system browser, one to the company's sites too.
         onOpenWindow={(event) => {
           const address = event.nativeEvent.targetUrl;
-          if (faqNavigation(address) !== 'ignore') openInSystem(address);
+          if (faqWindowNavigation(address) === 'openExternally') openInSystem(address);
         }}
         onLoadStart={({ nativeEvent }) => dispatch({ type: 'loadStart', url: nativeEvent.url, loading: nativeEvent.loading })}
         onNavigationStateChange={(state) => dispatch({ type: 'navigationState', url: state.url, loading: state.loading })}

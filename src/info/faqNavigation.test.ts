@@ -1,4 +1,4 @@
-import { faqFrameNavigation, faqNavigation, faqSiteOrigins } from './faqNavigation';
+import { faqFrameNavigation, faqNavigation, faqSiteOrigins, faqWindowNavigation } from './faqNavigation';
 
 const SITE = ['https://faultdesk.example', 'https://www.ostrel.example'];
 
@@ -39,5 +39,17 @@ describe('faqFrameNavigation', () => {
     ['a data address', 'data:text/html,<b>hi</b>', 'ignore'],
   ])('%s: %s', (_case, address, decision) => {
     expect(faqFrameNavigation(address)).toBe(decision);
+  });
+});
+
+describe('faqWindowNavigation', () => {
+  it.each([
+    ['a page of the site', faqSiteOrigins[0] + '/faq/print', 'openExternally'],
+    ['another site', 'https://news.example/storm', 'openExternally'],
+    ['a mail link', 'mailto:faults@ostrel.example', 'openExternally'],
+    ['an empty window', 'about:blank', 'ignore'],
+    ['a script address', 'javascript:alert(1)', 'ignore'],
+  ])('%s: %s', (_case, address, decision) => {
+    expect(faqWindowNavigation(address)).toBe(decision);
   });
 });

@@ -45,3 +45,13 @@ export function faqFrameNavigation(address: string): FaqNavigation {
   const decision = faqNavigation(address);
   return decision === 'openExternally' && /^https?:/i.test(address) ? 'load' : decision;
 }
+
+/**
+ * What becomes of a link of the FAQ page that asks for a new window (`target="_blank"`,
+ * `window.open`): the view has no second window, so web, mail and phone links go to the system,
+ * those to the company's sites too; an empty window and anything else are dropped.
+ */
+export function faqWindowNavigation(address: string): FaqNavigation {
+  if (address.startsWith('about:')) return 'ignore';
+  return faqNavigation(address) === 'ignore' ? 'ignore' : 'openExternally';
+}
