@@ -1,33 +1,50 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { announce } from '../core/announce';
 import { useAppState, useAppStore } from '../core/AppStateContext';
 import { TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from '../core/colors';
 import { headingProps } from '../core/headingProps';
 import { readableColumn } from '../core/readableColumn';
 import { ReloadableSection } from '../core/ReloadableSection';
+import { createScreenState } from '../core/screenController';
 import { openRoute } from '../navigation/openRoute';
+import { showOnMapAction } from '../navigation/returnToRegion';
 import type { ListStackScreenProps } from '../navigation/routes';
 import { LoadingView } from './LoadingView';
 import { regionOutageCard, regionOutagesHeading, showTheStreetsFlag, type RegionOutageCard } from './regionOutageCard';
 import { RegionOutageCardView } from './RegionOutageCardView';
 import { createRegionOutagesController } from './regionOutagesController';
+import { createRoadFilter, roadFilterMessage } from './roadFilter';
+import { RoadFilterField } from './RoadFilterField';
 
-// An id the service sends twice must not collapse two cards into one.
-function cardKey(card: RegionOutageCard, index: number): string {
-  return `${index}:${String(card.id)}`;
+// A filter's result is read out once the typing pauses, not at every letter.
+export const ROAD_FILTER_ANNOUNCE_DELAY_MS = 600;
+
+// An id the service sends twice must not collapse two cards into one; a card keeps its key (and
+// so its view) while a road filter moves it up or down the list.
+function cardKeys(cards: readonly RegionOutageCard[]): (card: RegionOutageCard) => string {
+  const keys = new Map(cards.map((card, index) => [card, `${index}:${String(card.id)}`]));
+  return (card) => keys.get(card) ?? String(card.id);
 }
+
+// Tries at scrolling to a card whose place is not measured yet, before the list stays near it.
+const SCROLL_TO_CARD_TRIES = 5;
 
 /** The outages of one region and one kind, one card each. */
 export function RegionOutagesModal({ navigation, route }: ListStackScreenProps<'ListModal'>) {
   const store = useAppStore();
-  const { suburb, type: routeType } = route.params;
+  const { suburb, type: routeType, returnToOutageId, roadFilter: returnedRoadFilter } = route.params;
+  // The typed road filter; "View on Map" hands it to the way back.
+  const [filterState] = useState(() => createScreenState({ roadFilter: returnedRoadFilter ?? '' }));
+  const { roadFilter } = useSyncExternalStore(filterState.subscribe, filterState.getState);
   const [controller] = useState(() =>
     createRegionOutagesController({
       store,
       suburb,
       type: routeType,
-      openMap: (outageId) => openRoute(navigation, 'DrawerStack', 'Map', { searchOutageId: outageId }),
+      // The map keeps the way back to this list, at this card and with this filter.
+      openMap: (outageId) => navigation.dispatch(showOnMapAction(outageId, filterState.getState().roadFilter)),
       openSubscription: (outageId) => openRoute(navigation, 'SubscriptionStack', 'Subscription', { outageId }),
     }),
   );
@@ -47,6 +64,41 @@ export function RegionOutagesModal({ navigation, route }: ListStackScreenProps<'
     () => (data ?? []).map(([id, record]) => regionOutageCard(type, id, record, mapOverrideStatus)),
     [data, type, mapOverrideStatus],
   );
+  const cardKey = useMemo(() => cardKeys(cards), [cards]);
+  // The roads are folded once per answer; typing only compares, and a slow render of the cards
+  // never holds up the letters typed.
+  const filterByRoad = useMemo(() => createRoadFilter(cards, (card) => card.streets), [cards]);
+  const typedFilter = useDeferredValue(roadFilter);
+  const shownCards = useMemo(() => filterByRoad(typedFilter), [filterByRoad, typedFilter]);
+  const filterMessage = roadFilterMessage(typedFilter, shownCards.length);
+  useEffect(() => {
+    if (filterMessage === '') return;
+    const timer = setTimeout(() => announce(filterMessage), ROAD_FILTER_ANNOUNCE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [filterMessage]);
+
+  // Back from "View on Map": the list opens at the card that was pressed, once.
+  const [initialScroll, setInitialScroll] = useState<{ index: number | undefined } | null>(null);
+  if (initialScroll === null && data !== undefined) {
+    const index = returnToOutageId === undefined ? -1 : shownCards.findIndex((card) => card.id === returnToOutageId);
+    setInitialScroll({ index: index > 0 ? index : undefined });
+  }
+  const listRef = useRef<FlatList<RegionOutageCard>>(null);
+  const handleRoadFilterChange = useCallback((text: string) => {
+    // A new filter starts at its first card; the card to come back to is past.
+    setInitialScroll({ index: undefined });
+    filterState.set({ roadFilter: text });
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [filterState]);
+  const scrollTries = useRef(0);
+  const handleScrollToIndexFailed = useCallback((info: { index: number; averageItemLength: number }) => {
+    // Cards have no fixed height: go near, and once the cards there are measured, to the card.
+    listRef.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+    if (scrollTries.current >= SCROLL_TO_CARD_TRIES) return;
+    scrollTries.current += 1;
+    requestAnimationFrame(() => listRef.current?.scrollToIndex({ index: info.index, animated: false }));
+  }, []);
+
   const { expandedStreets } = state;
   const renderItem = useCallback<ListRenderItem<RegionOutageCard>>(
     ({ item }) => (
@@ -71,7 +123,10 @@ export function RegionOutagesModal({ navigation, route }: ListStackScreenProps<'
   } else if (!errorExists && data !== undefined) {
     content = (
       <FlatList
-        data={cards}
+        ref={listRef}
+        data={shownCards}
+        initialScrollIndex={initialScroll?.index}
+        onScrollToIndexFailed={handleScrollToIndexFailed}
         renderItem={renderItem}
         keyExtractor={cardKey}
         extraData={expandedStreets}
@@ -84,6 +139,14 @@ export function RegionOutagesModal({ navigation, route }: ListStackScreenProps<'
         }
       />
     );
+    if (cards.length > 0) {
+      content = (
+        <>
+          <RoadFilterField value={roadFilter} onChange={handleRoadFilterChange} message={filterMessage} isEmpty={shownCards.length === 0} />
+          {content}
+        </>
+      );
+    }
   }
 
   return (

@@ -8,6 +8,7 @@ import { onEscapeKey } from './focusControl';
 import { ListStack } from './ListStack';
 import { MiscStack } from './MiscStack';
 import { linking } from './linking';
+import { returnToRegionRouter } from './returnToRegion';
 import type { RootStackParamList } from './routes';
 import { withStackErrorBoundary } from './StackErrorBoundary';
 import { SubscriptionStack } from './SubscriptionStack';
@@ -38,7 +39,7 @@ export function AppNavigator({ navigationRef }: AppNavigatorProps) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer ref={ref} linking={linking}>
-        <RootStack.Navigator initialRouteName="DrawerStack" screenOptions={{ headerShown: false }}>
+        <RootStack.Navigator initialRouteName="DrawerStack" screenOptions={{ headerShown: false }} UNSTABLE_router={returnToRegionRouter}>
           <RootStack.Screen name="DrawerStack" component={GuardedDrawerStack} />
           <RootStack.Screen name="MiscStack" component={GuardedMiscStack} />
           <RootStack.Screen name="SubscriptionStack" component={GuardedSubscriptionStack} />

@@ -1,12 +1,15 @@
 import type { ComponentType } from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useNavigationState } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 
 import { getHeaderColor } from '../core/platformStyle';
 import { MapScreen } from '../map/MapScreen';
 import { DrawerContent } from './DrawerContent';
 import { drawerTitleProps } from './drawerTitle';
 import { drawerOnlyRouteNames } from './drawerMenuItems';
-import { MenuButton, SearchButton } from './MapHeaderButtons';
+import { MapBackButton, MenuButton, SearchButton } from './MapHeaderButtons';
+import { canReturnToRegion } from './returnToRegion';
 import { initialMapParams, type DrawerParamList } from './routes';
 import { ScaledHeaderTitle } from './ScaledHeaderTitle';
 import { HEADER_TEXT_COLOR } from './stackScreenOptions';
@@ -19,6 +22,8 @@ const NeverShownMapScreen = MapScreen as unknown as ComponentType<object>;
 export const MAP_INITIAL_TITLE = 'Active Outages';
 
 export function DrawerStack() {
+  // After "View on Map" the map has a way back to the region's list it came from.
+  const canReturn = useNavigationState(canReturnToRegion);
   return (
     <Drawer.Navigator
       initialRouteName="Map"
@@ -30,7 +35,15 @@ export function DrawerStack() {
         headerStyle: { backgroundColor: getHeaderColor() },
         headerTintColor: HEADER_TEXT_COLOR,
         headerTitle: (props) => <ScaledHeaderTitle {...drawerTitleProps(props)} />,
-        headerLeft: () => <MenuButton toggleDrawer={() => navigation.toggleDrawer()} />,
+        headerLeft: () =>
+          canReturn ? (
+            <View style={styles.headerLeft}>
+              <MapBackButton goBack={() => navigation.goBack()} />
+              <MenuButton toggleDrawer={() => navigation.toggleDrawer()} />
+            </View>
+          ) : (
+            <MenuButton toggleDrawer={() => navigation.toggleDrawer()} />
+          ),
         headerRight: () => <SearchButton />,
       })}
     >
@@ -42,3 +55,5 @@ export function DrawerStack() {
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ headerLeft: { flexDirection: 'row', alignItems: 'center' } });

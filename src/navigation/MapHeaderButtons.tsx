@@ -1,9 +1,11 @@
+import { HeaderBackButton } from '@react-navigation/elements';
 import MaterialIcons from '../core/materialIcons';
 import { StyleSheet } from 'react-native';
 
 import { useAppStore } from '../core/AppStateContext';
 import { HEADER_PRESS_COLOR } from '../core/config';
 import { createTouchableComponent } from '../core/touchable';
+import { backControl } from './backControl';
 import { handleMenuPress, handleSearchPress } from './mapHeaderActions';
 import { setMenuButtonView } from './menuButtonFocus';
 import { HEADER_TEXT_COLOR } from './stackScreenOptions';
@@ -24,6 +26,21 @@ export function MenuButton({ toggleDrawer }: { toggleDrawer: () => void }) {
   });
 }
 
+/** The way back to the region's list after "View on Map", like the back control of a stack. */
+export function MapBackButton({ goBack }: { goBack: () => void }) {
+  return (
+    <HeaderBackButton
+      onPress={goBack}
+      label="Back"
+      accessibilityLabel="Back"
+      displayMode={backControl.displayMode}
+      tintColor={HEADER_TEXT_COLOR}
+      pressColor={HEADER_PRESS_COLOR}
+      style={styles.back}
+    />
+  );
+}
+
 export function SearchButton() {
   const store = useAppStore();
   return createTouchableComponent({
@@ -39,4 +56,5 @@ export function SearchButton() {
 const styles = StyleSheet.create({
   // A press target of at least 44 × 44 around the 24-point icon.
   button: { minWidth: 44, minHeight: 44, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  back: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
 });

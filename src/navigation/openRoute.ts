@@ -1,3 +1,5 @@
+import { CommonActions } from '@react-navigation/native';
+
 import type { AnyNavigation, StackParamLists } from './routes';
 
 /**
@@ -24,4 +26,9 @@ export function openRouteByName(
   // React Navigation 7 pushes a second copy of a route unless told to pop back to it, and replaces
   // its parameters unless told to merge.
   navigation.navigate(stack, { screen, params, merge: true, pop: true }, { pop: true });
+}
+
+/** The action openRoute dispatches, for a router that carries it out inside an action of its own. */
+export function openRouteAction(stack: keyof StackParamLists, screen: string, params: object | undefined) {
+  return CommonActions.navigate(stack, { screen, params, merge: true, pop: true }, { pop: true });
 }

@@ -48,9 +48,17 @@ export type SubscriptionStackParamList = {
 
 export type RegionOutageType = 'Planned' | 'Unplanned';
 
+/** Where a region's list was when "View on Map" left it; Back on the map brings it there again. */
+export type RegionReturnParams = {
+  /** The outage whose card was pressed: the list opens at that card. */
+  returnToOutageId?: OutageId;
+  /** The road filter as it was typed. */
+  roadFilter?: string;
+};
+
 export type ListStackParamList = {
   List: undefined;
-  ListModal: { suburb: string; type: RegionOutageType };
+  ListModal: { suburb: string; type: RegionOutageType } & RegionReturnParams;
 };
 
 export type RootStackParamList = {
