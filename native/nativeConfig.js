@@ -38,6 +38,32 @@ const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE_LOCATION',
 ];
 
+/**
+ * Link schemes of other apps that the FAQ page's links open (mail, phone): iOS answers
+ * `canOpenURL` only for schemes declared in LSApplicationQueriesSchemes, and Android 11 and later
+ * hide the apps that handle an intent unless the manifest's <queries> names it.
+ */
+const LINK_QUERY_SCHEMES = ['mailto', 'tel'];
+
+/** Adds an intent per scheme to the manifest's <queries> (Expo's template has one for https). */
+function withLinkQueries(config) {
+  return withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.queries = manifest.queries?.length ? manifest.queries : [{}];
+    const queries = manifest.queries[0];
+    queries.intent = queries.intent ?? [];
+    const declared = new Set(queries.intent.flatMap((intent) => (intent.data ?? []).map((data) => data.$?.['android:scheme'])));
+    for (const scheme of LINK_QUERY_SCHEMES) {
+      if (declared.has(scheme)) continue;
+      queries.intent.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return mod;
+  });
+}
+
 function setting(value) {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
@@ -95,6 +121,10 @@ function withNativeConfig(config, env = process.env) {
       buildNumber: String(buildNumber),
       // Only HTTPS, which export rules exempt; saves the question on every upload.
       config: { ...config.ios?.config, usesNonExemptEncryption: false },
+      infoPlist: {
+        ...config.ios?.infoPlist,
+        LSApplicationQueriesSchemes: [...new Set([...(config.ios?.infoPlist?.LSApplicationQueriesSchemes ?? []), ...LINK_QUERY_SCHEMES])],
+      },
     },
     android: {
       ...config.android,
@@ -139,7 +169,7 @@ function withNativeConfig(config, env = process.env) {
       ],
     ],
   };
-  return withGoogleMapsKeyCheck(withSettings, env);
+  return withLinkQueries(withGoogleMapsKeyCheck(withSettings, env));
 }
 
 module.exports = {
@@ -147,6 +177,7 @@ module.exports = {
   ANDROID_PERMISSIONS,
   ANDROID_BLOCKED_PERMISSIONS,
   LOCATION_USAGE_TEXT,
+  LINK_QUERY_SCHEMES,
   buildNumberOf,
   googleMapsAndroidKey,
   withNativeConfig,

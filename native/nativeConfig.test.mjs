@@ -77,3 +77,13 @@ describe('the native config', () => {
     assert.deepEqual(ANDROID_PERMISSIONS.filter((name) => ANDROID_BLOCKED_PERMISSIONS.includes(name)), []);
   });
 });
+
+describe('the link schemes the FAQ opens', () => {
+  it('are declared to iOS beside any the config has already', () => {
+    const config = withNativeConfig(
+      { name: 'Ostrel Outages', slug: 'ostrel-outages', ios: { infoPlist: { LSApplicationQueriesSchemes: ['comgooglemaps', 'tel'] } } },
+      { EXPO_PUBLIC_ENV: 'preview' },
+    );
+    assert.deepEqual(config.ios.infoPlist.LSApplicationQueriesSchemes, ['comgooglemaps', 'tel', 'mailto']);
+  });
+});

@@ -3,7 +3,7 @@
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
-const { ANDROID_PERMISSIONS, ANDROID_BLOCKED_PERMISSIONS, LOCATION_USAGE_TEXT } = require('./nativeConfig.js');
+const { ANDROID_PERMISSIONS, ANDROID_BLOCKED_PERMISSIONS, LINK_QUERY_SCHEMES, LOCATION_USAGE_TEXT } = require('./nativeConfig.js');
 
 /**
  * Usage texts the app needs on iOS, with the text each must carry: the position while in use,
@@ -69,6 +69,29 @@ export function checkInfoPlist(plist, { version, buildNumber }) {
     problems.push(`has the build number ${String(plist.CFBundleVersion)}, not ${buildNumber}`);
   }
   return problems;
+}
+
+/** The schemes of other apps the FAQ's links open: Android 11 and later must be told of them in <queries>. */
+export function checkAndroidLinkQueries(manifest) {
+  const viewed = new Set();
+  for (const queries of manifest.manifest.queries ?? []) {
+    for (const intent of queries.intent ?? []) {
+      const isView = (intent.action ?? []).some((action) => action.$?.['android:name'] === 'android.intent.action.VIEW');
+      if (!isView) continue;
+      for (const data of intent.data ?? []) viewed.add(data.$?.['android:scheme']);
+    }
+  }
+  return LINK_QUERY_SCHEMES.filter((scheme) => !viewed.has(scheme)).map(
+    (scheme) => `has no <queries> intent to view ${scheme}: links, so Android 11 and later cannot find an app for them`,
+  );
+}
+
+/** The same schemes on iOS, which answers `canOpenURL` only for those in LSApplicationQueriesSchemes. */
+export function checkIosLinkQueries(plist) {
+  const declared = new Set(Array.isArray(plist.LSApplicationQueriesSchemes) ? plist.LSApplicationQueriesSchemes : []);
+  return LINK_QUERY_SCHEMES.filter((scheme) => !declared.has(scheme)).map(
+    (scheme) => `does not list ${scheme} in LSApplicationQueriesSchemes`,
+  );
 }
 
 /** `gradle` is the text of android/app/build.gradle. */

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
-import { checkAndroidManifest, checkAndroidVersion, checkInfoPlist, checkLinkedModules, NATIVE_MODULES } from './nativeProjectRules.mjs';
+import {
+  checkAndroidLinkQueries,
+  checkAndroidManifest,
+  checkAndroidVersion,
+  checkInfoPlist,
+  checkIosLinkQueries,
+  checkLinkedModules,
+  NATIVE_MODULES,
+} from './nativeProjectRules.mjs';
 
 const require = createRequire(import.meta.url);
 const { XML } = require('expo/config-plugins');
@@ -136,6 +144,39 @@ describe('the linked native modules', () => {
     assert.deepEqual(checkLinkedModules(NATIVE_MODULES.android, 'ios'), [
       'does not link react-native-keyboard-manager',
       'does not link @react-native-segmented-control/segmented-control',
+    ]);
+  });
+});
+
+describe('the link schemes the FAQ opens', () => {
+  const intent = (scheme, action = 'android.intent.action.VIEW') =>
+    `<intent><action android:name="${action}"/><data android:scheme="${scheme}"/></intent>`;
+  const withQueries = (intents) =>
+    XML.parseXMLAsync(`<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+      <queries>${intents}</queries><application android:name=".MainApplication"/></manifest>`);
+
+  it('passes with an intent to view each of mailto and tel beside the template\'s https one', async () => {
+    const manifest = await withQueries(`<intent><action android:name="android.intent.action.VIEW"/><category android:name="android.intent.category.BROWSABLE"/><data android:scheme="https"/></intent>${intent('mailto')}${intent('tel')}`);
+    assert.deepEqual(checkAndroidLinkQueries(manifest), []);
+  });
+
+  it('fails on a manifest without them, or with another action only', async () => {
+    assert.deepEqual(checkAndroidLinkQueries(await withQueries(intent('https'))), [
+      'has no <queries> intent to view mailto: links, so Android 11 and later cannot find an app for them',
+      'has no <queries> intent to view tel: links, so Android 11 and later cannot find an app for them',
+    ]);
+    const sendOnly = await withQueries(`${intent('mailto', 'android.intent.action.SENDTO')}${intent('tel')}`);
+    assert.deepEqual(checkAndroidLinkQueries(sendOnly), [
+      'has no <queries> intent to view mailto: links, so Android 11 and later cannot find an app for them',
+    ]);
+  });
+
+  it('asks iOS for both schemes in LSApplicationQueriesSchemes', () => {
+    assert.deepEqual(checkIosLinkQueries({ LSApplicationQueriesSchemes: ['tel', 'mailto'] }), []);
+    assert.deepEqual(checkIosLinkQueries({ LSApplicationQueriesSchemes: ['tel'] }), ['does not list mailto in LSApplicationQueriesSchemes']);
+    assert.deepEqual(checkIosLinkQueries({}), [
+      'does not list mailto in LSApplicationQueriesSchemes',
+      'does not list tel in LSApplicationQueriesSchemes',
     ]);
   });
 });

@@ -16,7 +16,14 @@ import { PNG } from 'pngjs';
 
 import { checkAndroidAppLinks, checkIosAppLinks } from '../native/appLinkRules.mjs';
 import { appSources, checkFlows } from '../native/maestroFlows.mjs';
-import { checkAndroidManifest, checkAndroidVersion, checkInfoPlist, checkLinkedModules } from '../native/nativeProjectRules.mjs';
+import {
+  checkAndroidLinkQueries,
+  checkAndroidManifest,
+  checkAndroidVersion,
+  checkInfoPlist,
+  checkIosLinkQueries,
+  checkLinkedModules,
+} from '../native/nativeProjectRules.mjs';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
@@ -212,6 +219,7 @@ async function checkProjects() {
 
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(project, 'android/app/src/main/AndroidManifest.xml'));
   record('Android manifest: only the permissions the app uses, the rest blocked; the map key', checkAndroidManifest(manifest, { mapsKey: MAPS_KEY }));
+  record('Android manifest: <queries> for the mail and phone links of the FAQ', checkAndroidLinkQueries(manifest));
   const gradle = readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8');
   const sentryGradle = gradle.includes('sentry.gradle') ? [] : ['build.gradle does not apply sentry.gradle: crash reports would not be symbolicated'];
   record(`Android version ${version} (${expected.buildNumber}), crash reporter wiring`, [...checkAndroidVersion(gradle, expected), ...sentryGradle]);
@@ -227,6 +235,7 @@ async function checkProjects() {
   } else {
     const info = plist.parse(readFileSync(path.join(project, 'ios', appName, 'Info.plist'), 'utf8'));
     record('iOS Info.plist: no usage texts the app does not need, https only, version and build number', checkInfoPlist(info, expected));
+    record('iOS Info.plist: LSApplicationQueriesSchemes for the mail and phone links of the FAQ', checkIosLinkQueries(info));
     record('iOS app icon, splash screen and crash reporter wiring', checkIosResources(project, appName));
     const entitlementsFile = path.join(project, 'ios', appName, `${appName}.entitlements`);
     const entitlements = existsSync(entitlementsFile) ? plist.parse(readFileSync(entitlementsFile, 'utf8')) : {};
