@@ -3,6 +3,7 @@ import { Fragment, useMemo, type ReactElement } from 'react';
 import type { MapPolygon, PolygonGroupName } from './mapPolygons';
 import { Polygon } from './mapView';
 import type { OutagePolygonsProps } from './OutagePolygonsProps';
+import { polygonPressProps } from './place/placePlatformProps';
 
 type PolygonPress = OutagePolygonsProps['onPress'];
 
@@ -16,7 +17,7 @@ function usePolygonElements(polygons: readonly MapPolygon[] | undefined, onPress
           strokeColor={polygon.strokeColor}
           fillColor={polygon.fillColor}
           strokeWidth={polygon.strokeWidth}
-          tappable={onPress !== undefined}
+          {...(onPress ? polygonPressProps : null)}
           onPress={
             onPress
               ? (event) => {

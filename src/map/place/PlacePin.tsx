@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PLACE_PIN_COLOR } from '../../core/colors';
 import { Marker } from '../mapView';
 import type { LatLng } from '../mapView/types';
+import { placePinProps } from './placePlatformProps';
 
 export interface PlacePinProps {
   position: LatLng;
@@ -11,7 +12,7 @@ export interface PlacePinProps {
 /** The place an address search found. */
 export function PlacePin({ position }: PlacePinProps) {
   return (
-    <Marker coordinate={position} anchor={{ x: 0.5, y: 1 }} tracksViewChanges={false} accessibilityLabel="The place you searched for" testID="place-pin" zIndex={1001}>
+    <Marker coordinate={position} {...placePinProps} accessibilityLabel="The place you searched for" testID="place-pin" zIndex={1001}>
       <View style={styles.pin}>
         <View style={styles.head} />
         <View style={styles.stem} />
