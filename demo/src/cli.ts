@@ -10,6 +10,7 @@ export const usage = `Usage: tsx demo/src/main.ts [options]
   --static DIR         serve this web build at "/" with a single-page fallback
   --seed N             seed of the invented data (default 2026)
   --outages N          a storm: N outages instead of the usual 30 + 15 + 5
+  --busy-region N      N outages more in Pūriri Valley, on many roads (e.g. 400)
   --static-data        no changes by themselves (tests)
   --live-interval MS   time between changes of the live data (default 180000)
   --banner NAME        start with an emergency banner: ${bannerScenarioNames.join(', ')},
@@ -32,6 +33,7 @@ export function parseCommandLine(args: readonly string[]): DemoServerOptions & {
       static: { type: 'string' },
       seed: { type: 'string' },
       outages: { type: 'string' },
+      'busy-region': { type: 'string' },
       'static-data': { type: 'boolean' },
       'live-interval': { type: 'string' },
       banner: { type: 'string' },
@@ -52,6 +54,7 @@ export function parseCommandLine(args: readonly string[]): DemoServerOptions & {
     staticDir: values.static ?? null,
     seed: wholeNumber('seed', values.seed, DEFAULT_SEED, 0),
     outages: values.outages === undefined ? null : wholeNumber('outages', values.outages, 0, 0),
+    busyRegion: values['busy-region'] === undefined ? null : wholeNumber('busy-region', values['busy-region'], 0, 0),
     live: !(values['static-data'] ?? false),
     liveIntervalMs: wholeNumber('live-interval', values['live-interval'], 180_000, 1000),
     banner,

@@ -34,6 +34,8 @@ export interface OutageCounts {
   unplanned: number;
   planned: number;
   plannedActive: number;
+  /** Outages added to one region on many roads (`busyRegion`), besides the others; none unless given. */
+  busyRegion?: number;
 }
 
 export const defaultCounts: OutageCounts = { unplanned: 30, planned: 15, plannedActive: 5 };
@@ -155,11 +157,47 @@ export function generateOutages(seed: number, counts: OutageCounts, now: number)
       outages.push(createOutage(random, { kind, id: nextId(kind, counters, random), region, now, widen }));
     }
   }
+  outages.push(...busyRegionOutages(seed, counts.busyRegion ?? 0, counters, now));
   // Freshly reported faults still under investigation have no details in the system yet.
   for (const outage of outages) {
     if (outage.kind === 'unplanned' && outage.cause === 'Under investigation') outage.hasDetails = false;
   }
   return { outages, counters };
+}
+
+/**
+ * The region where a customer looks for a road among hundreds of cards: many roads, most of them
+ * with macrons, some only among an outage's hidden roads (after the first three).
+ */
+export const busyRegion = { name: 'Pūriri Valley', spreadFactor: 1.6 } as const;
+
+export const busyRegionRoads: readonly string[] = [
+  'Pūriri Road', 'Tōtara Street', 'Kōwhai Drive', 'Rātā Place', 'Tītoki Lane', 'Māhoe Road', 'Kāmahi Close',
+  'Mānuka Terrace', 'Pōhutukawa Avenue', 'Tūī Crescent', 'Kererū Way', 'Pūkeko Lane', 'Kōkako Rise', 'Kākā Road',
+  'Whārangi Street', 'Rewarewa Road', 'Taraire Grove', 'Pūriri Park Road', 'Tōtara North Road', 'Kahikātoa Drive',
+  'Ngāio Street', 'Harakeke Lane', 'Kōtukutuku Road', 'Mataī Street', 'Rimu Road', 'Kauri Place', 'Hīnau Road',
+  'Miro Street', 'Tānekaha Way', 'Kōwhai Street', 'Broadway', 'Mangakahia Road', 'Ngawha Springs Road', 'Tawanui Road',
+  'Puriri Street', 'Koropiro Road', 'Station Road', 'Hospital Road', 'State Highway 12', 'Old Mill Road',
+  'School Road', 'Church Street', 'Wharf Road', 'Valley View Road', 'Ridge Line Road', 'Orchard Road',
+];
+
+/**
+ * `count` outages in the busy region, from their own seed, after the others: adding them leaves
+ * the rest of the picture as it was. About nine in ten are unplanned, the rest planned.
+ */
+export function busyRegionOutages(seed: number, count: number, counters: IdCounters, now: number): DemoOutage[] {
+  const base = regions.find((region) => region.name === busyRegion.name);
+  if (base === undefined || count <= 0) return [];
+  const random = createRandom(seed ^ 0xb05e);
+  const region: Region = { ...base, roads: busyRegionRoads };
+  const outages: DemoOutage[] = [];
+  for (let i = 0; i < count; i++) {
+    const kind: OutageType = i % 10 === 9 ? 'planned' : 'unplanned';
+    const outage = createOutage(random, { kind, id: nextId(kind, counters, random), region, now, widen: busyRegion.spreadFactor });
+    // Every card there has roads to look through.
+    outages.push(outage.roads.length > 0 ? outage : { ...outage, roads: pickSome(random, busyRegionRoads, 2) });
+  }
+  return outages;
 }
 
 const kinds: readonly string[] = ['unplanned', 'planned', 'plannedActive'];

@@ -26,6 +26,8 @@ export interface DemoServerOptions {
   seed?: number;
   /** A storm of this many outages instead of the usual picture. */
   outages?: number | null;
+  /** This many outages more in one region, on many roads (`busyRegion` of outageData.ts). */
+  busyRegion?: number | null;
   /** The data changes by itself every `liveIntervalMs`. */
   live?: boolean;
   liveIntervalMs?: number;
@@ -207,7 +209,7 @@ function serviceAnswer(state: DemoState, method: string, path: string, body: str
 export function createDemoServer(options: DemoServerOptions = {}): { server: Server; state: DemoState; prefix: string } {
   const prefix = normalisePrefix(options.prefix ?? '');
   const staticDir = options.staticDir ?? null;
-  const counts = options.outages != null ? stormCounts(options.outages) : defaultCounts;
+  const counts = { ...(options.outages != null ? stormCounts(options.outages) : defaultCounts), busyRegion: options.busyRegion ?? 0 };
   const state = new DemoState({ seed: options.seed ?? 2026, counts, now: options.now ?? Date.now, banner: options.banner });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

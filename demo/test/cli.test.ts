@@ -9,6 +9,7 @@ describe('command line', () => {
       staticDir: null,
       seed: 2026,
       outages: null,
+      busyRegion: null,
       live: true,
       liveIntervalMs: 180_000,
       banner: 'off',
@@ -17,8 +18,8 @@ describe('command line', () => {
 
   it('reads every flag', () => {
     expect(
-      parseCommandLine(['--port', '0', '--prefix', '/faultdesk', '--static', 'dist', '--seed', '4', '--outages', '2500', '--static-data', '--live-interval', '5000', '--banner', 'multiline']),
-    ).toMatchObject({ port: 0, prefix: '/faultdesk', staticDir: 'dist', seed: 4, outages: 2500, live: false, liveIntervalMs: 5000, banner: 'multiline' });
+      parseCommandLine(['--port', '0', '--prefix', '/faultdesk', '--static', 'dist', '--seed', '4', '--outages', '2500', '--busy-region', '400', '--static-data', '--live-interval', '5000', '--banner', 'multiline']),
+    ).toMatchObject({ port: 0, prefix: '/faultdesk', staticDir: 'dist', seed: 4, outages: 2500, busyRegion: 400, live: false, liveIntervalMs: 5000, banner: 'multiline' });
     expect(parseCommandLine(['--banner', 'cycle'])).toMatchObject({ banner: 'cycle' });
   });
 
@@ -26,6 +27,7 @@ describe('command line', () => {
     [['--port', 'http']],
     [['--port', '70000']],
     [['--outages', '-3']],
+    [['--busy-region', 'many']],
     [['--live-interval', '10']],
     [['--unknown']],
     [['--banner', 'storm']],
