@@ -152,7 +152,7 @@ const WebView = forwardRef<unknown, StandInProps>(function WebView(props, ref) {
     state.pending = null;
     // The first load: iOS asks about it (the view is loading already); Android loads it unasked.
     if (isIos) {
-      if (!ask(uri, { navigationType: 'other', isTopFrame: true, hasTargetFrame: true, mainDocumentURL: uri })) return;
+      if (!ask(uri, { navigationType: 'other', isTopFrame: true, hasTargetFrame: true, mainDocumentURL: uri, loading: true })) return;
     }
     state.pending = uri;
     start(uri, true, isIos ? { navigationType: 'other' } : {});
