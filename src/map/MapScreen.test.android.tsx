@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
+import { installFakeFetch } from '../../jest/fakeFetch';
 import { createAppStore } from '../core/appState';
+import { paths } from '../core/outageService';
 import { advanceInAct, loadIconFont, renderMapScreen, takeCameraCalls } from './mapScreen.testing';
 import { mapInitialCoordinates, mapInitialPadding } from './mapSettings';
 import { getMapMarkerImageSource } from './markerImages';
@@ -59,6 +61,32 @@ describe('on Android', () => {
     expect(navigation.titles()).toEqual(['Active Outages', 'All Outages']);
     expect(takeCameraCalls()).toEqual([{ method: 'fitToCoordinates', args: [mapInitialCoordinates, mapInitialPadding] }]);
     expect(screen.getByRole('tab', { name: 'All' }).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('a marker’s picture is drawn at once, and tracking stops when it has loaded; a marker kept keeps its cleared tracking, a new one starts tracking', async () => {
+    const net = installFakeFetch();
+    const store = createAppStore();
+    store.setState({ mapOverrideStatus: 0 });
+    renderMapScreen({ store });
+    act(() => store.setState({ isConnected: true }));
+    const answer = async (unplanned: { id: number; lat: number; lng: number }[]) => {
+      net.to(paths.outages).at(-1)?.respond(JSON.stringify({ unplanned, planned: [], plannedActive: [] }));
+      await advanceInAct(0);
+    };
+    await answer([{ id: 57, lat: -35.1, lng: 173.5 }]);
+    const marker = () => screen.getByLabelText('Unplanned outage 57');
+    const picture = marker().findByType(Image);
+    // Google's map keeps a picture taken of the view: a fading picture would stay half drawn.
+    expect(picture.props.fadeDuration).toBe(0);
+    expect(marker().props.tracksViewChanges).toBe(true);
+    fireEvent(picture, 'load');
+    expect(marker().props.tracksViewChanges).toBe(false);
+
+    act(() => store.setState({ isConnected: false }));
+    act(() => store.setState({ isConnected: true }));
+    await answer([{ id: 57, lat: -35.1, lng: 173.5 }, { id: 58, lat: -35, lng: 173 }]);
+    expect(marker().props.tracksViewChanges).toBe(false);
+    expect(screen.getByLabelText('Unplanned outage 58').props.tracksViewChanges).toBe(true);
   });
 
   it('markers show the Android pictures', () => {

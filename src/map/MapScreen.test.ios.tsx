@@ -47,6 +47,9 @@ describe('on iOS', () => {
     expect(navigation.titles()).toEqual(['Active Outages', 'Planned Outages']);
     expect(screen.getByTestId('map-filter').props.selectedIndex).toBe(1);
     expect(screen.getByLabelText('Planned outage 12')).toBeOnTheScreen();
+    // Apple's map shows the marker's view live, centred: no Google tracking or anchor.
+    const { tracksViewChanges, anchor } = screen.getByLabelText('Planned outage 12').props as Record<string, unknown>;
+    expect({ tracksViewChanges, anchor }).toStrictEqual({ tracksViewChanges: undefined, anchor: undefined });
     expect(screen.queryByLabelText('Unplanned outage 57')).toBeNull();
     expect(takeCameraCalls().map((call) => call.method)).toEqual(['fitToCoordinates']);
   });

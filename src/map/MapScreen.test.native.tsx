@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../jest/fakeFetch';
+import { mapReadiness } from '../../jest/mocks/react-native-maps';
 import { createAppStore } from '../core/appState';
 import { paths } from '../core/outageService';
 import { advanceInAct, loadIconFont, renderMapScreen, takeCameraCalls } from './mapScreen.testing';
-import { mapInitialCoordinates, mapInitialPadding } from './mapSettings';
+import { mapInitialCoordinates, mapInitialPadding, mapStyle } from './mapSettings';
 
 const OUTAGES = {
   unplanned: [{ id: 57, lat: -35.1, lng: 173.5 }],
@@ -62,10 +63,20 @@ describe('map screen', () => {
     expect(screen.getByLabelText('Active planned outage 9')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Planned outage 12')).toBeNull();
     expect(screen.getAllByTestId('map-polyline')).toHaveLength(13);
-    expect(screen.getByTestId('map-overlay').props.bounds).toEqual([
-      [-35.649069, 173.094926],
-      [-35.525857, 173.309917],
-    ]);
+  });
+
+  it('lays the boundary image over its rectangle with the north-east corner first, as the map view reads its bounds', async () => {
+    await mapWithOutages();
+    const [first, second] = screen.getByTestId('map-overlay').props.bounds as [number, number][];
+    // react-native-maps: (right-top, left-bottom); Android builds LatLngBounds(second, first).
+    expect(first![0]).toBeGreaterThan(second![0]);
+    expect(first![1]).toBeGreaterThan(second![1]);
+    expect({ north: first![0], east: first![1], south: second![0], west: second![1] }).toEqual({
+      north: -35.525857,
+      east: 173.309917,
+      south: -35.649069,
+      west: 173.094926,
+    });
   });
 
   it('a marker press moves the camera to it, and 500 ms later opens its details', async () => {
@@ -95,18 +106,40 @@ describe('map screen', () => {
     expect(takeCameraCalls()).toEqual([{ method: 'fitToCoordinates', args: [mapInitialCoordinates, mapInitialPadding] }]);
   });
 
-  it('a marker already drawn keeps its cleared tracking when a new answer comes; a new one starts tracking', async () => {
-    const { store } = await mapWithOutages();
-    const marker = () => screen.getByLabelText('Unplanned outage 57');
-    expect(marker().props.tracksViewChanges).toBe(true);
-    fireEvent(screen.getByLabelText('Unplanned outage 57').children[0] as never, 'load');
-    expect(marker().props.tracksViewChanges).toBe(false);
+  // Android's map drops a camera move made before it reports ready; the start's fit would be lost.
+  it.each(['ready, then laid out', 'laid out, then ready'])('fits the camera once the map is both ready and laid out: %s', async (order) => {
+    mapReadiness.hold();
+    const { getByTestId } = renderMapScreen();
+    const layOut = (width: number, height: number) => fireEvent(getByTestId('map-view'), 'layout', { nativeEvent: { layout: { width, height } } });
+    if (order === 'ready, then laid out') {
+      mapReadiness.release();
+      await advanceInAct(0);
+      expect(takeCameraCalls()).toEqual([]);
+      layOut(400, 700);
+    } else {
+      layOut(400, 700);
+      await advanceInAct(0);
+      expect(takeCameraCalls()).toEqual([]);
+      mapReadiness.release();
+    }
+    await advanceInAct(0);
+    expect(takeCameraCalls()).toEqual([{ method: 'fitToCoordinates', args: [mapInitialCoordinates, mapInitialPadding] }]);
+    layOut(700, 400);
+    await advanceInAct(0);
+    expect(takeCameraCalls()).toEqual([]);
+  });
 
-    act(() => store.setState({ isConnected: false }));
-    act(() => store.setState({ isConnected: true }));
-    await respond(paths.outages, { ...OUTAGES, unplanned: [...OUTAGES.unplanned, { id: 58, lat: -35, lng: 173 }] });
-    expect(marker().props.tracksViewChanges).toBe(false);
-    expect(screen.getByLabelText('Unplanned outage 58').props.tracksViewChanges).toBe(true);
+  it('draws nothing on the map and moves no camera before the map is ready', () => {
+    mapReadiness.hold();
+    const view = renderMapScreen();
+    view.setParams({ resetMap: true });
+    expect(takeCameraCalls()).toEqual([]);
+    expect(screen.queryByTestId('map-overlay')).toBeNull();
+    mapReadiness.release();
+    expect(screen.getByTestId('map-overlay')).toBeOnTheScreen();
+    view.setParams({ resetMap: false });
+    view.setParams({ resetMap: true });
+    expect(takeCameraCalls()).toEqual([{ method: 'fitToCoordinates', args: [mapInitialCoordinates, mapInitialPadding] }]);
   });
 
   it('a manual refresh hides markers and polygons for its turn, the boundary stays', async () => {
@@ -126,8 +159,9 @@ describe('map screen', () => {
     expect(screen.queryByLabelText('Unplanned outage 1')).toBeNull();
   });
 
-  it('the reset request refits the camera once and clears itself', () => {
+  it('the reset request refits the camera once and clears itself', async () => {
     const view = renderMapScreen();
+    await advanceInAct(0);
     takeCameraCalls();
     view.setParams({ resetMap: true });
     expect(takeCameraCalls()).toEqual([{ method: 'fitToCoordinates', args: [mapInitialCoordinates, mapInitialPadding] }]);
@@ -307,5 +341,42 @@ describe('search bar', () => {
     expect(navigation.titles().at(-1)).toBe('All Outages');
     await advanceInAct(1000);
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('native-only map settings, as each platform’s map reads them', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const inset = { top: 0, right: 0, bottom: 0, left: 75 };
+  // Apple's map (iOS) reads no Google style, toolbar switch or padding for its label; Google's
+  // (Android) no point-of-interest switch or legal-label inset.
+  const rules: [string, Record<string, unknown>][] = {
+    ios: [
+      ['points of interest and transit hidden', { showsPointsOfInterests: false, customMapStyle: undefined }],
+      ['the map toolbar off (Apple’s map has none)', { toolbarEnabled: undefined }],
+      ['the legal-label inset reaching the map', { legalLabelInsets: inset, mapPadding: undefined }],
+    ],
+    android: [
+      ['points of interest and transit hidden', { customMapStyle: mapStyle, showsPointsOfInterests: undefined }],
+      ['the map toolbar off', { toolbarEnabled: false }],
+      ['the legal-label inset reaching the map', { mapPadding: inset, legalLabelInsets: undefined }],
+    ],
+  }[Platform.OS as 'ios' | 'android'];
+
+  /** The map view's props of those names, absent ones as undefined. */
+  function mapViewProps(names: string[]): Record<string, unknown> {
+    const props = screen.getByTestId('map-view').props as Record<string, unknown>;
+    return Object.fromEntries(names.map((name) => [name, props[name]]));
+  }
+
+  it.each(rules)('%s', (_rule, expected) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(Platform.OS === 'ios' ? '17.4' : 34);
+    renderMapScreen();
+    expect(mapViewProps(Object.keys(expected))).toStrictEqual(expected);
+  });
+
+  it('below OS version 13 the legal label keeps its own place', () => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(Platform.OS === 'ios' ? '12.5' : 12);
+    renderMapScreen();
+    expect(mapViewProps(['legalLabelInsets', 'mapPadding'])).toStrictEqual({ legalLabelInsets: undefined, mapPadding: undefined });
   });
 });

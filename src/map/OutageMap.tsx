@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Dimensions, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 
 import { useAppState, useAppStore } from '../core/AppStateContext';
 import { animatedTurn } from '../core/errorSection';
@@ -15,7 +15,9 @@ import type { MapToggle, MapToggleIndex } from './mapFilter';
 import type { MapNavigation } from './mapNavigation';
 import { MapRefreshButton } from './MapRefreshButton';
 import { PositionMark } from './location/PositionMark';
-import { legalLabelInsetsFor, mapStyle, mapViewTop, type mapInitialPadding } from './mapSettings';
+import { mapPlatformProps } from './mapPlatformProps';
+import { mapViewTop, type mapInitialPadding } from './mapSettings';
+import { createMapStart } from './mapStart';
 import { MapView, Overlay } from './mapView';
 import { areaTypes } from './place/placeAnswer';
 import { MapCounts } from './place/MapCounts';
@@ -42,7 +44,7 @@ export interface OutageMapProps {
   updateState: (name: 'markers', value: OutagesResponse) => void;
   /** The screen's holder of the map view handle, handed to every marker. */
   map: MapHandleRef;
-  /** Receives the map view handle when the map view is created. */
+  /** Receives the map view handle once the map view takes camera moves (it has reported ready), null when it goes. */
   mapRef: (handle: MapViewHandle | null) => void;
   mapOriginalRegion: Region;
   mapInitialCoordinates: LatLng[];
@@ -69,8 +71,6 @@ const screenMetrics: ScreenMetrics = {
     return () => subscription.remove();
   },
 };
-
-const legalLabelInsets = legalLabelInsetsFor(Platform.Version);
 
 /** Runs the button's turns on the animation driver; an unmount abandons the running one. */
 function createTurnRunner(spinValue: Animated.Value) {
@@ -136,26 +136,16 @@ export const OutageMap = memoOnWeb(function OutageMap(props: OutageMapProps) {
   const bannerExcerpt = useAppState((app) => app.emergencyBannerExcerpt);
   const bannerMessage = useAppState((app) => app.emergencyBannerMessage);
 
-  const ownMap = useRef<MapViewHandle | null>(null);
-  const mapHasInitialized = useRef(false);
-  const receiveMap = useCallback(
-    (handle: MapViewHandle | null) => {
-      ownMap.current = handle;
-      mapRef(handle);
-    },
-    [mapRef],
+  // The camera values and the screen's receiver are stable: the first ones serve for the whole run.
+  const [mapStart] = useState(() =>
+    createMapStart({
+      fitInitialArea: (handle) => handle.fitToCoordinates(mapInitialCoordinates, mapInitialPadding),
+      handOver: mapRef,
+    }),
   );
-  // Once, after the first layout: a rotation or a new size leaves the camera where the user put it.
-  const handleLayout = useCallback(
-    (_event: LayoutChangeEvent) => {
-      setTimeout(() => {
-        if (ownMap.current === null || mapHasInitialized.current) return;
-        ownMap.current.fitToCoordinates(mapInitialCoordinates, mapInitialPadding);
-        mapHasInitialized.current = true;
-      }, 0);
-    },
-    [mapInitialCoordinates, mapInitialPadding],
-  );
+  useEffect(() => mapStart.cancel, [mapStart]);
+  // Read once: a new padding object at every render would make Android's map pad (and move) again.
+  const [platformProps] = useState(mapPlatformProps);
 
   const markers = useMemo(
     () => ({ unplanned: state.markersUnplanned, plannedActive: state.markersPlannedActive, planned: state.markersPlanned }),
@@ -191,13 +181,12 @@ export const OutageMap = memoOnWeb(function OutageMap(props: OutageMapProps) {
     <View style={styles.container}>
       <MarkerPicturePreload />
       <MapView
-        ref={receiveMap}
+        ref={mapStart.handleMapView}
         style={[styles.map, { top: mapViewTop(emergencyBannerEnabled) }]}
         initialRegion={props.mapOriginalRegion}
-        customMapStyle={mapStyle}
-        toolbarEnabled={false}
-        legalLabelInsets={legalLabelInsets}
-        onLayout={handleLayout}
+        {...platformProps}
+        onMapReady={mapStart.handleMapReady}
+        onLayout={mapStart.handleLayout}
         onPress={handleMapPress}
       >
         <Overlay image={boundaryImage} bounds={boundaryImageBounds} />

@@ -6,11 +6,14 @@ import { createTouchableComponent } from '../core/touchable';
 import { handleMapMarkerClick, markerAccessibilityLabel } from './handleMapMarkerClick';
 import { Callout, Marker } from './mapView';
 import { getMapMarkerImageSource, MARKER_IMAGE_SIZE } from './markerImages';
+import { outageMarkerProps } from './markerPlatformProps';
 import { isSameMarker, type OutageMarkerProps } from './OutageMarkerProps';
 
 function OutageMarkerView({ marker, type, map, navigation, isSelected = false }: OutageMarkerProps) {
   const [tracksViewChanges, setTracksViewChanges] = useState(true);
-  // Once the picture is drawn the map view can stop re-rendering the marker's view.
+  // Once the picture is drawn the map view can stop re-rendering the marker's view. Android fades
+  // a picture in over 300 ms unless told not to (fadeDuration), and the marker would keep the frame
+  // drawn when tracking stops.
   const stopRendering = useCallback(() => setTracksViewChanges(false), []);
   const onPress = useCallback(() => handleMapMarkerClick(marker, map, navigation), [marker, map, navigation]);
 
@@ -19,17 +22,17 @@ function OutageMarkerView({ marker, type, map, navigation, isSelected = false }:
       coordinate={{ latitude: marker.lat, longitude: marker.lng }}
       title="Marker"
       description="Marker Description"
-      tracksViewChanges={tracksViewChanges}
+      {...outageMarkerProps(tracksViewChanges)}
       onPress={onPress}
       accessibilityLabel={isSelected ? `${markerAccessibilityLabel(type, marker.id)}, selected` : markerAccessibilityLabel(type, marker.id)}
       zIndex={isSelected ? 999 : undefined}
     >
       {isSelected ? (
         <View style={styles.ring} testID="selected-ring">
-          <Image source={getMapMarkerImageSource(type)} style={styles.picture} onLoad={stopRendering} />
+          <Image source={getMapMarkerImageSource(type)} style={styles.picture} fadeDuration={0} onLoad={stopRendering} />
         </View>
       ) : (
-        <Image source={getMapMarkerImageSource(type)} style={styles.picture} onLoad={stopRendering} />
+        <Image source={getMapMarkerImageSource(type)} style={styles.picture} fadeDuration={0} onLoad={stopRendering} />
       )}
       <Callout tooltip>
         {createTouchableComponent({ pressColor: '#dddddd', children: <View /> })}

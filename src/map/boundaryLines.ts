@@ -1,4 +1,4 @@
-import type { LatLng } from './mapView/types';
+import type { LatLng, OverlayBounds } from './mapView/types';
 
 /** Points as the company surveys them: longitude, then latitude. */
 type LngLat = readonly [number, number];
@@ -67,8 +67,12 @@ export const boundaryLines: readonly BoundaryLine[] = [
   ...dashLines.map((dash, index) => ({ name: `boundary_partial_${index}`, coordinates: dash.map(toLatLng) })),
 ];
 
-/** The boundary picture covers the rectangle between these corners. */
-export const boundaryImageBounds: [[number, number], [number, number]] = [
-  [-35.649069, 173.094926],
+/**
+ * The boundary picture covers the rectangle between these corners, north-east first and then
+ * south-west ([latitude, longitude] each): the order react-native-maps' Overlay reads. Android builds
+ * its bounds from them and throws when the second corner lies north of the first.
+ */
+export const boundaryImageBounds: OverlayBounds = [
   [-35.525857, 173.309917],
+  [-35.649069, 173.094926],
 ];

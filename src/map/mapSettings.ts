@@ -39,6 +39,25 @@ export function legalLabelInsetsFor(osVersion: string | number | undefined): Edg
   return Number.isFinite(major) && major >= 13 ? { top: 0, right: 0, bottom: 0, left: 75 } : undefined;
 }
 
+/**
+ * The map view's settings that only one platform's map reads (react-native-maps' `@platform` notes):
+ * Google's map (Android) takes the style, the toolbar switch and padding; Apple's (iOS) hides its
+ * points of interest by a switch and insets its legal label by itself. See mapPlatformProps.*.ts.
+ */
+export interface MapPlatformProps {
+  customMapStyle?: MapStyleElement[];
+  toolbarEnabled?: boolean;
+  mapPadding?: EdgePadding;
+  showsPointsOfInterests?: boolean;
+  legalLabelInsets?: EdgePadding;
+}
+
+/** Marker props that only Google's map reads (see markerPlatformProps.*.ts). */
+export interface MarkerPlatformProps {
+  tracksViewChanges?: boolean;
+  anchor?: { x: number; y: number };
+}
+
 /** The filter bar, and the emergency banner below it when shown. */
 export function mapViewTop(emergencyBannerEnabled: unknown): number {
   return emergencyBannerEnabled ? 75 : 35;

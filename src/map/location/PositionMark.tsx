@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Marker } from '../mapView';
+import { positionMarkProps } from '../markerPlatformProps';
 import type { LatLng } from '../mapView/types';
 
 export interface PositionMarkProps {
@@ -12,8 +13,7 @@ export function PositionMark({ position }: PositionMarkProps) {
   return (
     <Marker
       coordinate={position}
-      anchor={{ x: 0.5, y: 0.5 }}
-      tracksViewChanges={false}
+      {...positionMarkProps}
       accessibilityLabel="Your position"
       testID="position-mark"
       zIndex={1000}

@@ -1,6 +1,6 @@
 // The web build's map view (exported by index.web.ts): react-native-maps draws nothing on web, so
 // this is a Leaflet map with the part of react-native-maps that the app uses (the names of ./index.ts):
-//   MapView   style, initialRegion, onLayout, children; ref methods fitToCoordinates and
+//   MapView   style, initialRegion, onLayout, onMapReady, children; ref methods fitToCoordinates and
 //             animateToRegion. customMapStyle, toolbarEnabled, legalLabelInsets and provider have
 //             no meaning here and are ignored.
 //   Polygon   coordinates, strokeColor, fillColor, strokeWidth
@@ -53,6 +53,8 @@ export interface MapViewProps {
   provider?: unknown;
   testID?: string;
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** As react-native-maps': the map takes camera moves from now on. Leaflet's does at once. */
+  onMapReady?: () => void;
   /** A press on the map itself (not on a marker, a control or after a drag), where it landed. */
   onPress?: (event: MapPressEvent) => void;
   children?: ReactNode;
@@ -130,6 +132,8 @@ export class MapView extends Component<MapViewProps, State> {
     });
     const context: LeafletMapContextValue = { map, renderer, lineRenderer, markers, polygons: new PolygonLayer(map, renderer) };
     this.setState({ context });
+    // Ready before the size report, so the screen's first-layout fit is not held back a task.
+    this.props.onMapReady?.();
     // The view has its size now. The layout report of react-native-web comes only after the next
     // frames (a resize observer, then a timer), and a camera move made then draws every layer, and
     // puts every canvas on the page, a second time before anything else may show.

@@ -30,7 +30,7 @@ export function pointsBounds(points: readonly LatLng[]): BoundsTuple | null {
   return south === Infinity ? null : [[south, west], [north, east]];
 }
 
-/** Overlay corners may come in any order; Leaflet wants south-west first. */
+/** Overlay corners come north-east first (react-native-maps' order); Leaflet wants south-west first. */
 export function overlayBounds(bounds: OverlayBounds): BoundsTuple {
   const [[lat1, lng1], [lat2, lng2]] = bounds;
   return [

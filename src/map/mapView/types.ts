@@ -21,5 +21,5 @@ export interface FitToOptions {
   animated?: boolean;
 }
 
-/** Two corners as [latitude, longitude], the form the map view takes for an image overlay. */
+/** Two corners as [latitude, longitude], north-east then south-west: what react-native-maps' Overlay reads. */
 export type OverlayBounds = [[number, number], [number, number]];
