@@ -81,7 +81,7 @@ export const noticeType = fc.oneof(
 );
 
 /** Road names joined by ", ", as the service divides them between shown and hidden. */
-const roads = fc.oneof(
+export const roads = fc.oneof(
   fc.array(fc.constantFrom('Oxley Street', 'Cobham Road', 'State Highway 1', 'Broadway', 'Te Ara o Pūriri'), { maxLength: 6 }).map((list) => list.join(', ')),
   fc.constantFrom('', hugeText),
 );
@@ -199,13 +199,39 @@ export function answerKit(odd: fc.Arbitrary<unknown>) {
   );
   const regionStreets = answer(orNoResults(mangled({ data: fc.array(regionStreetsElement, { maxLength: 6 }) })));
 
+  // Address search answers, each made as one kind of answer, so what the search must do with it is
+  // known from how it was made (`searchOutcome`), not worked out again from the body.
   const position = { lat: coordinate(latitude), lng: coordinate(longitude), formattedAddress: fc.string({ maxLength: 30 }) };
-  // As often a position without `error` as an answer with one, which outranks any position.
-  const search = answer(
+  const notANumber = odd.filter((value) => typeof value !== 'number');
+  const offGlobe = (limit: number) =>
     fc.oneof(
-      mangled(position),
-      mangled({ ...position, error: fc.constantFrom('zero_results', 'OVER_QUERY_LIMIT', 'ZERO_RESULTS', null, '') }),
-    ),
+      fc.constantFrom(limit + 1, -limit - 1e-12, limit + 1e-12, 1e300, -Infinity, Infinity),
+      fc.double({ min: limit, max: 1e308, minExcluded: true, noNaN: true }),
+      notANumber,
+    );
+  const place = fc
+    .record({ lat: latitude, lng: longitude, formattedAddress: fc.oneof(fc.string({ maxLength: 30 }), odd) }, { requiredKeys: ['lat', 'lng'] })
+    .map((body) => expectSearch(body, { camera: { lat: body.lat, lng: body.lng } }));
+  /** No `error`, and at least one coordinate missing, off the globe or no number. */
+  const noPlace = fc
+    .oneof(
+      fc.record({ lat: offGlobe(90), lng: fc.oneof(longitude, offGlobe(180)), formattedAddress: fc.string({ maxLength: 30 }) }, { requiredKeys: ['lat'] }),
+      fc.record({ lat: fc.oneof(latitude, offGlobe(90)), lng: offGlobe(180) }, { requiredKeys: ['lng'] }),
+      fc.record({ lat: latitude, formattedAddress: fc.string({ maxLength: 30 }) }, { requiredKeys: [] }),
+    )
+    .map((body) => expectSearch(body, 'nothing'));
+  // `error` outranks any position the answer also carries.
+  const zeroResults = mangled(position).map((body) => expectSearch({ ...body, error: 'zero_results' }, { message: 'noResults' }));
+  const otherError = fc
+    .tuple(mangled(position), fc.oneof(fc.constantFrom('OVER_QUERY_LIMIT', 'ZERO_RESULTS', 'zero_results ', null, ''), odd.filter((value) => value !== 'zero_results')))
+    .map(([body, error]) => expectSearch({ ...body, error }, { message: 'failed' }));
+  const notAnObject = odd.filter((value) => !isJsonObject(value)).map((body) => expectSearch(body, { message: 'failed' }));
+  const search = fc.oneof(
+    { weight: 3, arbitrary: place },
+    { weight: 2, arbitrary: noPlace },
+    { weight: 2, arbitrary: zeroResults },
+    { weight: 2, arbitrary: otherError },
+    { weight: 1, arbitrary: notAnObject },
   );
 
   /** `validator` in the shapes a service might send: a list, one text holding names, a list in a list, an object. */
@@ -246,13 +272,29 @@ export function isShownValue(value: unknown): boolean {
 
 export type SearchOutcome = { camera: { lat: number; lng: number } } | { message: 'noResults' | 'failed' } | 'nothing';
 
-/** What the address search must do with an answer: move to a place on the globe, tell the light box, or nothing. */
+// What the search must do with each generated answer, noted as the answer is made: an object by
+// itself, anything else (a text, a number, null) by its value.
+const searchOutcomesOfObjects = new WeakMap<object, SearchOutcome>();
+const searchOutcomesOfValues = new Map<unknown, SearchOutcome>();
+
+function expectSearch<T>(body: T, outcome: SearchOutcome): T {
+  if (typeof body === 'object' && body !== null) searchOutcomesOfObjects.set(body, outcome);
+  else searchOutcomesOfValues.set(body, outcome);
+  return body;
+}
+
+/**
+ * What the address search must do with a generated answer (`search`): move to the place it names
+ * on the globe (as the app reads it back: -0 is 0), tell the light box, or nothing.
+ */
 export function searchOutcome(body: unknown): SearchOutcome {
-  if (!isJsonObject(body)) return { message: 'failed' };
-  if ('error' in body) return { message: body.error === 'zero_results' ? 'noResults' : 'failed' };
-  const { lat, lng } = body;
-  const onGlobe = typeof lat === 'number' && typeof lng === 'number' && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
-  return onGlobe ? { camera: { lat, lng } } : 'nothing';
+  const outcome = typeof body === 'object' && body !== null ? searchOutcomesOfObjects.get(body) : searchOutcomesOfValues.get(body);
+  if (outcome === undefined) throw new Error('searchOutcome knows only the answers `search` made');
+  if (typeof outcome === 'object' && 'camera' in outcome) {
+    const { lat, lng } = outcome.camera;
+    return { camera: { lat: lat + 0, lng: lng + 0 } };
+  }
+  return outcome;
 }
 
 /** The fields a subscribe rejection may name, and the flag each sets on the form. */

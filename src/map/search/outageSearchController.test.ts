@@ -222,11 +222,27 @@ describe('address search', () => {
     expect(h.inputs.lightBox).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [90, 180],
+    [-90, -180],
+  ])('a place on the edge of the globe (%s, %s) is still a place', async (lat, lng) => {
+    const h = harness();
+    h.type('The Pole');
+    await answer(h, { lat, lng });
+    expect(h.camera).toHaveBeenCalledWith(region(lat, lng));
+    expect(h.store.getState().searchVisible).toBe(false);
+  });
+
   it.each<[string, unknown, string | null]>([
     ['zero_results', { error: 'zero_results' }, searchMessages.noResults],
     ['another error', { error: 'OVER_QUERY_LIMIT' }, searchMessages.failed],
     ['a null error, even with a position', { error: null, lat: 1, lng: 2 }, searchMessages.failed],
     ['no lng', { lat: -35.4 }, null],
+    ['a latitude just off the globe', { lat: 90.00000000000001, lng: 173.9 }, null],
+    ['a longitude just off the globe', { lat: -35.4, lng: -180.00000000000003 }, null],
+    ['coordinates as text', { lat: '-35.4', lng: '173.9' }, null],
+    ['ZERO_RESULTS in capitals', { error: 'ZERO_RESULTS' }, searchMessages.failed],
+    ['zero_results with a position', { error: 'zero_results', lat: -35.4, lng: 173.9 }, searchMessages.noResults],
     ['not an object', 'nothing', searchMessages.failed],
   ])('%s: told %j; the camera stays, the text and the bar stay', async (_case, body, message) => {
     const h = harness();

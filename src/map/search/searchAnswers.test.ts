@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { answeringApp, collectUncaughtErrors } from '../../core/answeringApp.testing';
-import { asServed, caseFigures, runOptions, search, searchOutcome } from '../../core/generatedAnswers.testing';
+import { caseFigures, runOptions, search, searchOutcome } from '../../core/generatedAnswers.testing';
 import type { Region } from '../mapView/types';
 import { createOutageSearchController, searchMessages, type OutageSearchController } from './outageSearchController';
 
@@ -52,7 +52,7 @@ describe('generated search answers never break the search, and a good answer aft
         countCase('address search');
         app.serve(body);
         await searchFor('12 Oxley Street');
-        const expected = searchOutcome(asServed(body));
+        const expected = searchOutcome(body);
         expect(controller.getState().isSearching).toBe(false);
         if (expected === 'nothing' || 'message' in expected) {
           expect(camera).toEqual([]);
