@@ -4,12 +4,15 @@ import { getConnectionErrorMessage, getRelevantError } from '../../core/errorSec
 import {
   asServed,
   caseFigures,
+  deeplyNested,
   expectPlainText,
   isJsonObject,
-  isShownValue,
+  noticeType,
+  oddValue,
   outageId,
-  outageInfo,
+  roads,
   runOptions,
+  serviceText,
 } from '../../core/generatedAnswers.testing';
 import { answeringApp, collectUncaughtErrors } from '../../core/answeringApp.testing';
 // Dot-only IDs and names send nothing at all (servicePaths.test.ts).
@@ -49,16 +52,44 @@ const GOOD = {
 
 type Expected = 'details' | 'message' | 'error';
 
+// Each answer is made as one kind, so what the screen must show for it is known from how it was
+// made: a record of texts and numbers shows its details, any object with "no_results" the
+// message, and anything else (no object, a member that is a list, an object or a truth value, roads
+// that are no object of texts) the C06-SE error.
+const shownValue = fc.oneof({ weight: 4, arbitrary: serviceText }, { weight: 1, arbitrary: fc.oneof(fc.constant(null), fc.double({ noNaN: true })) });
+const unshownValue = fc.oneof(
+  fc.boolean(),
+  fc.constantFrom([], {}, [[]], [{}], deeplyNested),
+  fc.array(fc.jsonValue({ maxDepth: 2 }), { minLength: 1, maxLength: 3 }),
+  fc.dictionary(fc.string({ maxLength: 6 }), fc.jsonValue({ maxDepth: 2 }), { maxKeys: 3 }),
+);
+const record = (member: fc.Arbitrary<unknown>) =>
+  fc.record(Object.fromEntries(shownMembers.map((name) => [name, name === 'noticeType' ? fc.oneof(noticeType, member) : member])), { requiredKeys: [] });
+const goodStreets = fc.oneof(fc.constant(null), fc.record({ showStreets: fc.oneof(roads, shownValue), hiddenStreets: fc.oneof(roads, shownValue) }, { requiredKeys: [] }));
+const badStreets = fc.oneof(
+  fc.oneof(fc.boolean(), fc.string({ maxLength: 10 }), fc.nat(), fc.constantFrom([], [{ showStreets: 'Broadway' }])),
+  fc.record({ showStreets: unshownValue, hiddenStreets: fc.oneof(roads, shownValue) }),
+  fc.record({ showStreets: fc.oneof(roads, shownValue), hiddenStreets: unshownValue }),
+);
+const withStreets = (body: Record<string, unknown>, streets: unknown) => (streets === undefined ? body : { ...body, streets });
 
-/** What the screen must show for an answer, by the record's JSON types. */
-function expectedView(body: unknown): Expected {
-  if (!isJsonObject(body)) return 'error';
-  if ('no_results' in body) return 'message';
-  if (!shownMembers.every((name) => isShownValue(body[name]))) return 'error';
-  const { streets } = body;
-  if (streets === undefined || streets === null) return 'details';
-  return isJsonObject(streets) && isShownValue(streets.showStreets) && isShownValue(streets.hiddenStreets) ? 'details' : 'error';
-}
+const outageInfoCases: fc.Arbitrary<[unknown, Expected]> = fc.oneof(
+  { weight: 4, arbitrary: fc.tuple(record(shownValue), fc.option(goodStreets, { nil: undefined })).map(([body, streets]): [unknown, Expected] => [withStreets(body, streets), 'details']) },
+  {
+    weight: 2,
+    arbitrary: fc
+      .tuple(fc.oneof(record(fc.oneof(shownValue, oddValue)), fc.constant({})), fc.oneof(fc.constant(true), oddValue))
+      .map(([body, noResults]): [unknown, Expected] => [{ ...body, no_results: noResults }, 'message']),
+  },
+  {
+    weight: 2,
+    arbitrary: fc
+      .tuple(record(shownValue), fc.constantFrom(...shownMembers), unshownValue)
+      .map(([body, spoilt, value]): [unknown, Expected] => [{ ...body, [spoilt]: value }, 'error']),
+  },
+  { weight: 1, arbitrary: fc.tuple(record(shownValue), badStreets).map(([body, streets]): [unknown, Expected] => [{ ...body, streets }, 'error']) },
+  { weight: 1, arbitrary: oddValue.filter((value) => !isJsonObject(value)).map((body): [unknown, Expected] => [body, 'error']) },
+);
 
 const app = answeringApp();
 const { settle } = app;
@@ -96,11 +127,10 @@ function expectDetails(controller: OutageInfoController, body: unknown): void {
 describe('generated outage details never break the detail screen, and a good answer afterwards restores it', () => {
   it('outage info: the details, "no information", or a C06-SE error; then the good record', async () => {
     await fc.assert(
-      fc.asyncProperty(outageId.filter(canNameResource), outageInfo, async (id, body) => {
+      fc.asyncProperty(outageId.filter(canNameResource), outageInfoCases, async (id, [body, expected]) => {
         countCase('outage info');
         app.serve(body);
         const controller = await show(id);
-        const expected = expectedView(body);
         expect(controller.getState().animating).toBe(expected === 'error');
 
         if (expected === 'details') expectDetails(controller, asServed(body));
