@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useAppState, useAppStore } from '../core/AppStateContext';
+import { KeyboardInsetView } from '../core/keyboardInset';
 import { setKeyboardToolbarEnabled } from '../core/keyboardToolbar';
 import { readableColumn } from '../core/readableColumn';
 import type { SubscriptionStackScreenProps } from '../navigation/routes';
@@ -51,24 +52,26 @@ export function SubscriptionScreen({ navigation, route }: SubscriptionStackScree
   const showSuccess = state.formSubmitSuccessful && hasSelectedNotificationType(state) && !hasError(state, outageMode);
 
   return (
-    <ScrollView
-      testID="subscription-screen"
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      // Taps on the controls act at once, and the keyboard stays open.
-      keyboardShouldPersistTaps="always"
-    >
-      {!state.formSubmitSuccessful ? (
-        <SubscriptionForm store={store} outageMode={outageMode} isConnected={isConnected} />
-      ) : showSuccess ? (
-        <SubscriptionSuccess
-          emailNotify={state.emailNotify}
-          smsNotify={state.smsNotify}
-          onSubscribeAgain={state.handleSubscribeAgain}
-          onHowToUnsubscribe={() => state.handleHowToUnsubscribe(() => navigation.navigate('UnsubscribeInformationModal'))}
-        />
-      ) : null}
-    </ScrollView>
+    <KeyboardInsetView testID="subscription-body" style={styles.screen}>
+      <ScrollView
+        testID="subscription-screen"
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        // Taps on the controls act at once, and the keyboard stays open.
+        keyboardShouldPersistTaps="always"
+      >
+        {!state.formSubmitSuccessful ? (
+          <SubscriptionForm store={store} outageMode={outageMode} isConnected={isConnected} />
+        ) : showSuccess ? (
+          <SubscriptionSuccess
+            emailNotify={state.emailNotify}
+            smsNotify={state.smsNotify}
+            onSubscribeAgain={state.handleSubscribeAgain}
+            onHowToUnsubscribe={() => state.handleHowToUnsubscribe(() => navigation.navigate('UnsubscribeInformationModal'))}
+          />
+        ) : null}
+      </ScrollView>
+    </KeyboardInsetView>
   );
 }
 
