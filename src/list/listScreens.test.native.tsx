@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../jest/fakeFetch';
 import { createAppStore, type AppStore } from '../core/appState';
 import { AppStateContext } from '../core/AppStateContext';
 import { paths } from '../core/outageService';
-import type { ListStackScreenProps } from '../navigation/routes';
+import { showOnMapAction } from '../navigation/returnToRegion';
+import type { ListStackScreenProps, RegionReturnParams } from '../navigation/routes';
 import { RegionListScreen } from './RegionListScreen';
-import { RegionOutagesModal } from './RegionOutagesModal';
+import { RegionOutagesModal, ROAD_FILTER_ANNOUNCE_DELAY_MS } from './RegionOutagesModal';
 
 const STREETS = '/api/mobile/v1.0/outages/streets/scheduled/Whiro%20Creek%20%2F%20Omaunu';
 
@@ -17,7 +18,7 @@ let net: FakeFetch;
 let store: AppStore;
 
 function fakeNavigation() {
-  return { navigate: jest.fn(), addListener: jest.fn(() => () => undefined) };
+  return { navigate: jest.fn(), dispatch: jest.fn(), addListener: jest.fn(() => () => undefined) };
 }
 
 async function respond(path: string, body: unknown): Promise<void> {
@@ -40,13 +41,13 @@ function renderList() {
   return navigation;
 }
 
-function renderOutages(type: 'Planned' | 'Unplanned' = 'Planned') {
+function renderOutages(type: 'Planned' | 'Unplanned' = 'Planned', returned: RegionReturnParams = {}) {
   const navigation = fakeNavigation();
   render(
     <AppStateContext.Provider value={store}>
       <RegionOutagesModal
         navigation={navigation as unknown as ListStackScreenProps<'ListModal'>['navigation']}
-        route={{ key: 'ListModal-1', name: 'ListModal', params: { suburb: 'Whiro Creek / Omaunu', type } }}
+        route={{ key: 'ListModal-1', name: 'ListModal', params: { suburb: 'Whiro Creek / Omaunu', type, ...returned } }}
       />
     </AppStateContext.Provider>,
   );
@@ -163,11 +164,8 @@ describe('region outages screen', () => {
       expect.anything(),
     );
     fireEvent.press(screen.getByRole('button', { name: 'View on Map, outage P1' }));
-    expect(navigation.navigate).toHaveBeenLastCalledWith(
-      'DrawerStack',
-      expect.objectContaining({ screen: 'Map', params: { searchOutageId: 'P1' } }),
-      expect.anything(),
-    );
+    // The root stack opens the map at the outage and keeps the way back to this card.
+    expect(navigation.dispatch).toHaveBeenLastCalledWith(showOnMapAction('P1', ''));
     expect(screen.queryByText('Planned Outages')).toBeNull();
     expect(screen.queryByText(/^ID: /)).toBeNull();
   });
@@ -184,5 +182,84 @@ describe('region outages screen', () => {
     await respond('/api/mobile/v1.0/outages/streets/current/Whiro%20Creek%20%2F%20Omaunu', { data: [] });
     expect(screen.getByText('Unplanned Outages')).toBeOnTheScreen();
     expect(screen.queryByText(/^ID: /)).toBeNull();
+  });
+});
+
+describe('the road filter of a region', () => {
+  const data = [
+    [41001, { startDate: '28/12/2026', streets: { showStreets: 'Pūriri Road, Tōtara Street', hiddenStreets: '' } }],
+    [41002, { startDate: '28/12/2026', streets: { showStreets: 'Broadway, Station Road, Mill Road', hiddenStreets: 'Kōwhai Drive' } }],
+    [41003, { startDate: '29/12/2026' }],
+    [41004, { startDate: '29/12/2026', streets: { showStreets: 'Puriri Street' } }],
+  ];
+  const titles = () => screen.queryAllByText(/^ID: /).map((node) => String(node.props.children));
+  const field = () => screen.getByLabelText('Filter by road');
+
+  async function type(text: string): Promise<void> {
+    fireEvent.changeText(field(), text);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  }
+
+  it('narrows the cards to the roads holding the text, shown or hidden, whatever the case and macrons', async () => {
+    renderOutages('Unplanned');
+    await respond('/api/mobile/v1.0/outages/streets/current/Whiro%20Creek%20%2F%20Omaunu', { data });
+    expect(titles()).toHaveLength(4);
+
+    await type('PURIRI');
+    expect(titles()).toEqual(['ID: 41001 Date: 28/12/2026', 'ID: 41004 Date: 29/12/2026']);
+    expect(screen.getByText('2 outages on a road matching "PURIRI".')).toBeOnTheScreen();
+    await type('kowhai');
+    expect(titles()).toEqual(['ID: 41002 Date: 28/12/2026']);
+    expect(screen.getByText('1 outage on a road matching "kowhai".')).toBeOnTheScreen();
+    await type(' Nowhere ');
+    expect(titles()).toEqual([]);
+    expect(screen.getByText('No outages on a road matching "Nowhere".')).toBeOnTheScreen();
+    expect(screen.getByText('Unplanned Outages')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear road filter' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(titles()).toHaveLength(4);
+    expect(field().props.value).toBe('');
+    expect(screen.queryByText(/on a road matching/)).toBeNull();
+  });
+
+  it('reads out the result once the typing pauses, not at every letter', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    renderOutages('Unplanned');
+    await respond('/api/mobile/v1.0/outages/streets/current/Whiro%20Creek%20%2F%20Omaunu', { data });
+    await type('p');
+    await type('pu');
+    await type('pur');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ROAD_FILTER_ANNOUNCE_DELAY_MS);
+    });
+    const told = announce.mock.calls.map(([message]) => message).filter((message) => message.includes('road matching'));
+    expect(told).toEqual(['2 outages on a road matching "pur".']);
+  });
+
+  it('hands the typed filter to the way back, and comes back with it and at the pressed card', async () => {
+    const navigation = renderOutages('Unplanned');
+    await respond('/api/mobile/v1.0/outages/streets/current/Whiro%20Creek%20%2F%20Omaunu', { data });
+    await type('road');
+    fireEvent.press(screen.getByRole('button', { name: 'View on Map, outage 41002' }));
+    expect(navigation.dispatch).toHaveBeenLastCalledWith(showOnMapAction(41002, 'road'));
+
+    screen.unmount();
+    renderOutages('Unplanned', { returnToOutageId: 41004, roadFilter: 'street' });
+    await respond('/api/mobile/v1.0/outages/streets/current/Whiro%20Creek%20%2F%20Omaunu', { data });
+    expect(field().props.value).toBe('street');
+    // The list opens at that card, the second of those on a street: its window starts there.
+    expect(titles()).toEqual(['ID: 41004 Date: 29/12/2026']);
+    expect(screen.getByText('2 outages on a road matching "street".')).toBeOnTheScreen();
+  });
+
+  it('has no filter over a region without outages', async () => {
+    renderOutages('Unplanned');
+    await respond('/api/mobile/v1.0/outages/streets/current/Whiro%20Creek%20%2F%20Omaunu', { data: [] });
+    expect(screen.queryByLabelText('Filter by road')).toBeNull();
   });
 });
