@@ -67,12 +67,14 @@ test('a poll that hangs past 30 s sets off one ping of the service and one of th
   await page.clock.runFor(20_000);
   await page.clock.runFor(10_000);
   await expect.poll(() => count(service, POLL)).toBe(2);
+  // Times from the first poll's suffix, taken as it left: its time-out starts a moment after (the
+  // clock also moves with real time between the steps, by more on a busy machine).
   for (const path of ['/faultdesk/ping', '/generate_204']) {
-    expect(await sentWithin(path, 0, 30_000), `${path} before 30 s`).toBe(0);
-    expect(await sentWithin(path, 30_000, 31_000), `${path} at 30 s`).toBe(1);
-    expect(await sentWithin(path, 31_000, 51_000), `${path} after it`).toBe(0);
+    expect(await sentWithin(path, -60_000, 30_000), `${path} before 30 s`).toBe(0);
+    expect(await sentWithin(path, 30_000, 36_000), `${path} at 30 s`).toBe(1);
+    expect(await sentWithin(path, 36_000, 51_000), `${path} after it`).toBe(0);
   }
-  expect(await sentWithin(POLL, 1, 51_000)).toBe(0);
+  expect(await sentWithin(POLL, -60_000, 51_000), 'polls in the first 51 s').toBe(1);
 
   // The pings are plain GETs: no cache-busting suffix, no extra header.
   const pings = [...(await service.requests({ path: '/ping' })), ...(await service.requests({ path: '/generate_204' }))];
