@@ -349,7 +349,7 @@ describe('native-only map settings, as each platform’s map reads them', () => 
   const inset = { top: 0, right: 0, bottom: 0, left: 75 };
   // Apple's map (iOS) reads no Google style, toolbar switch or padding for its label; Google's
   // (Android) no point-of-interest switch or legal-label inset.
-  const rules: [string, Record<string, unknown>][] = {
+  const rulesOf: Record<'ios' | 'android', [string, Record<string, unknown>][]> = {
     ios: [
       ['points of interest and transit hidden', { showsPointsOfInterests: false, customMapStyle: undefined }],
       ['the map toolbar off (Apple’s map has none)', { toolbarEnabled: undefined }],
@@ -360,7 +360,8 @@ describe('native-only map settings, as each platform’s map reads them', () => 
       ['the map toolbar off', { toolbarEnabled: false }],
       ['the legal-label inset reaching the map', { mapPadding: inset, legalLabelInsets: undefined }],
     ],
-  }[Platform.OS as 'ios' | 'android'];
+  };
+  const rules = rulesOf[Platform.OS as 'ios' | 'android'];
 
   /** The map view's props of those names, absent ones as undefined. */
   function mapViewProps(names: string[]): Record<string, unknown> {
