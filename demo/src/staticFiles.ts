@@ -75,8 +75,9 @@ export function isCompressible(type: string): boolean {
   return /^text\/|^application\/(json|manifest\+json)|^image\/svg\+xml|^font\/(ttf|otf)|^image\/x-icon/.test(type);
 }
 
-// Expo's export names bundles and assets after their content: "index-<32 hex>.js", "Font.<32 hex>.ttf".
-const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+// Expo's export names bundles and assets after their content: "index-<32 hex>.js", "Font.<32 hex>.ttf",
+// "icon.<32 hex>@2x.png".
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 /** How long a browser may keep a file of the build without asking again. */
 export function cacheControl(urlPath: string, type: string): string {

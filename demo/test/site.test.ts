@@ -184,6 +184,8 @@ describe('compression and caching of the web build', () => {
   it.each([
     ['/_expo/static/js/web/index-d309c8129a0663f7364bb44f38234a11.js', 'text/javascript', 'public, max-age=31536000, immutable'],
     ['/assets/Fonts/MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf', 'font/ttf', 'public, max-age=31536000, immutable'],
+    ['/assets/node_modules/@react-navigation/elements/lib/module/assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@3x.png', 'image/png', 'public, max-age=31536000, immutable'],
+    ['/favicon.ico', 'image/x-icon', 'public, max-age=3600'],
     ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
     ['/metadata.json', 'application/json', 'public, max-age=3600'],
   ])('%s (%s): %s', (urlPath, type, expected) => {
