@@ -243,7 +243,8 @@ test('View on Map lands on the map at that outage, with "All Outages" and no det
   await viewOnMap.click();
   await expect(heading(page, 'All Outages')).toBeVisible();
   await expect(button(page, 'Back')).toHaveCount(0);
-  const marker = button(page, `Planned outage ${String(outage.id)}`);
+  // Marked as the outage shown.
+  const marker = button(page, `Planned outage ${String(outage.id)}, selected`);
   await expect(marker).toBeVisible();
   // The camera comes to rest on the outage, in the middle of the map.
   const viewport = page.viewportSize()!;

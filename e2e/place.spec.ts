@@ -24,17 +24,13 @@ function selectedMarker(page: Page, outage: Pick<DemoOutage, 'kind' | 'id'>) {
   return page.getByRole('button', { name: `${markerNames[outage.kind]} ${String(outage.id)}, selected`, exact: true });
 }
 
-/** The outage's marker on the map, selected or not (a note's row has the same name). */
-function anyMarker(page: Page, outage: Pick<DemoOutage, 'kind' | 'id'>) {
-  return page.locator('.ostrel-marker-buttons').getByRole('button', { name: new RegExp(`^${markerNames[outage.kind]} ${String(outage.id)}(, selected)?$`) });
-}
 
 /**
  * The pixels of the selection ring's bright colour in a box around the marker's pin: the ring is
  * drawn on the pins' canvas, so only a screenshot shows it.
  */
 async function ringPixels(page: Page, outage: Pick<DemoOutage, 'kind' | 'id'>): Promise<number> {
-  const box = await anyMarker(page, outage).boundingBox();
+  const box = await mapMarker(page, outage).boundingBox();
   if (!box) return -1;
   const clip = { x: box.x - 14, y: box.y - 10, width: box.width + 28, height: box.height + 20 };
   const png = await page.screenshot({ clip });
@@ -53,7 +49,7 @@ async function ringPixels(page: Page, outage: Pick<DemoOutage, 'kind' | 'id'>): 
 
 /** Where on the page the outage's marker has its point (the middle of its pin's bottom edge). */
 async function pinPoint(page: Page, outage: Pick<DemoOutage, 'kind' | 'id'>): Promise<{ x: number; y: number }> {
-  const box = await anyMarker(page, outage).boundingBox();
+  const box = await mapMarker(page, outage).boundingBox();
   if (!box) throw new Error('the marker is not on the page');
   return { x: box.x + box.width / 2, y: box.y + box.height };
 }

@@ -10,8 +10,10 @@ const markerNames: Record<DemoOutage['kind'], string> = {
   plannedActive: 'Active planned outage',
 };
 
+/** The outage's marker on the map, marked as the selected one or not (a place note's row has its name too). */
 export function mapMarker(page: Page, outage: Pick<DemoOutage, 'kind' | 'id'>) {
-  return page.getByRole('button', { name: `${markerNames[outage.kind]} ${String(outage.id)}`, exact: true });
+  const name = `${markerNames[outage.kind]} ${String(outage.id)}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.locator('.ostrel-marker-buttons').getByRole('button', { name: new RegExp(`^${name}(, selected)?$`) });
 }
 
 /** Whether a click at the pin's centre lands on the pin itself, not on one drawn over it. */
