@@ -8,6 +8,8 @@ import { createAppStore } from '../core/appState';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { openRoute } from '../navigation/openRoute';
 import type { RootStackParamList } from '../navigation/routes';
+import { initialSubscriptionState } from './form/subscriptionFormState';
+import { buildSubscribeRequest } from './submit/buildSubscribeRequest';
 
 jest.mock('../map/MapScreen', () => {
   const { Text } = require('react-native');
@@ -122,19 +124,9 @@ describe('the subscription form on web', () => {
     await press(screen.getByRole('button', { name: 'Submit' }));
 
     expect(net.exchanges).toHaveLength(1);
-    expect(JSON.parse(String(net.exchanges[0]?.init?.body))).toEqual({
-      email: 'kiri@example.co.nz',
-      notifyEmail: '1',
-      icp: '',
-      mobile: null,
-      mobile_prefix: null,
-      notifyMobile: '0',
-      mobileLate: '0',
-      outageId: 57,
-      termsAndConditions: true,
-      location: '',
-      lead: '',
-    });
+    // What was entered, with the outage id, as the request rule sends it (its members: submitRules.test.ts).
+    const entered = { emailNotify: true, emailAddress: 'kiri@example.co.nz', termsAccepted: true };
+    expect(net.exchanges[0]?.init?.body).toBe(JSON.stringify(buildSubscribeRequest({ ...initialSubscriptionState, ...entered }, 57)));
     await act(async () => net.exchanges[0]?.respond('"success"'));
     expect(screen.getByText('You have successfully been subscribed!')).toBeTruthy();
     expect(screen.getByText('Expect to receive an email confirming your subscription.')).toBeTruthy();
@@ -165,7 +157,8 @@ describe('the subscription form on web', () => {
     await press(checkbox('I accept the disclaimer and the privacy policy'));
     await press(screen.getByRole('button', { name: 'Submit' }));
     expect(screen.getByRole('button', { name: 'Submit' }).getAttribute('aria-disabled')).toBe('true');
-    expect(JSON.parse(String(net.exchanges[0]?.init?.body))).toMatchObject({ outageId: 'P2103', mobile: '1234', mobile_prefix: '21' });
+    const entered = { smsNotify: true, mobileNumber: '0211234', termsAccepted: true };
+    expect(net.exchanges[0]?.init?.body).toBe(JSON.stringify(buildSubscribeRequest({ ...initialSubscriptionState, ...entered }, 'P2103')));
     await act(async () => net.exchanges[0]?.respond('{"validator":["mobile"]}'));
     expect(screen.getByText('Please enter a valid mobile number.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Submit' }).getAttribute('aria-disabled')).not.toBe('true');

@@ -4,6 +4,7 @@ import { createAppStore, type AppStore } from '../core/appState';
 import { URL } from '../core/config';
 import { createSubscriptionStore, type SubscriptionStore } from './createSubscriptionStore';
 import { ICP_MESSAGES } from './form/subscriptionMessages';
+import { buildSubscribeRequest } from './submit/buildSubscribeRequest';
 
 let net: FakeFetch;
 let appStore: AppStore;
@@ -185,7 +186,7 @@ describe('handleSubmit', () => {
     expect(form().hasError()).toBe(true);
   });
 
-  it('POSTs the eleven members in order, without suffix or cache header, and shows success', async () => {
+  it('POSTs the form as the request rule builds it, without suffix or cache header, and shows success', async () => {
     fillGeneralForm();
     expect(form().handleSubmit()).toBe(true);
     expect(form().formSubmitting).toBe(true);
@@ -197,10 +198,8 @@ describe('handleSubmit', () => {
       body: expect.any(String),
       signal: expect.objectContaining({ aborted: false }),
     });
-    expect(exchange?.init?.body).toBe(
-      '{"email":"kiri@example.co.nz","notifyEmail":"1","icp":"0000123456XQ4F2","mobile":"1234567","mobile_prefix":"27",' +
-        '"notifyMobile":"1","mobileLate":"0","outageId":null,"termsAndConditions":true,"location":"Farm","lead":"Word of Mouth"}',
-    );
+    // The body the form's values make, members in order (the members: submitRules.test.ts).
+    expect(exchange?.init?.body).toBe(JSON.stringify(buildSubscribeRequest(form(), null)));
     expect(appStore.getState().incompleteRequests).toEqual({});
 
     exchange?.respond('"success"', 201);

@@ -15,47 +15,83 @@ describe('buildSubscribeRequest', () => {
     termsAccepted: true,
   };
 
+  // The one place the request's members are spelt out: each body whole, its members in the
+  // service's order. The form and screen tests compare what they send with this rule.
   it.each<[string, Partial<typeof filled>, number | string | null, Record<string, unknown>]>([
     [
       'only SMS: no e-mail, the prefix split off, the night-time choice kept',
       { smsNotify: true },
       null,
-      { email: '', notifyEmail: '0', mobile: '1234567', mobile_prefix: '27', notifyMobile: '1', mobileLate: '1' },
+      {
+        email: '',
+        notifyEmail: '0',
+        icp: '0000123456XQ4F2',
+        mobile: '1234567',
+        mobile_prefix: '27',
+        notifyMobile: '1',
+        mobileLate: '1',
+        outageId: null,
+        termsAndConditions: true,
+        location: 'Farm',
+        lead: 'Other',
+      },
     ],
     [
       'only e-mail: no mobile, even with the night-time box ticked before SMS was unticked',
       { emailNotify: true },
       null,
-      { email: 'kiri@example.co.nz', notifyEmail: '1', mobile: null, mobile_prefix: null, notifyMobile: '0', mobileLate: '0' },
+      {
+        email: 'kiri@example.co.nz',
+        notifyEmail: '1',
+        icp: '0000123456XQ4F2',
+        mobile: null,
+        mobile_prefix: null,
+        notifyMobile: '0',
+        mobileLate: '0',
+        outageId: null,
+        termsAndConditions: true,
+        location: 'Farm',
+        lead: 'Other',
+      },
     ],
     [
-      'general mode: the ICP in upper case, no outage',
-      { emailNotify: true },
+      'both channels, the night-time box not ticked, the terms not accepted',
+      { emailNotify: true, smsNotify: true, mobileLate: false, termsAccepted: false },
       null,
-      { icp: '0000123456XQ4F2', location: 'Farm', lead: 'Other', outageId: null },
+      {
+        email: 'kiri@example.co.nz',
+        notifyEmail: '1',
+        icp: '0000123456XQ4F2',
+        mobile: '1234567',
+        mobile_prefix: '27',
+        notifyMobile: '1',
+        mobileLate: '0',
+        outageId: null,
+        termsAndConditions: false,
+        location: 'Farm',
+        lead: 'Other',
+      },
     ],
     [
       'outage mode: ICP, location and lead empty, the outage id as received',
       { emailNotify: true },
       'P2103',
-      { icp: '', location: '', lead: '', outageId: 'P2103' },
+      {
+        email: 'kiri@example.co.nz',
+        notifyEmail: '1',
+        icp: '',
+        mobile: null,
+        mobile_prefix: null,
+        notifyMobile: '0',
+        mobileLate: '0',
+        outageId: 'P2103',
+        termsAndConditions: true,
+        location: '',
+        lead: '',
+      },
     ],
   ])('%s', (_case, change, outageId, expected) => {
-    const body = buildSubscribeRequest({ ...filled, ...change }, outageId);
-    expect(body).toMatchObject(expected);
-    expect(Object.keys(body)).toEqual([
-      'email',
-      'notifyEmail',
-      'icp',
-      'mobile',
-      'mobile_prefix',
-      'notifyMobile',
-      'mobileLate',
-      'outageId',
-      'termsAndConditions',
-      'location',
-      'lead',
-    ]);
+    expect(Object.entries(buildSubscribeRequest({ ...filled, ...change }, outageId))).toEqual(Object.entries(expected));
   });
 });
 
