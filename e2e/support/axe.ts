@@ -47,14 +47,14 @@ function isKnownPair(colour: { fgColor: string; bgColor: string }): boolean {
   return KNOWN_CONTRAST_PAIRS.some(([fg, bg]) => colour.fgColor.toLowerCase() === fg && colour.bgColor.toLowerCase() === bg);
 }
 
-/** Runs axe on the page as it stands; answers its serious and critical findings. */
-export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
+/** Runs axe on the page as it stands (or on the part of it the selector names); answers its serious and critical findings. */
+export async function seriousFindings(page: Page, include?: string): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+  const violations = await page.evaluate(async (selector) => {
+    const axe = (window as unknown as { axe: { run: (context: Document | { include: string[] }, options: object) => Promise<{ violations: unknown[] }> } }).axe;
+    const result = await axe.run(selector ? { include: [selector] } : document, { resultTypes: ['violations'] });
     return result.violations;
-  });
+  }, include ?? null);
   const findings: AxeFinding[] = [];
   for (const violation of violations as AxeViolation[]) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;

@@ -6,3 +6,12 @@ export const SELECTED_RING_INNER = '#ffd400';
 export const SELECTED_RING_OUTER = '#1b1b1b';
 /** The place a search found, marked on the map. */
 export const PLACE_PIN_COLOR = '#6a1b9a';
+/** The emergency banner's strip by its type. */
+export const EMERGENCY_BANNER_COLORS = {
+  warning: '#ffb414',
+  info: '#00a6a2',
+  danger: '#d62c18',
+} as const;
+/** Text and icon colours an emergency banner strip may take: the one that reads better on its colour. */
+export const BANNER_TEXT_DARK = '#1b1b1b';
+export const BANNER_TEXT_LIGHT = '#ffffff';

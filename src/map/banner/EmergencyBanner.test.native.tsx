@@ -37,6 +37,22 @@ describe('EmergencyBanner', () => {
   });
 });
 
+describe('EmergencyBanner text colour', () => {
+  it.each([
+    ['warning', '#ffb414', '#1b1b1b'],
+    ['info', '#00a6a2', '#1b1b1b'],
+    ['danger', '#d62c18', '#ffffff'],
+  ])('%s: the excerpt and its icon on %s are drawn in %s', (type, strip, text) => {
+    render(<EmergencyBanner fromScreen="list" navigation={{ navigate: jest.fn() } as never} bannerType={type} bannerExcerpt="Storm" bannerMessage="" />);
+    const banner = screen.getByRole('button', { name: 'Storm' });
+    expect(banner).toHaveStyle({ backgroundColor: strip });
+    // The excerpt and the icon's glyph: every text the strip draws.
+    const texts = banner.findAll((node) => node.type === 'Text');
+    expect(texts.length).toBe(2);
+    for (const drawn of texts) expect(StyleSheet.flatten(drawn.props.style).color).toBe(text);
+  });
+});
+
 describe('BannerMessageScreen', () => {
   it('shows the message with its line breaks as sent', () => {
     const message = 'Crews are out.\nStay clear of fallen lines.\n\nCall 0800 000 000.';

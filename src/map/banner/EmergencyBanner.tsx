@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../navigation/openRoute';
 import type { AnyNavigation } from '../../navigation/routes';
-import { getEmergencyBannerColor } from './getEmergencyBannerColor';
+import { getEmergencyBannerColor, getEmergencyBannerTextColor } from './getEmergencyBannerColor';
 
 export interface EmergencyBannerProps {
   /** "map" places the strip under the map's filter bar; "list" at the very top. */
@@ -30,6 +30,7 @@ export function EmergencyBanner({ fromScreen, navigation, bannerType, bannerExce
   // The message screen shows the texts of the moment of the press; later polls leave it alone.
   const handleEmergencyBannerPress = () =>
     openRoute(navigation, 'MiscStack', 'EmergencyBannerModal', { bannerExcerpt, bannerMessage });
+  const textColor = getEmergencyBannerTextColor(bannerType);
   return (
     <Pressable
       onPress={handleEmergencyBannerPress}
@@ -45,10 +46,10 @@ export function EmergencyBanner({ fromScreen, navigation, bannerType, bannerExce
     >
       {({ pressed }) => (
         <View style={[styles.row, pressed ? styles.pressed : null]}>
-          <Text style={styles.excerpt} numberOfLines={1} maxFontSizeMultiplier={BANNER_MAX_FONT_SCALE}>
+          <Text style={[styles.excerpt, { color: textColor }]} numberOfLines={1} maxFontSizeMultiplier={BANNER_MAX_FONT_SCALE}>
             {bannerExcerpt}
           </Text>
-          <MaterialIcons name="info" size={16} color="#fff" style={styles.icon} />
+          <MaterialIcons name="info" size={16} color={textColor} style={styles.icon} />
         </View>
       )}
     </Pressable>
@@ -70,6 +71,6 @@ const styles = StyleSheet.create({
   atTop: { top: 0 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   pressed: { opacity: BANNER_PRESSED_OPACITY },
-  excerpt: { color: '#fff', fontWeight: 'bold', fontSize: 14, flexShrink: 1 },
+  excerpt: { fontWeight: 'bold', fontSize: 14, flexShrink: 1 },
   icon: { marginLeft: 4 },
 });

@@ -1,6 +1,7 @@
 import { mapViewTop } from '../mapSettings';
 import { isSearchBarOverBanner } from '../search/searchBarMetrics';
-import { getEmergencyBannerColor, isEmergencyBannerShown } from './getEmergencyBannerColor';
+import { contrastRatio } from '../../core/contrastRatio';
+import { getEmergencyBannerColor, getEmergencyBannerTextColor, isEmergencyBannerShown } from './getEmergencyBannerColor';
 
 describe('emergency banner colour', () => {
   it.each([
@@ -37,5 +38,19 @@ describe('the banner flag', () => {
     [Number.NaN, false, 35, false],
   ])('%j: banner %s, map view at %s, search bar over it %s', (flag, drawn, top, searchBarOver) => {
     expect({ drawn: isEmergencyBannerShown(flag), top: mapViewTop(flag), searchBarOver: isSearchBarOverBanner(flag) }).toEqual({ drawn, top, searchBarOver });
+  });
+});
+
+describe('emergency banner text colour', () => {
+  it.each([
+    // type, strip, text and icon
+    ['warning', '#ffb414', '#1b1b1b'],
+    ['info', '#00a6a2', '#1b1b1b'],
+    ['danger', '#d62c18', '#ffffff'],
+    ['critical', '#d62c18', '#ffffff'],
+  ])('%s: on %s in %s, at 4.5:1 or more', (type, strip, text) => {
+    expect(getEmergencyBannerTextColor(type)).toBe(text);
+    expect(contrastRatio(getEmergencyBannerTextColor(type), getEmergencyBannerColor(type))).toBeGreaterThanOrEqual(4.5);
+    expect(getEmergencyBannerColor(type)).toBe(strip);
   });
 });
