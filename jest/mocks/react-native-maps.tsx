@@ -78,6 +78,17 @@ export const mapReadiness = {
   },
 };
 
+// A test that fails while it holds the maps must not leave the next test's maps unready.
+try {
+  afterEach(() => {
+    isHeld = false;
+    waiting.clear();
+    refusesIgnoredProps = true;
+  });
+} catch {
+  // First loaded inside a test: nothing held yet.
+}
+
 class MapView extends Component<Props, { isReady: boolean }> {
   override state = { isReady: false };
   private isMapReady = false;
