@@ -76,6 +76,12 @@ describe('the web map view’s layout', () => {
     expect(onLayout.mock.calls[0]?.[0]).toMatchObject({ nativeEvent: { layout: { width: WIDTH, height: HEIGHT } } });
   });
 
+  it('is ready at once, as react-native-maps reports it: before the first size report, in the turn that created the view', () => {
+    const events: string[] = [];
+    render(<MapView initialRegion={region} onMapReady={() => events.push('ready')} onLayout={() => events.push('layout')} />);
+    expect(events).toEqual(['ready', 'layout']);
+  });
+
   it('of an unchanged size keeps the view it has and draws nothing again; the later report still reaches the screen', () => {
     const onLayout = jest.fn();
     const { view, map } = renderMap(onLayout);

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import L from 'leaflet';
 import { createRef, type ReactNode } from 'react';
 
+import { boundaryImageBounds } from '../boundaryLines';
 import { addBasemap, BASEMAP_PADDING, BASEMAP_START_PADDING } from './basemapLayer';
 import { stubMapEnvironment } from './jsdomMap.testing';
 import { MapView, Overlay, Polygon, Polyline } from './index.web';
@@ -94,7 +95,7 @@ describe('MapView on Leaflet', () => {
   it('adds a layer for each shape child and removes it when the child goes', () => {
     const shapes = (withPolygon: boolean) => (
       <>
-        <Overlay image={1} bounds={[[-35.649069, 173.094926], [-35.525857, 173.309917]]} />
+        <Overlay image={1} bounds={boundaryImageBounds} />
         <Polyline coordinates={square} strokeColor="#000" strokeWidth={1} />
         {withPolygon ? <Polygon coordinates={square} strokeColor="#fd3e36" fillColor="rgba(255,0,0,0.5)" strokeWidth={1} /> : null}
       </>
@@ -106,6 +107,7 @@ describe('MapView on Leaflet', () => {
     const layers = appLayers(map);
     expect(layers).toHaveLength(3);
     const overlay = layers.find((layer): layer is L.ImageOverlay => layer instanceof L.ImageOverlay)!;
+    // The app's corners come north-east first, as react-native-maps reads them; Leaflet's box is the same.
     expect(overlay.getBounds().getSouthWest()).toEqual(L.latLng(-35.649069, 173.094926));
     expect(overlay.getBounds().getNorthEast()).toEqual(L.latLng(-35.525857, 173.309917));
     const polygon = layers.find((layer): layer is L.Polygon => layer instanceof L.Polygon)!;
