@@ -440,3 +440,44 @@ describe('MarkerLayer', () => {
     map.remove();
   });
 });
+
+describe('MarkerLayer selection', () => {
+  it('renames only the selected marker\'s button and draws its pin again on top, inside its ring, building nothing', async () => {
+    const { layer, element, map } = setup();
+    layer.show(entry('unplanned', 1, -35.2, 173.9));
+    layer.show(entry('unplanned', 2, -35.21, 173.91));
+    layer.show(entry('planned', 3, -35.22, 173.92));
+    await nextFrame();
+    const built = mapStats.markersCreated;
+    const buttons = [...element.querySelectorAll('.ostrel-marker')];
+    calls = [];
+
+    layer.select('unplanned:1');
+    await nextFrame();
+    expect(labels(element)).toEqual(['unplanned 1, selected', 'unplanned 2', 'planned 3']);
+    // Over the planned pin drawn after it: the selected one is drawn last, once more.
+    expect(names(pinDraws())).toEqual(['unplanned', 'unplanned', 'planned', 'unplanned']);
+    expect(pinDraws().at(-1)).toMatchObject({ x: pinDraws()[0]!.x, y: pinDraws()[0]!.y });
+
+    layer.select('planned:3');
+    await nextFrame();
+    expect(labels(element)).toEqual(['unplanned 1', 'unplanned 2', 'planned 3, selected']);
+    layer.select(null);
+    await nextFrame();
+    expect(labels(element)).toEqual(['unplanned 1', 'unplanned 2', 'planned 3']);
+    expect(names(pinDraws()).slice(-3)).toEqual(['unplanned', 'unplanned', 'planned']);
+    // The same buttons throughout.
+    expect([...element.querySelectorAll('.ostrel-marker')]).toEqual(buttons);
+    expect(mapStats.markersCreated).toBe(built);
+    map.remove();
+  });
+
+  it('names a marker selected before it is shown once it gets its button', async () => {
+    const { layer, element, map } = setup();
+    layer.select('planned:7');
+    layer.show(entry('planned', 7));
+    await nextFrame();
+    expect(labels(element)).toEqual(['planned 7, selected']);
+    map.remove();
+  });
+});
