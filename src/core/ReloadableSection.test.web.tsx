@@ -32,8 +32,8 @@ describe('ReloadableSection on the web', () => {
       </AppStateContext.Provider>,
     );
 
-    expect(screen.getByText('Connection Timeout')).toBeTruthy();
-    expect(screen.getByText('C06-F2')).toBeTruthy();
+    expect(screen.getByText('Connection Timeout')).toBeOnTheScreen();
+    expect(screen.getByText('C06-F2')).toBeOnTheScreen();
     expect(store.getState().connectionMessageShowingCount).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(handleRefresh).toHaveBeenCalledTimes(1);

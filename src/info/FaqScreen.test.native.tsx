@@ -78,7 +78,7 @@ describe('FaqScreen loads', () => {
       webView().finish();
     }
     expect(isLoadingShown()).toBe(false);
-    expect(screen.getByRole('alert', { name: 'This page could not be loaded.' })).toBeTruthy();
+    expect(screen.getByRole('alert', { name: 'This page could not be loaded.' })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.queryByText('This page could not be loaded.')).toBeNull();

@@ -36,7 +36,7 @@ describe('FaqScreen on web', () => {
   it('shows the FAQ page in a frame with "Loading..." until it has loaded', async () => {
     await renderFaq();
     expect(frame().getAttribute('src')).toBe(URL + '#app-faq');
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
     fireEvent.load(frame());
     expect(screen.queryByText('Loading...')).toBeNull();
     act(() => jest.advanceTimersByTime(60000));
@@ -47,13 +47,13 @@ describe('FaqScreen on web', () => {
     await renderFaq();
     const first = frame();
     act(() => jest.advanceTimersByTime(14999));
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(screen.getByRole('alert').textContent).toBe('This page could not be loaded.');
 
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
     await act(async () => {});
     expect(frame()).not.toBe(first);
     fireEvent.load(frame());
@@ -83,7 +83,7 @@ describe('FaqScreen on web', () => {
     const probe = answerProbe(status, headers);
     await renderFaq();
     expect(probe).toHaveBeenCalledWith(URL, expect.objectContaining({ credentials: 'omit' }));
-    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('This page could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(screen.queryByTitle('FAQ')).toBeNull();
 
@@ -101,6 +101,6 @@ describe('FaqScreen on web', () => {
     }) as unknown as typeof fetch;
     await renderFaq();
     expect(frame().getAttribute('src')).toBe(URL + '#app-faq');
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
   });
 });

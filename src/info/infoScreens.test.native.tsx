@@ -31,10 +31,10 @@ describe('KeyScreen', () => {
 
   it('describes what each marker means', () => {
     render(<KeyScreen />);
-    expect(screen.getByText(/maintain and improve its network/)).toBeTruthy();
-    expect(screen.getByText(/e-mail, SMS or both/)).toBeTruthy();
-    expect(screen.getByText(/shutdown is under way/)).toBeTruthy();
-    expect(screen.getByText(/trees touching or falling on power lines/)).toBeTruthy();
+    expect(screen.getByText(/maintain and improve its network/)).toBeOnTheScreen();
+    expect(screen.getByText(/e-mail, SMS or both/)).toBeOnTheScreen();
+    expect(screen.getByText(/shutdown is under way/)).toBeOnTheScreen();
+    expect(screen.getByText(/trees touching or falling on power lines/)).toBeOnTheScreen();
   });
 });
 
@@ -48,24 +48,24 @@ describe('fixed-text screens', () => {
     ]);
     const retailer = screen.getByText(/retailer arranges any change of tariff/);
     const excluded = screen.getByText(/^Yes\. There is a price plan/);
-    expect(retailer).toBeTruthy();
-    expect(excluded).toBeTruthy();
+    expect(retailer).toBeOnTheScreen();
+    expect(excluded).toBeOnTheScreen();
   });
 
   it('DisclaimerScreen shows its heading and three paragraphs', () => {
     render(<DisclaimerScreen />);
     expect(headings()).toEqual(['Ostrel Disclaimer']);
-    expect(screen.getByText(/no warranty as to the completeness, accuracy/)).toBeTruthy();
-    expect(screen.getByText(/not liable for any loss or damage/)).toBeTruthy();
-    expect(screen.getByText(/outside service providers/)).toBeTruthy();
+    expect(screen.getByText(/no warranty as to the completeness, accuracy/)).toBeOnTheScreen();
+    expect(screen.getByText(/not liable for any loss or damage/)).toBeOnTheScreen();
+    expect(screen.getByText(/outside service providers/)).toBeOnTheScreen();
   });
 
   it('UnsubscribeInformation explains the e-mail link and the SMS reply', () => {
     render(<UnsubscribeInformation />);
     expect(headings()).toEqual(['How to unsubscribe from receiving Email / SMS (Mobile Phone) notifications']);
-    expect(screen.getByText('Email Notifications')).toBeTruthy();
-    expect(screen.getByText('SMS/TXT Notifications')).toBeTruthy();
-    expect(screen.getByText(/“Unsubscribe” link/)).toBeTruthy();
-    expect(screen.getByText(/“STOP”/)).toBeTruthy();
+    expect(screen.getByText('Email Notifications')).toBeOnTheScreen();
+    expect(screen.getByText('SMS/TXT Notifications')).toBeOnTheScreen();
+    expect(screen.getByText(/“Unsubscribe” link/)).toBeOnTheScreen();
+    expect(screen.getByText(/“STOP”/)).toBeOnTheScreen();
   });
 });

@@ -253,7 +253,7 @@ describe('outage markers on the web map', () => {
     // The map was empty for a moment: its new marker's button comes after the frame as well.
     await pinsDrawn();
     expect(screen.queryByRole('button', { name: 'Planned outage 4' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Active planned outage 4' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Active planned outage 4' })).toBeOnTheScreen();
   });
 
   it('the markers leave the map with the component', async () => {
@@ -261,7 +261,7 @@ describe('outage markers on the web map', () => {
     const lists = answer([{ marker: { id: 1, lat: -35.2, lng: 174 }, type: 'unplanned' }]);
     const { rerender } = render(drawLists(lists));
     await pinsDrawn();
-    expect(screen.getByRole('button', { name: 'Unplanned outage 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Unplanned outage 1' })).toBeOnTheScreen();
     rerender(<MapView initialRegion={region} />);
     expect(screen.queryByRole('button', { name: 'Unplanned outage 1' })).toBeNull();
   });
@@ -305,8 +305,8 @@ describe('outage markers on the web map', () => {
       { marker: { id: 5, lat: -35.1, lng: 174 }, type: 'plannedActive' },
     ]));
     await pinsDrawn();
-    expect(screen.getByRole('button', { name: 'Planned outage 5' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Active planned outage 5' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Planned outage 5' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Active planned outage 5' })).toBeOnTheScreen();
   });
 
   it('markers keep their place on the map when it zooms, and those taken off are left alone', async () => {

@@ -97,7 +97,7 @@ function headerTitle(title: string) {
 describe('the map route', () => {
   it('opens on the map with the title "Active Outages", Menu on the left and Search on the right', async () => {
     const { navigationRef } = await renderApp();
-    expect(headerTitle('Active Outages')).toBeTruthy();
+    expect(headerTitle('Active Outages')).toBeOnTheScreen();
     expect(currentRoute(navigationRef)).toEqual({ name: 'Map', params: { searchOutageId: null } });
     const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as unknown);
     expect(buttons.indexOf('Menu')).toBeGreaterThanOrEqual(0);
@@ -144,7 +144,7 @@ describe('the drawer menu', () => {
 
   it('shows its title and the eight items in order, the map item active', async () => {
     await renderApp();
-    expect(screen.getByText('Ostrel - Faultdesk')).toBeTruthy();
+    expect(screen.getByText('Ostrel - Faultdesk')).toBeOnTheScreen();
     const items = screen
       .getAllByRole('button')
       .map((button) => button.props.accessibilityLabel as unknown)
@@ -157,8 +157,8 @@ describe('the drawer menu', () => {
   it('labels the map item with the title the map screen sets', async () => {
     await renderApp();
     await press('Show planned');
-    expect(headerTitle('Planned Outages')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Planned Outages' })).toBeTruthy();
+    expect(headerTitle('Planned Outages')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Planned Outages' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Active Outages' })).toBeNull();
   });
 
@@ -250,7 +250,7 @@ describe('stack routes', () => {
   ] as const)('%s › %s (%j) is titled %j on this OS', async (stack, route, params, title) => {
     const { navigationRef } = await renderApp();
     await run(() => navigationRef.navigate(stack, { screen: route, params } as never));
-    expect(headerTitle(title)).toBeTruthy();
+    expect(headerTitle(title)).toBeOnTheScreen();
   });
 
   it.each([

@@ -57,15 +57,15 @@ function isDrawerOpen(navigationRef: NavigationRef): boolean {
 describe('navigation on web', () => {
   it('opens on the map with title, Menu and Search, and the drawer lists its eight items', async () => {
     await renderApp();
-    expect(screen.getByRole('heading', { name: 'Active Outages' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Active Outages' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
     // Closed, the drawer is out of the Tab order and hidden from screen readers.
     expect(screen.queryByRole('button', { name: 'Subscribe' })).toBeNull();
     await click('Menu');
-    expect(screen.getByText('Ostrel - Faultdesk')).toBeTruthy();
+    expect(screen.getByText('Ostrel - Faultdesk')).toBeOnTheScreen();
     for (const label of ['Active Outages', 'Subscribe', 'List', 'Key', 'FAQ', 'Contact', 'Disclaimer', 'Privacy Policy']) {
-      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+      expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
     }
   });
 
@@ -93,9 +93,9 @@ describe('navigation on web', () => {
   it('titles follow the non-iOS branch', async () => {
     const { navigationRef } = await renderApp();
     await act(async () => openRoute(navigationRef, 'MiscStack', 'MapModal', { markerId: 57 }));
-    expect(screen.getByRole('heading', { name: 'Outage ID #57' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Outage ID #57' })).toBeOnTheScreen();
     await act(async () => openRoute(navigationRef, 'SubscriptionStack', 'Subscription', { outageId: 57 }));
-    expect(screen.getByRole('heading', { name: 'Subscribe to Outage Alerts' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Subscribe to Outage Alerts' })).toBeOnTheScreen();
   });
 
   it('the map item follows the map title; Key opens the legend and Back returns', async () => {
@@ -103,7 +103,7 @@ describe('navigation on web', () => {
     await click('Show planned');
     await click('Menu');
     expect(isDrawerOpen(navigationRef)).toBe(true);
-    expect(screen.getByRole('button', { name: 'Planned Outages' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Planned Outages' })).toBeOnTheScreen();
     await click('Key');
     expect(isDrawerOpen(navigationRef)).toBe(false);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Key');

@@ -71,6 +71,6 @@ describe('a screen that throws', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Back to the map' }));
     });
-    expect(screen.getByText('map body')).toBeTruthy();
+    expect(screen.getByText('map body')).toBeOnTheScreen();
   });
 });

@@ -42,7 +42,7 @@ describe('on iOS', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'I accept the disclaimer and the privacy policy' }));
     await settle();
     expect(announce).toHaveBeenCalledWith('You must accept the disclaimer and the privacy policy.');
-    expect(screen.getByRole('checkbox', { name: 'I accept the disclaimer and the privacy policy', checked: false })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'I accept the disclaimer and the privacy policy' })).not.toBeChecked();
   });
 
   it('VoiceOver is told when the form cannot be sent, and when the subscription succeeds', async () => {

@@ -35,7 +35,7 @@ it('a customer fills in the general form, subscribes, reads how to unsubscribe a
   await press('menuitem', 'Pumphouse');
   expect(screen.queryByRole('menuitem')).toBeNull();
   await press('checkbox', 'Notify me via SMS/TXT');
-  expect(screen.getByRole('checkbox', { name: 'Notify me via SMS/TXT', checked: true })).toBeTruthy();
+  expect(screen.getByRole('checkbox', { name: 'Notify me via SMS/TXT' })).toBeChecked();
   expect(screen.getByLabelText('NZ Mobile Number').props.keyboardType).toBe('phone-pad');
   fireEvent.changeText(screen.getByLabelText('NZ Mobile Number'), '0291234');
   await press('checkbox', 'Receive notifications between 10PM & 7AM');
@@ -48,14 +48,14 @@ it('a customer fills in the general form, subscribes, reads how to unsubscribe a
   const entered = { icp: '0000123456XQ4F2', location: 'Pumphouse', smsNotify: true, mobileNumber: '0291234', mobileLate: true, lead: 'Ostrel Staff', termsAccepted: true };
   expect(net.exchanges[0]?.init?.body).toBe(JSON.stringify(buildSubscribeRequest({ ...initialSubscriptionState, ...entered }, null)));
   await act(async () => net.exchanges[0]?.respond('"success"'));
-  expect(screen.getByText('You have successfully been subscribed!')).toBeTruthy();
-  expect(screen.getByText('Expect to receive a TXT message confirming your subscription.')).toBeTruthy();
+  expect(screen.getByText('You have successfully been subscribed!')).toBeOnTheScreen();
+  expect(screen.getByText('Expect to receive a TXT message confirming your subscription.')).toBeOnTheScreen();
 
   await press('button', 'How to unsubscribe');
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('UnsubscribeInformationModal'));
   await act(async () => navigationRef.goBack());
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Subscription'));
-  expect(screen.getByText('You have successfully been subscribed!')).toBeTruthy();
+  expect(screen.getByText('You have successfully been subscribed!')).toBeOnTheScreen();
 });
 
 it('the controls tell screen readers their names and states: ticked, open, chosen, busy', async () => {

@@ -61,7 +61,7 @@ describe('the subscription form on web', () => {
     expect(screen.queryByLabelText('Your email address')).toBeNull();
     await press(checkbox('Notify me via email'));
     expect(checkbox('Notify me via email').getAttribute('aria-checked')).toBe('true');
-    expect(field('Your email address')).toBeTruthy();
+    expect(field('Your email address')).toBeOnTheScreen();
     // From the keyboard, Space toggles a check box as in any browser.
     await act(async () => {
       fireEvent.keyDown(checkbox('Notify me via email'), { key: ' ' });
@@ -72,7 +72,7 @@ describe('the subscription form on web', () => {
     });
     await press(checkbox('Notify me via SMS/TXT'));
     expect(field('NZ Mobile Number').value).toBe('');
-    expect(checkbox('Receive notifications between 10PM & 7AM')).toBeTruthy();
+    expect(checkbox('Receive notifications between 10PM & 7AM')).toBeOnTheScreen();
 
     await press(screen.getByRole('button', { name: 'Location Description' }));
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
@@ -85,7 +85,7 @@ describe('the subscription form on web', () => {
     ]);
     expect(screen.getByRole('button', { name: 'Location Description' }).getAttribute('aria-expanded')).toBe('true');
     await press(screen.getByRole('menuitem', { name: 'Bach' }));
-    expect(screen.getByText('Bach')).toBeTruthy();
+    expect(screen.getByText('Bach')).toBeOnTheScreen();
 
     await press(screen.getByRole('button', { name: 'How did you hear about this app?' }));
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
@@ -116,7 +116,7 @@ describe('the subscription form on web', () => {
     expect(screen.queryByLabelText('Your ICP Number')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Location Description' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'How did you hear about this app?' })).toBeNull();
-    expect(screen.getByText('Email alerts will be sent to this address.')).toBeTruthy();
+    expect(screen.getByText('Email alerts will be sent to this address.')).toBeOnTheScreen();
 
     await press(checkbox('Notify me via email'));
     await type('Your email address', 'kiri@example.co.nz');
@@ -128,8 +128,8 @@ describe('the subscription form on web', () => {
     const entered = { emailNotify: true, emailAddress: 'kiri@example.co.nz', termsAccepted: true };
     expect(net.exchanges[0]?.init?.body).toBe(JSON.stringify(buildSubscribeRequest({ ...initialSubscriptionState, ...entered }, 57)));
     await act(async () => net.exchanges[0]?.respond('"success"'));
-    expect(screen.getByText('You have successfully been subscribed!')).toBeTruthy();
-    expect(screen.getByText('Expect to receive an email confirming your subscription.')).toBeTruthy();
+    expect(screen.getByText('You have successfully been subscribed!')).toBeOnTheScreen();
+    expect(screen.getByText('Expect to receive an email confirming your subscription.')).toBeOnTheScreen();
 
     // Another subscription stays in outage mode, the terms still ticked.
     await press(screen.getByRole('button', { name: 'Add another subscription' }));
@@ -160,7 +160,7 @@ describe('the subscription form on web', () => {
     const entered = { smsNotify: true, mobileNumber: '0211234', termsAccepted: true };
     expect(net.exchanges[0]?.init?.body).toBe(JSON.stringify(buildSubscribeRequest({ ...initialSubscriptionState, ...entered }, 'P2103')));
     await act(async () => net.exchanges[0]?.respond('{"validator":["mobile"]}'));
-    expect(screen.getByText('Please enter a valid mobile number.')).toBeTruthy();
+    expect(screen.getByText('Please enter a valid mobile number.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Submit' }).getAttribute('aria-disabled')).not.toBe('true');
   });
 

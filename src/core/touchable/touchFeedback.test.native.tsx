@@ -99,7 +99,7 @@ describe('TouchableButton', () => {
     const onPress = jest.fn();
     render(<TouchableButton title="Submit" onPress={onPress} loading testID="submit" />);
     expect(screen.queryByText('Submit')).toBeNull();
-    expect(screen.getByTestId('submit-loading')).toBeTruthy();
+    expect(screen.getByTestId('submit-loading')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Submit' })).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));

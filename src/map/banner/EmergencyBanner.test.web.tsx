@@ -21,7 +21,7 @@ describe('EmergencyBanner on web', () => {
     renderBanner();
     const banner = screen.getByRole('button', { name: 'Storm: expect long outages' });
     expect(getComputedStyle(banner)).toMatchObject({ backgroundColor: 'rgb(255, 180, 20)', top: '35px', height: '40px' });
-    expect(screen.getByText('Storm: expect long outages')).toBeTruthy();
+    expect(screen.getByText('Storm: expect long outages')).toBeOnTheScreen();
   });
 
   it('sits at the very top of the list', () => {

@@ -18,7 +18,7 @@ function Expandable() {
 describe('RoadsParagraph on web', () => {
   it('ends in "... Show More", a button that reveals the hidden roads for good', () => {
     render(<Expandable />);
-    expect(screen.getByRole('heading', { level: 2, name: 'Road(s) partly or wholly affected:' })).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 2, name: 'Road(s) partly or wholly affected:' })).toBeOnTheScreen();
     expect(screen.getByTestId('roads-paragraph').textContent).toBe('Main\u00a0Road, Kauri\u00a0Lane... Show\u00a0More');
     fireEvent.click(screen.getByRole('button', { name: 'Show More' }));
     expect(screen.getByTestId('roads-paragraph').textContent).toBe('Main\u00a0Road, Kauri\u00a0Lane, Old\u00a0Mill Road');

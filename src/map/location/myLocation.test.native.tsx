@@ -55,7 +55,7 @@ describe('"My location" on the native map', () => {
     renderMapScreen();
     fireEvent.press(screen.getByRole('button', { name: 'My location' }));
     await advanceInAct(0);
-    expect(screen.getByText(myLocationMessages.denied)).toBeTruthy();
+    expect(screen.getByText(myLocationMessages.denied)).toBeOnTheScreen();
     expect(mocked.getCurrentPositionAsync).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Your position')).toBeNull();
   });
