@@ -4,6 +4,7 @@ import { DemoClient } from '../demo/src/client';
 import { seriousFindings } from './support/axe';
 import { screenTitle, searchFor, searchInput } from './support/mapPage';
 import { focusedName } from './support/focusedName';
+import { differingInBand, pictureOf, type Picture } from './support/pixels';
 import { expect, test } from './support/test';
 
 const OUTAGES = '/api/mobile/v1.1/outages';
@@ -103,29 +104,43 @@ test('the map’s own controls are press targets of at least 44 × 44', async ({
   }
 });
 
-test('the filter tabs show a white focus ring inside the segment from the keyboard, none after a click', async ({ page }) => {
+test('the filter tabs show a focus ring inside the segment from the keyboard, selected or not, none after a click', async ({ page }) => {
   await openMap(page);
-  const active = page.getByRole('tab', { name: 'Active', exact: true });
-  const planned = page.getByRole('tab', { name: 'Planned', exact: true });
-  const ring = (tab: typeof active) =>
-    tab.evaluate((element) => {
-      const style = getComputedStyle(element);
-      return { style: style.outlineStyle, width: style.outlineWidth, colour: style.outlineColor, offset: style.outlineOffset };
-    });
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  // The ring lies 3 to 6 px inside the segment: what changes there when the focus comes.
+  const ringChange = async (name: string, before: Picture) => differingInBand(before, await pictureOf(tab(name)), 3, 7);
+  const shows = (change: { differing: number; band: number }) => change.differing / change.band;
+  await page.mouse.move(0, 400);
 
+  const activeBefore = await pictureOf(tab('Active'));
+  const plannedBefore = await pictureOf(tab('Planned'));
   await tabTo(page, 'Active', 10);
-  await expect(active).toBeFocused();
-  expect(await ring(active)).toEqual({ style: 'solid', width: '2px', colour: 'rgb(255, 255, 255)', offset: '-5px' });
+  await expect(tab('Active')).toBeFocused();
+  // The selected (orange) tab: most of the band changes.
+  expect(shows(await ringChange('Active', activeBefore))).toBeGreaterThan(0.6);
+  // A tab that is not selected (navy), focused from the keyboard without selecting it.
+  await page.getByTestId('map-filter-1').evaluate((element) => (element as HTMLElement).focus());
+  await expect(tab('Planned')).toBeFocused();
+  await expect(tab('Planned')).toHaveAttribute('aria-selected', 'false');
+  expect(shows(await ringChange('Planned', plannedBefore))).toBeGreaterThan(0.6);
+  // The ring leaves with the focus.
+  expect(shows(await ringChange('Active', activeBefore))).toBeLessThan(0.02);
+
   // One Tab stop for the row: the arrows move along it, selecting as they go, and the ring follows.
+  await tab('Active').evaluate((element) => (element as HTMLElement).focus());
   await page.keyboard.press('ArrowRight');
-  await expect(planned).toBeFocused();
+  await expect(tab('Planned')).toBeFocused();
   await expect(screenTitle(page, 'Planned Outages')).toBeVisible();
-  await expect(planned).toHaveAttribute('aria-selected', 'true');
-  expect((await ring(planned)).style).toBe('solid');
-  expect((await ring(active)).style).not.toBe('solid');
-  await page.getByRole('tab', { name: 'All', exact: true }).click();
+  await expect(tab('Planned')).toHaveAttribute('aria-selected', 'true');
+
+  // A click selects without a ring: the tab looks as it does once the focus has gone.
+  await tab('All').click();
   await expect(screenTitle(page, 'All Outages')).toBeVisible();
-  expect((await ring(page.getByRole('tab', { name: 'All', exact: true }))).style).not.toBe('solid');
+  await page.mouse.move(0, 400);
+  const clicked = await pictureOf(tab('All'));
+  await page.keyboard.press('Tab');
+  await expect(tab('All')).not.toBeFocused();
+  expect(shows(differingInBand(clicked, await pictureOf(tab('All')), 3, 7))).toBeLessThan(0.02);
 });
 
 test('the request error section is an alert, read out as it covers the map, with its code', async ({ page, demo }) => {

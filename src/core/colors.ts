@@ -15,3 +15,6 @@ export const EMERGENCY_BANNER_COLORS = {
 /** Text and icon colours an emergency banner strip may take: the one that reads better on its colour. */
 export const BANNER_TEXT_DARK = '#1b1b1b';
 export const BANNER_TEXT_LIGHT = '#ffffff';
+/** The map filter's keyboard focus ring: white edged in near-black, plain on every tab colour. */
+export const FILTER_FOCUS_RING_INNER = '#ffffff';
+export const FILTER_FOCUS_RING_OUTER = '#1b1b1b';
