@@ -30,6 +30,8 @@ function cardKeys(cards: readonly RegionOutageCard[]): (card: RegionOutageCard) 
 
 // Tries at scrolling to a card whose place is not measured yet, before the list stays near it.
 const SCROLL_TO_CARD_TRIES = 5;
+// The cards a list draws at first (FlatList's own default), and below the card it comes back to.
+const INITIAL_CARDS = 10;
 
 /** The outages of one region and one kind, one card each. */
 export function RegionOutagesModal({ navigation, route }: ListStackScreenProps<'ListModal'>) {
@@ -77,16 +79,24 @@ export function RegionOutagesModal({ navigation, route }: ListStackScreenProps<'
     return () => clearTimeout(timer);
   }, [filterMessage]);
 
-  // Back from "View on Map": the list opens at the card that was pressed, once.
-  const [initialScroll, setInitialScroll] = useState<{ index: number | undefined } | null>(null);
-  if (initialScroll === null && data !== undefined) {
+  // Back from "View on Map": the list opens at the card that was pressed. The cards down to it are
+  // drawn at once, so their heights are known and none above it changes the place once there.
+  const [returnedCard, setReturnedCard] = useState<{ index: number | undefined } | null>(null);
+  if (returnedCard === null && data !== undefined) {
     const index = returnToOutageId === undefined ? -1 : shownCards.findIndex((card) => card.id === returnToOutageId);
-    setInitialScroll({ index: index > 0 ? index : undefined });
+    setReturnedCard({ index: index > 0 ? index : undefined });
   }
+  const returnedIndex = returnedCard?.index;
   const listRef = useRef<FlatList<RegionOutageCard>>(null);
+  const isScrollingToReturnedCard = useRef(true);
+  const handleContentSizeChange = useCallback(() => {
+    if (returnedIndex === undefined || !isScrollingToReturnedCard.current) return;
+    isScrollingToReturnedCard.current = false;
+    listRef.current?.scrollToIndex({ index: returnedIndex, animated: false });
+  }, [returnedIndex]);
   const handleRoadFilterChange = useCallback((text: string) => {
-    // A new filter starts at its first card; the card to come back to is past.
-    setInitialScroll({ index: undefined });
+    // A new filter starts at its first card.
+    isScrollingToReturnedCard.current = false;
     filterState.set({ roadFilter: text });
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, [filterState]);
@@ -125,7 +135,8 @@ export function RegionOutagesModal({ navigation, route }: ListStackScreenProps<'
       <FlatList
         ref={listRef}
         data={shownCards}
-        initialScrollIndex={initialScroll?.index}
+        initialNumToRender={returnedIndex === undefined ? undefined : returnedIndex + INITIAL_CARDS}
+        onContentSizeChange={handleContentSizeChange}
         onScrollToIndexFailed={handleScrollToIndexFailed}
         renderItem={renderItem}
         keyExtractor={cardKey}

@@ -1,4 +1,4 @@
-import { CommonActions, StackRouter, type ParamListBase, type StackNavigationState } from '@react-navigation/native';
+import { CommonActions, StackRouter, type NavigationAction, type ParamListBase, type StackNavigationState } from '@react-navigation/native';
 
 import { openRouteAction } from './openRoute';
 import { canReturnToRegion, returnToRegionRouter, showOnMapAction, type RootNavigationState } from './returnToRegion';
@@ -14,8 +14,8 @@ const options = {
 
 type State = RootNavigationState;
 
-function act(state: State, action: Parameters<typeof router.getStateForAction>[1]): State {
-  const next = router.getStateForAction(state as StackNavigationState<ParamListBase>, action, options);
+function act(state: State, action: NavigationAction): State {
+  const next = router.getStateForAction(state as StackNavigationState<ParamListBase>, action as Parameters<typeof router.getStateForAction>[1], options);
   if (next === null) throw new Error(`${action.type} was not handled`);
   return next as State;
 }
@@ -43,8 +43,7 @@ function regionShown(): State {
             { key: 'List-1', name: 'List' },
             { key: 'ListModal-1', name: 'ListModal', params: region },
           ],
-          preloadedRoutes: [],
-        },
+        } as never,
       },
     ],
   };
