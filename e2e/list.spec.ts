@@ -242,7 +242,8 @@ test('View on Map lands on the map at that outage, with "All Outages" and no det
   await viewOnMap.scrollIntoViewIfNeeded();
   await viewOnMap.click();
   await expect(heading(page, 'All Outages')).toBeVisible();
-  await expect(button(page, 'Back')).toHaveCount(0);
+  // The map's header has the way back to the region (e2e/roadFilter.spec.ts follows it).
+  await expect(button(page, 'Back')).toBeVisible();
   // Marked as the outage shown.
   const marker = button(page, `Planned outage ${String(outage.id)}, selected`);
   await expect(marker).toBeVisible();
@@ -276,7 +277,7 @@ test('View on Map for an outage the map does not know says it could not be found
   await viewOnMap.click();
 
   await expect(page.getByText('This outage could not be found.', { exact: true })).toBeVisible();
-  await expect(button(page, 'Back')).toHaveCount(0);
+  await expect(button(page, 'Back')).toBeVisible();
   await expect(page.getByText(`Outage ID #${String(outage.id)}`, { exact: true })).toHaveCount(0);
 });
 
