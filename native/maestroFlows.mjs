@@ -57,7 +57,7 @@ export function selectorsOf(commands) {
   const texts = [];
   for (const command of walk(commands)) {
     const [name, value] = Object.entries(command)[0];
-    if (name === 'tapOn' || name === 'assertVisible' || name === 'assertNotVisible') texts.push(selectorText(value));
+    if (name === 'tapOn' || name === 'doubleTapOn' || name === 'assertVisible' || name === 'assertNotVisible') texts.push(selectorText(value));
     if (name === 'scrollUntilVisible') texts.push(selectorText(value.element));
     if (name === 'extendedWaitUntil') texts.push(selectorText(value.visible ?? value.notVisible));
     if (name === 'runFlow' && typeof value === 'object') {

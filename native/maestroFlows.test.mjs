@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { checkFlows, nameProblem, parseFlow } from './maestroFlows.mjs';
+import { checkFlows, nameProblem, parseFlow, selectorsOf } from './maestroFlows.mjs';
 
 const SOURCES = `
   const typeNames = { unplanned: 'Unplanned outage' };
@@ -20,6 +20,11 @@ describe('a flow', () => {
     assert.equal(flow.commands.length, 3);
   });
 
+  it('may double-tap a point of the screen and take a screenshot', () => {
+    const flow = parseFlow('appId: a.b\n---\n- doubleTapOn:\n    point: "31%,73%"\n- doubleTapOn: "Menu"\n- takeScreenshot: map-boundary\n');
+    assert.deepEqual(flow.problems, []);
+  });
+
   it('names what is wrong with it', () => {
     const cases = [
       ['- tapOn: "Menu"\n', /needs a header/],
@@ -28,6 +33,8 @@ describe('a flow', () => {
       ['appId: a.b\n---\n- pressKey: Return\n', /commands/],
       ['appId: a.b\n---\n- extendedWaitUntil:\n    visible: "Menu"\n', /commands/],
       ['app: a.b\n---\n- back\n', /header/],
+      ['appId: a.b\n---\n- doubleTapOn:\n    point: "31,73"\n', /commands/],
+      ['appId: a.b\n---\n- takeScreenshot: "map/../boundary"\n', /commands/],
     ];
     for (const [text, problem] of cases) {
       const { problems } = parseFlow(text);
@@ -47,6 +54,10 @@ describe('the names a flow looks for', () => {
     for (const selector of ['Men', 'Outage List', 'Unplanned outages ${ID}', '(Outages )?ID #${ID}']) {
       assert.notEqual(nameProblem(selector, SOURCES), null, selector);
     }
+  });
+
+  it('include what a flow double-taps, not a point of the screen', () => {
+    assert.deepEqual(selectorsOf(parseFlow('appId: a.b\n---\n- doubleTapOn: "Menu"\n- doubleTapOn:\n    point: "50%,50%"\n').commands), ['Menu']);
   });
 });
 
