@@ -18,6 +18,8 @@
 //             times a run), one median over all of them
 //   poll      marker renders, markers built, markers put on or off the map and marker drawings
 //             caused by a state poll that changes nothing (all must be 0)
+//   place test  the place note's answer for one place over every outage area of the answer, at
+//             full speed and with the CPU slowed 4× (scripts/bench-place.mjs)
 // and then the web bundle's size and, once per size, the app's start on a slow mobile link
 // (Chromium's network throttling): when the page first paints and when the first and all "Active"
 // pins are drawn. Ratios are taken against the floors of the same run; on a busy machine absolute
@@ -42,6 +44,7 @@ import { chromium } from '@playwright/test';
 
 import { measureBareLoad, startBareBrowser } from './bareStart.mjs';
 import { benchHeap } from './bench-heap.mjs';
+import { formatPlaceTest, measurePlaceTest } from './bench-place.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -556,7 +559,8 @@ async function benchSize(browser, floor, size) {
       }
     }
     const slow = slowLink ? await measureSlowStart(browser, demo.origin, expected.Active) : null;
-    return { size, counts, expected, results, poll, slow };
+    const place = await measurePlaceTest(browser, outagesText, polygonsText);
+    return { size, counts, expected, results, poll, slow, place };
   } finally {
     demo.stop();
     compared?.stop();
@@ -573,7 +577,7 @@ function ratio(value, floor) {
 
 function report(all) {
   const lines = [];
-  for (const { size, expected, results, poll, slow } of all) {
+  for (const { size, expected, results, poll, slow, place } of all) {
     const m = (kind, step) => median(results[kind][step]);
     lines.push(`${size} outages, ${expected.Active} "Active" markers (app | DOM floor | canvas floor | app/DOM):`);
     for (const [step, label] of [
@@ -619,6 +623,7 @@ function report(all) {
       const at = (value) => (value === null ? '   none' : `${(value / 1000).toFixed(1).padStart(5)} s`);
       lines.push(`  slow link (180 KB/s, 560 ms): first paint ${at(slow.firstPaint)}, first pin ${at(slow.firstPin)}, all pins ${at(slow.allPins)}`);
     }
+    lines.push(formatPlaceTest(place));
   }
   return lines.join('\n');
 }

@@ -2,7 +2,7 @@ import type { OutageSummary, OutageType } from '../../core/outageService';
 import { markerAccessibilityLabel } from '../handleMapMarkerClick';
 import type { MapPolygon, PolygonGroupName } from '../mapPolygons';
 import type { LatLng } from '../mapView/types';
-import { boxOf, isInBox, isInRing, type Box } from './pointInRing';
+import { boxOf, isInBox, isInRingAt, type Box } from './pointInRing';
 
 /** The outages each polygon group outlines. */
 export const areaTypes: Readonly<Record<PolygonGroupName, OutageType>> = {
@@ -31,23 +31,10 @@ interface IndexedArea {
   box: Box;
 }
 
-/** One type's outages sorted by longitude, for the outages inside an area's box. */
-interface SortedOutages {
-  byLng: readonly OutageSummary[];
-  /** The answer's order of each outage, to tell an area's outages in that order. */
-  order: ReadonlyMap<OutageSummary, number>;
-}
-
-/** The answers' areas and outages, arranged once per answer for quick place tests. */
+/** The answers' areas with their boxes, and the outages, arranged once per answer for quick place tests. */
 export interface PlaceIndex {
   areas: readonly IndexedArea[];
-  outages: Readonly<Record<OutageType, SortedOutages>>;
-}
-
-function sortOutages(list: readonly OutageSummary[]): SortedOutages {
-  const order = new Map<OutageSummary, number>();
-  list.forEach((outage, index) => order.set(outage, index));
-  return { byLng: [...list].sort((a, b) => a.lng - b.lng), order };
+  outages: Readonly<Record<OutageType, readonly OutageSummary[]>>;
 }
 
 export function buildPlaceIndex(data: PlaceData): PlaceIndex {
@@ -63,36 +50,22 @@ export function buildPlaceIndex(data: PlaceData): PlaceIndex {
   }
   return {
     areas,
-    outages: {
-      unplanned: sortOutages(data.outages.unplanned),
-      plannedActive: sortOutages(data.outages.plannedActive),
-      planned: sortOutages(data.outages.planned),
-    },
+    outages: data.outages,
   };
 }
 
-/** The first index whose longitude is not below the value. */
-function firstAtOrAfter(list: readonly OutageSummary[], lng: number): number {
-  let low = 0;
-  let high = list.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (list[middle]!.lng < lng) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
-/** The outages of the area's type whose markers lie inside it, in the answer's order. */
+/**
+ * The outages of the area's type whose markers lie inside it, in the answer's order. A place lies
+ * in a few areas at most, and the box rules out nearly every marker of a storm for four
+ * comparisons, without allocating: a scan costs less than arranging the markers for a search
+ * after every answer.
+ */
 function outagesInside(index: PlaceIndex, area: IndexedArea): OutageSummary[] {
-  const { byLng, order } = index.outages[area.type];
   const found: OutageSummary[] = [];
-  for (let i = firstAtOrAfter(byLng, area.box.minLng); i < byLng.length && byLng[i]!.lng <= area.box.maxLng; i++) {
-    const outage = byLng[i]!;
-    if (!isInBox(area.box, outage.lat, outage.lng)) continue;
-    if (isInRing({ latitude: outage.lat, longitude: outage.lng }, area.ring)) found.push(outage);
+  for (const outage of index.outages[area.type]) {
+    if (isInBox(area.box, outage.lat, outage.lng) && isInRingAt(outage.lat, outage.lng, area.ring)) found.push(outage);
   }
-  return found.sort((a, b) => order.get(a)! - order.get(b)!);
+  return found;
 }
 
 /** Squared distance in degrees, a degree of longitude shortened as it is here. */
@@ -105,7 +78,7 @@ function distance2(outage: OutageSummary, point: LatLng): number {
 function nearestOutage(index: PlaceIndex, type: OutageType, point: LatLng): OutageSummary | null {
   let best: OutageSummary | null = null;
   let bestDistance = Infinity;
-  for (const outage of index.outages[type].byLng) {
+  for (const outage of index.outages[type]) {
     const d = distance2(outage, point);
     if (d < bestDistance) {
       best = outage;
@@ -134,7 +107,7 @@ export function areasAt(index: PlaceIndex, point: LatLng, types: readonly Outage
     // The box first: it rules out nearly every area of a storm for four comparisons.
     if (!isInBox(area.box, latitude, longitude)) continue;
     if (!types.includes(area.type)) continue;
-    if (isInRing(point, area.ring)) hits.push(area);
+    if (isInRingAt(latitude, longitude, area.ring)) hits.push(area);
   }
   return hits;
 }

@@ -41,9 +41,14 @@ function isOnSegment(x: number, y: number, ax: number, ay: number, bx: number, b
  * ring of fewer than 3 points encloses nothing. Small areas, so degrees are taken as a plane.
  */
 export function isInRing(point: LatLng, ring: readonly LatLng[]): boolean {
+  return isInRingAt(point.latitude, point.longitude, ring);
+}
+
+/** `isInRing` for a point given as numbers: the place test runs it for thousands of markers. */
+export function isInRingAt(latitude: number, longitude: number, ring: readonly LatLng[]): boolean {
   if (ring.length < 3) return false;
-  const x = point.longitude;
-  const y = point.latitude;
+  const x = longitude;
+  const y = latitude;
   let inside = false;
   for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
     const a = ring[i]!;

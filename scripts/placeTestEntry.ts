@@ -1,0 +1,58 @@
+// The place test of the map's place note, bundled on its own for the benchmark (bench-place.mjs):
+// the app's own modules, timed in a page on an outages and a polygons answer of the demo's storm.
+import { readOutagesResponse } from '../src/core/outageService';
+import { createPolygons, polygonGroupName, type PolygonGroupName } from '../src/map/mapPolygons';
+import { buildPlaceIndex, placeRows } from '../src/map/place/placeAnswer';
+
+interface PlaceTimes {
+  areas: number;
+  places: number;
+  /** Arranging the answers' areas and outages: once per answer, at the first place test after it (median of 7). */
+  arrangeMs: number;
+  /** One place test each: its rows, from every area of every group. */
+  medianMs: number;
+  p95Ms: number;
+  p99Ms: number;
+  maxMs: number;
+  withRows: number;
+}
+
+function timePlaceTests(outagesText: string, polygonsText: string, places: number): PlaceTimes {
+  const outages = readOutagesResponse(JSON.parse(outagesText));
+  if (!outages) throw new Error('not an outages answer');
+  const answer = JSON.parse(polygonsText) as Record<string, unknown>;
+  const polygons: Record<PolygonGroupName, ReturnType<typeof createPolygons>> = { polygonsUnplanned: [], polygonsPlannedActive: [], polygonsPlanned: [] };
+  for (const [member, value] of Object.entries(answer)) {
+    const group = polygonGroupName(member) as PolygonGroupName;
+    if (group in polygons) polygons[group] = createPolygons(group, value);
+  }
+  const areas = Object.values(polygons).reduce((sum, list) => sum + (list?.length ?? 0), 0);
+  const arranging: number[] = [];
+  let index = buildPlaceIndex({ outages, polygons });
+  for (let i = 0; i < 7; i++) {
+    const started = performance.now();
+    index = buildPlaceIndex({ outages, polygons });
+    arranging.push(performance.now() - started);
+  }
+  arranging.sort((a, b) => a - b);
+  const arrangeMs = arranging[3]!;
+  // Half the places at outages (inside their areas), half anywhere in the network's box.
+  const all = [...outages.unplanned, ...outages.plannedActive, ...outages.planned];
+  let seed = 1;
+  const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+  const times: number[] = [];
+  let withRows = 0;
+  for (let i = 0; i < places; i++) {
+    const at = i % 2 === 0 && all.length > 0 ? all[Math.floor(random() * all.length)]! : null;
+    const point = at ? { latitude: at.lat, longitude: at.lng } : { latitude: -35.69 + random() * 1.3, longitude: 172.6 + random() * 1.94 };
+    const start = performance.now();
+    const rows = placeRows(index, point);
+    times.push(performance.now() - start);
+    if (rows.length > 0) withRows++;
+  }
+  times.sort((a, b) => a - b);
+  const at = (share: number) => times[Math.min(times.length - 1, Math.floor(share * times.length))] ?? 0;
+  return { areas, places, arrangeMs, medianMs: at(0.5), p95Ms: at(0.95), p99Ms: at(0.99), maxMs: times[times.length - 1] ?? 0, withRows };
+}
+
+(globalThis as { timePlaceTests?: typeof timePlaceTests }).timePlaceTests = timePlaceTests;
