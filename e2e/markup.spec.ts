@@ -116,7 +116,7 @@ for (const [name, markup] of PAYLOADS) {
     await expectNothingRan(page, 'address search');
 
     // The subscription's validator names markup beside a field the form knows.
-    await service.forceSubscribeAnswer({ validator: [markup, 'email'] });
+    await service.forceSubscribeAnswer({ json: { validator: [markup, 'email'] } });
     await page.goto('/subscribe?outageId=41001');
     await page.getByRole('checkbox', { name: 'Notify me via email' }).click();
     await page.getByLabel('Your email address').fill('kiri@example.co.nz');

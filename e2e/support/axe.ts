@@ -1,4 +1,5 @@
 // Accessibility checks with axe-core, run inside the page.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -49,7 +50,8 @@ function isKnownPair(colour: { fgColor: string; bgColor: string }): boolean {
 
 /** Runs axe on the page as it stands (or on the part of it the selector names); answers its serious and critical findings. */
 export async function seriousFindings(page: Page, include?: string): Promise<AxeFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource });
+  // Run as the test's own script: the page's security policy refuses an inline script element.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(axeSource, 'utf8'));
   const violations = await page.evaluate(async (selector) => {
     const axe = (window as unknown as { axe: { run: (context: Document | { include: string[] }, options: object) => Promise<{ violations: unknown[] }> } }).axe;
     const result = await axe.run(selector ? { include: [selector] } : document, { resultTypes: ['violations'] });
