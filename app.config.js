@@ -86,7 +86,7 @@ function checkBuildSettings(env = process.env, platforms = NATIVE_PLATFORMS.conc
     if (value === undefined) continue;
     const parsed = parse(name, value);
     if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
-      throw new Error(`${name} must be an https URL, not one of the scheme "${parsed.protocol}".`);
+      throw new Error(`${name} must be an http or https URL, not a "${parsed.protocol}" one.`);
     }
     if (parsed.username !== '' || parsed.password !== '') {
       throw new Error(`${name} must not carry credentials (user:password@): the value is inlined into the app for anyone to read.`);

@@ -133,7 +133,7 @@ describe('the other settings of a production build', () => {
 
   it('refuses a javascript: web site in every stage', () => {
     for (const stage of ['production', 'preview', 'development']) {
-      expect(check({ EXPO_PUBLIC_ENV: stage, EXPO_PUBLIC_WEBSITE_URL: 'javascript:alert(1)' })).toThrow(/^EXPO_PUBLIC_WEBSITE_URL must be an https URL/);
+      expect(check({ EXPO_PUBLIC_ENV: stage, EXPO_PUBLIC_WEBSITE_URL: 'javascript:alert(1)' })).toThrow(/^EXPO_PUBLIC_WEBSITE_URL must be an http or https URL, not a "javascript:" one/);
     }
   });
 });
