@@ -29,7 +29,7 @@ it('on the web the first view is the start’s fit, one turn after the map is cr
   const fitted: L.LatLngBounds[] = [];
   L.Map.prototype.fitBounds = function (this: L.Map, bounds, options) {
     moves.push('fitBounds');
-    fitted.push(L.latLngBounds(bounds as L.LatLngBoundsExpression));
+    fitted.push(bounds instanceof L.LatLngBounds ? bounds : L.latLngBounds(bounds));
     return originalFit.call(this, bounds, options);
   };
   L.Map.prototype.setView = function (this: L.Map, center, zoom, options) {
