@@ -8,6 +8,7 @@ import { createAppStore } from '../core/appState';
 import { WEBSITE_URL } from '../core/config';
 import { AppNavigator } from './AppNavigator';
 import { openRoute } from './openRoute';
+import { showOnMapAction } from './returnToRegion';
 import { HEADER_TITLE_MAX_FONT_SCALE } from './ScaledHeaderTitle';
 import type { MapScreenProps, RootStackParamList } from './routes';
 
@@ -325,6 +326,28 @@ describe('stack routes', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
+  it('"View on Map" from a region leaves a Back on the map that returns to the region, with its card and filter', async () => {
+    const { navigationRef } = await renderApp();
+    await run(() => openRoute(navigationRef, 'ListStack', 'List'));
+    await run(() => openRoute(navigationRef, 'ListStack', 'ListModal', { suburb: 'Riverside', type: 'Unplanned' }));
+    await run(() => navigationRef.dispatch(showOnMapAction(41002, 'kowhai')));
+    expect(rootRouteNames(navigationRef)).toEqual(['DrawerStack']);
+    expect(currentRoute(navigationRef)).toEqual({ name: 'Map', params: expect.objectContaining({ searchOutageId: 41002 }) });
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
+    if (isIOS) expect(screen.getAllByText('Back').length).toBeGreaterThan(0);
+
+    await press('Back');
+    const region = { name: 'ListModal', params: { suburb: 'Riverside', type: 'Unplanned', returnToOutageId: 41002, roadFilter: 'kowhai' } };
+    await waitFor(() => expect(currentRoute(navigationRef)).toEqual(region));
+    expect(headerTitle('Riverside')).toBeOnTheScreen();
+    // The region's own back leads to the list, then to the map, which has no way back left.
+    await press('Back');
+    await waitFor(() => expect(currentRoute(navigationRef).name).toBe('List'));
+    await press('Back');
+    await waitFor(() => expect(rootRouteNames(navigationRef)).toEqual(['DrawerStack']));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
   it('returning to an open route of a stack closes the screens above it instead of stacking a copy', async () => {
     const { navigationRef } = await renderApp();
     await run(() => openRoute(navigationRef, 'ListStack', 'List'));
@@ -343,6 +366,15 @@ describe('stack routes', () => {
       await waitFor(() => expect(currentRoute(navigationRef).name).toBe('MapModal'));
       await run(() => DeviceEventEmitter.emit('hardwareBackPress'));
       await waitFor(() => expect(rootRouteNames(navigationRef)).toEqual(['DrawerStack']));
+    });
+
+    it('the system back action on the map after "View on Map" returns to the region', async () => {
+      const { navigationRef } = await renderApp();
+      await run(() => openRoute(navigationRef, 'ListStack', 'ListModal', { suburb: 'Riverside', type: 'Planned' }));
+      await run(() => navigationRef.dispatch(showOnMapAction('P2103', '')));
+      expect(rootRouteNames(navigationRef)).toEqual(['DrawerStack']);
+      await run(() => DeviceEventEmitter.emit('hardwareBackPress'));
+      await waitFor(() => expect(currentRoute(navigationRef)).toEqual({ name: 'ListModal', params: expect.objectContaining({ suburb: 'Riverside', returnToOutageId: 'P2103' }) }));
     });
   }
 });

@@ -68,6 +68,17 @@ describe('the way back from View on Map', () => {
     expect(canReturnToRegion(back)).toBe(false);
   });
 
+  it('reopens a list stack that never changed from its opening parameters, new ones carrying the card and the filter', () => {
+    const start = router.getInitialState(options) as State;
+    const opened = act(start, openRouteAction('ListStack', 'ListModal', region));
+    const opening = opened.routes[1]?.params as { params: object };
+    const back = act(act(opened, showOnMapAction(41234, 'tōtara')), CommonActions.goBack());
+    expect(names(back)).toEqual(['DrawerStack', 'ListStack']);
+    const reopening = back.routes[1]?.params as { screen: string; params: object };
+    expect(reopening).toMatchObject({ screen: 'ListModal', params: { ...region, returnToOutageId: 41234, roadFilter: 'tōtara' } });
+    expect(reopening.params).not.toBe(opening.params);
+  });
+
   it('counts the map as a screen over the region in the history the browser follows', () => {
     const shown = regionShown();
     const onMap = act(shown, showOnMapAction(7, ''));

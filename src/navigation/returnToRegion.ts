@@ -44,15 +44,26 @@ function isNestedState(value: unknown): value is NestedState {
   return typeof value === 'object' && value !== null && Array.isArray((value as NestedState).routes);
 }
 
-/** The list stack's route with the region screen on top told where the list was. */
+/**
+ * The list stack's route with the region screen on top told where the list was. Its own state says
+ * which screens it holds: the parameters that once opened them (`screen`, `params`) would open them
+ * over again when it comes back.
+ */
 function withReturnParams(list: RootRoute, returnParams: RegionReturnParams): RootRoute {
   const nested = list.state;
-  if (!isNestedState(nested)) return list;
+  if (!isNestedState(nested)) {
+    // A stack that has not changed since it opened keeps no state of its own here: it opens again
+    // from its parameters, new ones (a navigator takes the same parameters only once).
+    const opening = (list.params ?? {}) as { screen?: unknown; params?: object };
+    if (opening.screen !== 'ListModal') return list;
+    return { ...list, params: { ...opening, params: { ...opening.params, ...returnParams } } };
+  }
   const index = nested.index ?? nested.routes.length - 1;
   const routes = nested.routes.map((route, i) =>
     i === index && route.name === 'ListModal' ? { ...route, params: { ...route.params, ...returnParams } } : route,
   );
-  return { ...list, state: { ...nested, routes } as RootRoute['state'] };
+  const { params: _opening, ...route } = list;
+  return { ...route, state: { ...nested, routes } as RootRoute['state'] };
 }
 
 /**
