@@ -151,4 +151,15 @@ describe('counts line', () => {
     await chooseFilter(filter);
     expect(screen.getByTestId('map-counts')).toHaveTextContent(line);
   });
+
+  it('is hidden while a manual refresh hides the markers, and never a live region', async () => {
+    const { store } = await mapWithData();
+    expect(screen.getByTestId('map-counts').props.accessibilityLiveRegion).toBeUndefined();
+    await advanceInAct(1_000);
+    act(() => store.setState({ lastRefreshTime: Math.round(Date.now() / 1000) }));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.queryByTestId('map-counts')).toBeNull();
+    await advanceInAct(750);
+    expect(screen.getByTestId('map-counts')).toHaveTextContent('1 unplanned · 1 active planned');
+  });
 });
