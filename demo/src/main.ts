@@ -22,6 +22,8 @@ async function main(): Promise<void> {
   }
   const running = await startDemoServer(options);
   const count = (kind: string) => running.state.outages.filter((o) => o.kind === kind).length;
+  // The end-to-end suite (e2e/support/demoService.ts) and the benchmark start the service on port 0
+  // and read the port it got from this line: keep its wording.
   console.log(`Demo outage service listening on ${running.origin}`);
   console.log(`  service:  ${running.serviceUrl}  (control: ${running.serviceUrl}/__control)`);
   if (options.staticDir) console.log(`  web app:  ${running.origin}/`);
