@@ -51,7 +51,7 @@ export async function measurePlaceTest(browser, outagesText, polygonsText) {
 export function formatPlaceTest({ full, slowed }) {
   const ms = (value) => `${value.toFixed(2)} ms`;
   const line = (name, t) =>
-    `    ${name}: one place ${ms(t.medianMs)} median, ${ms(t.p95Ms)} p95, ${ms(t.p99Ms)} p99, ${ms(t.maxMs)} at most; arranging the areas once per answer ${ms(t.arrangeMs)}`;
+    `    ${name}: one place ${ms(t.meanMs)} on average, ${ms(t.medianMs)} median, ${ms(t.p95Ms)} p95, ${ms(t.p99Ms)} p99, ${ms(t.maxMs)} at most (best of 3 runs each; slowest single run ${ms(t.rawMaxMs)}); arranging the areas once per answer ${ms(t.arrangeMs)}`;
   return [
     `  place test (${full.areas} areas, ${full.places} places, ${full.withRows} inside an area; one frame is 16 ms):`,
     line('full speed', full),
