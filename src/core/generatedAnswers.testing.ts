@@ -218,6 +218,8 @@ export function answerKit(odd: fc.Arbitrary<unknown>) {
       fc.record({ lat: offGlobe(90), lng: fc.oneof(longitude, offGlobe(180)), formattedAddress: fc.string({ maxLength: 30 }) }, { requiredKeys: ['lat'] }),
       fc.record({ lat: fc.oneof(latitude, offGlobe(90)), lng: offGlobe(180) }, { requiredKeys: ['lng'] }),
       fc.record({ lat: latitude, formattedAddress: fc.string({ maxLength: 30 }) }, { requiredKeys: [] }),
+      // Any other object that names neither an error nor a coordinate.
+      odd.filter((value) => isJsonObject(value) && !('error' in value) && !('lat' in value) && !('lng' in value)),
     )
     .map((body) => expectSearch(body, 'nothing'));
   // `error` outranks any position the answer also carries.
