@@ -96,12 +96,37 @@ test('the note comes before the map in the Tab order, and the next search replac
   await page.goto('/');
   await searchFor(page, inside.label);
   await expect(noteRow(page, insideName)).toBeVisible();
+  // From the skip link on (past the filter), the note's row comes before the map.
   await page.getByRole('button', { name: 'Skip the map: outages by region', exact: true }).focus();
-  await page.keyboard.press('Tab');
-  await expect(noteRow(page, insideName)).toBeFocused();
+  const reached: string[] = [];
+  for (let i = 0; i < 6 && !reached.includes('map'); i++) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        if (focused?.closest('[data-testid="place-note"]')) return `note: ${focused.getAttribute('aria-label') ?? ''}`;
+        return focused?.classList.contains('leaflet-container') ? 'map' : (focused?.getAttribute('aria-label') ?? focused?.tagName ?? '');
+      }),
+    );
+  }
+  expect(reached.indexOf(`note: ${insideName}`)).toBeGreaterThan(-1);
+  expect(reached.indexOf(`note: ${insideName}`)).toBeLessThan(reached.indexOf('map'));
 
   await searchFor(page, outside.label);
   await expect(note(page).getByText('No known outage at this place.', { exact: true })).toBeVisible();
+  await expect(noteRow(page, insideName)).toHaveCount(0);
+});
+
+test('an open note follows the next answers: its place\'s outage ended says so', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  await page.clock.install();
+  await page.goto('/');
+  await searchFor(page, inside.label);
+  await expect(noteRow(page, insideName)).toBeVisible();
+  await service.restoreOutage(inside.outageId);
+  // The next poll sees the new tag and fetches the outages and their areas again.
+  await page.clock.runFor(61_000);
+  await expect(note(page).getByText('The outage at this place has ended.', { exact: true })).toBeVisible();
   await expect(noteRow(page, insideName)).toHaveCount(0);
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { announce } from '../../core/announce';
 import MaterialIcons from '../../core/materialIcons';
@@ -37,7 +37,8 @@ export function PlaceNote({ note, onRowPress }: PlaceNoteProps) {
   if (!place) return null;
   return (
     <View style={styles.note} testID="place-note" accessibilityLabel="Place note" role="region">
-      <View style={styles.body}>
+      {/* A place in many overlapping areas scrolls within the note. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         {rows.length > 0 ? (
           <>
             <Text style={styles.heading} accessibilityRole="header">
@@ -67,7 +68,7 @@ export function PlaceNote({ note, onRowPress }: PlaceNoteProps) {
             </Text>
           </>
         )}
-      </View>
+      </ScrollView>
       <Pressable accessibilityRole="button" accessibilityLabel={placeNoteTexts.close} onPress={note.close} style={styles.close} testID="place-note-close">
         <MaterialIcons name="close" size={22} color="#333" />
       </Pressable>
@@ -84,7 +85,6 @@ const styles = StyleSheet.create({
     bottom: 52,
     maxHeight: '45%',
     flexDirection: 'row',
-    alignItems: 'flex-start',
     backgroundColor: '#fff',
     borderRadius: 6,
     paddingLeft: 12,
@@ -96,11 +96,12 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  body: { flex: 1, paddingVertical: 4 },
+  body: { flex: 1 },
+  bodyContent: { paddingVertical: 4 },
   heading: { fontSize: 15, fontWeight: 'bold', color: '#222', marginBottom: 2 },
   text: { fontSize: 14, color: '#333' },
   row: { minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowText: { fontSize: 15, color: NAVY, fontWeight: 'bold' },
   link: { color: NAVY, textDecorationLine: 'underline' },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  close: { width: 44, height: 44, alignSelf: 'flex-start', alignItems: 'center', justifyContent: 'center' },
 });
