@@ -95,7 +95,7 @@ const styleOf = (element: ReactTestInstance) => StyleSheet.flatten(element.props
 
 /** The view a text is drawn on (a button's face). */
 function viewAround(text: ReactTestInstance): ReactTestInstance {
-  for (let node = text.parent; node; node = node.parent) if (node.type === 'View') return node;
+  for (let node = text.parent; node; node = node.parent) if (String(node.type) === 'View') return node;
   throw new Error('no view around the text');
 }
 
