@@ -3,7 +3,10 @@ import type { Page } from '@playwright/test';
 
 import { bannerScenarios, type BannerScenario } from '../demo/src/bannerScenarios';
 import { DemoClient } from '../demo/src/client';
+import { demoPlaces } from '../demo/src/gazetteer';
 import { seriousFindings } from './support/axe';
+import { focusedName } from './support/focusedName';
+import { screenTitle, searchFor, searchInput } from './support/mapPage';
 import { expect, test } from './support/test';
 
 // axe is added to the page as a script of its own, which the page's security policy refuses.
@@ -39,4 +42,136 @@ test('every type of emergency banner reads at AA contrast on the map and on the 
     }
   }
   expect(failures).toEqual([]);
+});
+
+/** What has the keyboard focus: its name, and whether it lies in the place note. */
+function focused(page: Page): Promise<{ name: string | null; inPlaceNote: boolean; role: string | null }> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return { name: null, inPlaceNote: false, role: null };
+    return {
+      name: element.getAttribute('aria-label') ?? element.textContent,
+      inPlaceNote: element.closest('[data-testid="place-note"]') !== null,
+      role: element.getAttribute('role'),
+    };
+  });
+}
+
+test('Tab on the map: Menu, Search, the skip link, the filter, the banner, the place note, then the map', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  await service.setBannerScenario('warning');
+  const excerpt = bannerScenarios.warning.bannerExcerpt;
+  for (const viewport of VIEWPORTS) {
+    await page.setViewportSize(viewport);
+    await page.goto('/');
+    await expect(button(page, excerpt)).toBeVisible();
+    await searchFor(page, demoPlaces.outsideAreas.label);
+    await expect(page.getByTestId('place-note')).toBeVisible();
+
+    await button(page, 'Menu').focus();
+    const stops: { name: string | null; inPlaceNote: boolean; role: string | null }[] = [await focused(page)];
+    while (stops.length < 12 && stops.at(-1)?.name !== 'Outage map') {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+    }
+    const names = stops.map((stop) => stop.name);
+    const inNote = stops.filter((stop) => stop.inPlaceNote).length;
+    expect(inNote, `${viewport.width}: ${names.join(' › ')}`).toBeGreaterThanOrEqual(2);
+    expect(names.slice(0, 5), `${viewport.width}`).toEqual(['Menu', 'Search', 'Skip the map: outages by region', 'Active', excerpt]);
+    // Every stop of the note comes right after the banner, and the map right after the note.
+    expect(stops.slice(5, 5 + inNote).every((stop) => stop.inPlaceNote), names.join(' › ')).toBe(true);
+    expect(names[5 + inNote], names.join(' › ')).toBe('Outage map');
+  }
+});
+
+test('opening a screen puts the focus on its title; Back hands it to the control that opened it', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  await service.setBannerScenario('info');
+  const excerpt = bannerScenarios.info.bannerExcerpt;
+  const outages = await service.outages();
+  const region = outages.find((outage) => outage.kind === 'unplanned')!.region;
+  for (const viewport of VIEWPORTS) {
+    await page.setViewportSize(viewport);
+    await page.goto('/');
+    const banner = button(page, excerpt);
+    await expect(banner).toBeVisible();
+
+    // The banner opens its message from the keyboard; Escape brings the focus back to it.
+    await banner.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedName(page)).toBe(excerpt);
+    await expect(page.locator(':focus')).toHaveAttribute('role', 'heading');
+    await page.keyboard.press('Escape');
+    await expect(banner).toBeFocused();
+
+    // The skip link opens the list; a region row its outages; Back, twice, walks the way back.
+    await button(page, 'Skip the map: outages by region').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedName(page)).toBe('Outages List');
+    const row = page.getByRole('button', { name: new RegExp(`^${region} \\d+ Unplanned Outages?$`) });
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedName(page)).toBe(region);
+    await button(page, 'Back').click();
+    await expect(row).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(screenTitle(page, 'Active Outages')).toBeVisible();
+    await expect(button(page, 'Skip the map: outages by region')).toBeFocused();
+
+    // From the drawer: its screen's title, and back on the map, "Menu".
+    await button(page, 'Menu').focus();
+    await page.keyboard.press('Enter');
+    await button(page, 'Key').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedName(page)).toBe('Key');
+    await page.keyboard.press('Escape');
+    await expect(button(page, 'Menu')).toBeFocused();
+  }
+});
+
+test('every screen has exactly one main landmark', async ({ page, demo }) => {
+  const outages = await new DemoClient(demo.serviceUrl).outages();
+  const unplanned = outages.find((outage) => outage.kind === 'unplanned')!;
+  const paths = [
+    '/',
+    `/outage/${String(unplanned.id)}`,
+    '/list',
+    `/list/Unplanned/${encodeURIComponent(unplanned.region)}`,
+    '/subscribe',
+    '/unsubscribe',
+    '/key',
+    '/faq',
+    '/disclaimer',
+    '/load-control',
+    '/message',
+  ];
+  const counts: Record<string, number> = {};
+  for (const path of paths) {
+    await page.goto(path);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+    counts[path] = await page.getByRole('main').count();
+  }
+  expect(counts).toEqual(Object.fromEntries(paths.map((path) => [path, 1])));
+});
+
+test('closing the light box hands the focus back to the search field, whatever the message', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  const cases: { text: string; message: string; fault?: boolean }[] = [
+    { text: 'Pūriri Valley', message: 'Sorry, you can only search with numbers, letters, commas, hyphens and forward slashes.' },
+    { text: 'Nowhere Road 99', message: 'Sorry, there were no search results.' },
+    { text: 'Cobham Road', message: 'Sorry, something went wrong. Please try again later.', fault: true },
+  ];
+  for (const { text, message, fault } of cases) {
+    await service.clearFaults();
+    if (fault) await service.addFault({ path: '/api/mobile/v1.0/search/', match: 'prefix', kind: 'status', status: 503 });
+    await page.goto('/');
+    await searchFor(page, text);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('alert')).toHaveText(message);
+    await expect.poll(() => focusedName(page)).toBe('Close');
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(searchInput(page), text).toBeFocused();
+    await expect(searchInput(page)).toHaveValue(text);
+  }
 });

@@ -44,9 +44,12 @@ test('a keyboard user passes the map by its skip link and reaches an outage thro
   expect(shown.x).toBeGreaterThanOrEqual(0);
   await expect(skip).toBeInViewport();
 
-  // Past the link, the map itself: a named landmark that takes the arrow keys.
+  // Past the link, the filter, then the map itself: a named landmark that takes the arrow keys.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('tab', { name: 'Active', exact: true })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(page.getByRole('region', { name: 'Outage map', exact: true })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');
   await expect(skip).toBeFocused();
 
@@ -62,10 +65,12 @@ test('a keyboard user passes the map by its skip link and reaches an outage thro
   const name = (await focusedName(page))!;
   expect(inRegion.map((outage) => String(outage.id))).toContain(name.replace(/^.*, outage /, ''));
 
-  // Back on the map, the link has handed the focus on and hides again.
+  // Back on the map, the focus is on the link again; passed on, the link hides again.
   await page.keyboard.press('Escape');
   await page.keyboard.press('Escape');
   await expect(screenTitle(page, 'Active Outages')).toBeVisible();
+  await expect(skip).toBeFocused();
+  await page.keyboard.press('Tab');
   await expect.poll(async () => (await skip.boundingBox())?.height ?? 0).toBeLessThanOrEqual(1);
 });
 

@@ -9,6 +9,8 @@ export interface LightBoxProps {
   /** Not shown: it names the box for screen readers ("Information"). */
   title?: string;
   onClose: () => void;
+  /** Once the box has gone (and the focus it had taken is handed back). */
+  onDismiss?: () => void;
 }
 
 export const LIGHT_BOX_WIDTH = 300;
@@ -22,7 +24,7 @@ export function lightBoxWidth(windowWidth: number): number {
  * A short message over the map. Its title is kept by the screen but not shown. Screen readers read
  * the message when the box opens and when a second message replaces it.
  */
-export function LightBox({ visible, message, title = '', onClose }: LightBoxProps) {
+export function LightBox({ visible, message, title = '', onClose, onDismiss }: LightBoxProps) {
   const { width } = useWindowDimensions();
   useAppearAnnouncement(visible ? message : '');
   return (
@@ -31,6 +33,7 @@ export function LightBox({ visible, message, title = '', onClose }: LightBoxProp
       transparent
       animationType="fade"
       onRequestClose={onClose}
+      onDismiss={onDismiss}
       supportedOrientations={['portrait', 'landscape']}
       aria-label={title !== '' ? title : 'Message'}
     >

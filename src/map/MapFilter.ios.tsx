@@ -21,5 +21,6 @@ export function MapFilter({ mapToggleIndex, updateMapToggle }: MapFilterProps) {
 }
 
 const styles = StyleSheet.create({
-  control: { position: 'absolute', top: 2, left: 20, right: 20 },
+  // Over the map component, which the screen draws after it.
+  control: { position: 'absolute', top: 2, left: 20, right: 20, zIndex: 1 },
 });

@@ -42,6 +42,8 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     borderRadius: 0,
     backgroundColor: '#00519c',
+    // Over the map component, which the screen draws after it.
+    zIndex: 1,
   },
   button: { backgroundColor: '#00519c' },
   selectedButton: { backgroundColor: '#f75c39' },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OutageType } from '../core/outageService';
@@ -10,6 +10,7 @@ import { LightBox } from './LightBox';
 import { MyLocationButton } from './location/MyLocationButton';
 import { useMyLocation } from './location/useMyLocation';
 import { LoadControlBadge } from './LoadControlBadge';
+import { MapTopBars } from './MapTopBars';
 import type { MapScreenProps } from './mapRoute';
 import { mapInitialCoordinates, mapInitialPadding, mapOriginalRegion } from './mapSettings';
 import { requestUris } from './outageMapController';
@@ -46,6 +47,9 @@ export function MapScreen(props: MapScreenProps) {
     [placeNote, clearSelection],
   );
   const { navigation } = props;
+  // A message of the search hands the focus back to the search field, whatever had it before.
+  const searchField = useRef<(() => void) | null>(null);
+  const focusSearchField = useCallback(() => searchField.current?.(), []);
   const handleRowPress = useCallback(
     (row: PlaceRow) => {
       if (!row.outage) return;
@@ -56,10 +60,13 @@ export function MapScreen(props: MapScreenProps) {
     [selectOutage, map, navigation],
   );
   return (
-    <View style={styles.screen}>
+    // The screen's one main landmark, below the header.
+    <View style={styles.screen} role="main">
       {/* First in reading and Tab order, drawn over the filter bar when shown. */}
       <SkipMapLink requestUris={requestUris} onPress={() => openRoute(props.navigation, 'ListStack', 'List')} />
-      {/* Before the map's content in reading and Tab order, drawn over the map's lower part. */}
+      {/* The filter and the banner, then the place note: before the map's content in reading and Tab order. */}
+      <MapTopBars navigation={props.navigation} mapToggleIndex={screen.mapToggleIndex} updateMapToggle={screen.updateMapToggle} />
+      {/* Drawn over the map's lower part. */}
       <PlaceNote note={placeNote} onRowPress={handleRowPress} />
       <OutageMap
         navigation={props.navigation}
@@ -91,6 +98,7 @@ export function MapScreen(props: MapScreenProps) {
         message={lightBoxState.overlayContent}
         title={lightBoxState.overlayTitle}
         onClose={screen.closeLightBox}
+        onDismiss={focusSearchField}
       />
       <OutageSearch
         navigation={props.navigation}
@@ -104,6 +112,7 @@ export function MapScreen(props: MapScreenProps) {
         searchOutageId={props.route.params?.searchOutageId ?? null}
         selectOutage={selectOutage}
         showPlace={showAddress}
+        focusFieldRef={searchField}
       />
     </View>
   );

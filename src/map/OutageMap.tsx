@@ -6,11 +6,8 @@ import { animatedTurn } from '../core/errorSection';
 import type { OutagesResponse, OutageType } from '../core/outageService';
 import type { AnyNavigation } from '../navigation/routes';
 import { useFocusEvents, type FocusEvents } from '../navigation/useFocusEvents';
-import { EmergencyBanner } from './banner/EmergencyBanner';
-import { isEmergencyBannerShown } from './banner/getEmergencyBannerColor';
 import { BoundaryOverlay } from './BoundaryOverlay';
 import { boundaryImageBounds } from './boundaryLines';
-import { MapFilter } from './MapFilter';
 import type { MapToggle, MapToggleIndex } from './mapFilter';
 import type { MapNavigation } from './mapNavigation';
 import { MapRefreshButton } from './MapRefreshButton';
@@ -124,7 +121,7 @@ function useOutageMapController(props: OutageMapProps, spinValue: Animated.Value
   return controller;
 }
 
-/** The map component: the map view with the outages, the filter bar and the refresh button. */
+/** The map component: the map view with the outages and the refresh button (the screen places the filter bar over it). */
 export const OutageMap = memoOnWeb(function OutageMap(props: OutageMapProps) {
   const { navigation, map, mapRef, mapInitialCoordinates, mapInitialPadding } = props;
   const [spinValue] = useState(() => new Animated.Value(0));
@@ -132,9 +129,6 @@ export const OutageMap = memoOnWeb(function OutageMap(props: OutageMapProps) {
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const mapOverrideStatus = useAppState((app) => app.mapOverrideStatus);
   const emergencyBannerEnabled = useAppState((app) => app.emergencyBannerEnabled);
-  const bannerType = useAppState((app) => app.emergencyBannerType);
-  const bannerExcerpt = useAppState((app) => app.emergencyBannerExcerpt);
-  const bannerMessage = useAppState((app) => app.emergencyBannerMessage);
 
   // The camera values and the screen's receiver are stable: the first ones serve for the whole run.
   const [mapStart] = useState(() =>
@@ -196,16 +190,6 @@ export const OutageMap = memoOnWeb(function OutageMap(props: OutageMapProps) {
         {props.userPosition ? <PositionMark position={props.userPosition} /> : null}
         {props.placePin ? <PlacePin position={props.placePin} /> : null}
       </MapView>
-      <MapFilter mapToggleIndex={props.mapToggleIndex} updateMapToggle={props.updateMapToggle} />
-      {isEmergencyBannerShown(emergencyBannerEnabled) ? (
-        <EmergencyBanner
-          fromScreen="map"
-          navigation={navigation}
-          bannerType={bannerType}
-          bannerExcerpt={bannerExcerpt}
-          bannerMessage={bannerMessage}
-        />
-      ) : null}
       <MapCounts line={countsLine} top={mapViewTop(emergencyBannerEnabled)} />
       <MapRefreshButton angle={angle} hasCopyrightLogo={state.hasCopyrightLogo} onPress={controller.triggerRefresh} />
     </View>

@@ -1,4 +1,4 @@
-import { NavigationContainer, useNavigationContainerRef, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { ListStack } from './ListStack';
 import { MiscStack } from './MiscStack';
 import { linking } from './linking';
 import { returnToRegionRouter } from './returnToRegion';
+import { followScreenFocus } from './screenFocus';
 import type { RootStackParamList } from './routes';
 import { withStackErrorBoundary } from './StackErrorBoundary';
 import { SubscriptionStack } from './SubscriptionStack';
@@ -36,6 +37,8 @@ export function AppNavigator({ navigationRef }: AppNavigatorProps) {
       }),
     [ref],
   );
+  // A change of screen moves the keyboard focus to the new screen, and back to its opener.
+  useEffect(() => followScreenFocus(ref as unknown as NavigationContainerRefWithCurrent<ParamListBase>), [ref]);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer ref={ref} linking={linking}>

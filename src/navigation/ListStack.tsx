@@ -5,6 +5,7 @@ import { RegionListScreen } from '../list/RegionListScreen';
 import { RegionOutagesModal } from '../list/RegionOutagesModal';
 import type { ListStackParamList } from './routes';
 import { stackScreenOptions } from './stackScreenOptions';
+import { mainLandmarkLayout } from './ScreenMain';
 
 const Stack = createStackNavigator<ListStackParamList>();
 
@@ -15,7 +16,7 @@ const styles = StyleSheet.create({ card: { flex: 1 } });
 
 export function ListStack() {
   return (
-    <Stack.Navigator screenOptions={(props) => ({ ...stackScreenOptions(props), cardStyle: styles.card })}>
+    <Stack.Navigator screenOptions={(props) => ({ ...stackScreenOptions(props), cardStyle: styles.card })} screenLayout={mainLandmarkLayout}>
       <Stack.Screen name="List" component={RegionListScreen} options={{ title: 'Outages List' }} />
       <Stack.Screen name="ListModal" component={RegionOutagesModal} options={({ route }) => ({ title: route.params.suburb })} />
     </Stack.Navigator>

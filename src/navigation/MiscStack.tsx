@@ -9,12 +9,13 @@ import { OutageInfoModal } from '../map/detail/OutageInfoModal';
 import { routeTitles } from './routeTitles';
 import type { MiscStackParamList } from './routes';
 import { stackScreenOptions } from './stackScreenOptions';
+import { mainLandmarkLayout } from './ScreenMain';
 
 const Stack = createStackNavigator<MiscStackParamList>();
 
 export function MiscStack() {
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenOptions={stackScreenOptions} screenLayout={mainLandmarkLayout}>
       <Stack.Screen
         name="MapModal"
         component={OutageInfoModal}

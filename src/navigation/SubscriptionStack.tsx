@@ -5,12 +5,13 @@ import { UnsubscribeInformation } from '../subscription/UnsubscribeInformation';
 import { routeTitles } from './routeTitles';
 import { initialSubscriptionParams, type SubscriptionStackParamList } from './routes';
 import { stackScreenOptions } from './stackScreenOptions';
+import { mainLandmarkLayout } from './ScreenMain';
 
 const Stack = createStackNavigator<SubscriptionStackParamList>();
 
 export function SubscriptionStack() {
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenOptions={stackScreenOptions} screenLayout={mainLandmarkLayout}>
       <Stack.Screen
         name="Subscription"
         component={SubscriptionScreen}

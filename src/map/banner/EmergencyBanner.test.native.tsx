@@ -47,7 +47,7 @@ describe('EmergencyBanner text colour', () => {
     const banner = screen.getByRole('button', { name: 'Storm' });
     expect(banner).toHaveStyle({ backgroundColor: strip });
     // The excerpt and the icon's glyph: every text the strip draws.
-    const texts = banner.findAll((node) => node.type === 'Text');
+    const texts = banner.findAll((node) => String(node.type) === 'Text');
     expect(texts.length).toBe(2);
     for (const drawn of texts) expect(StyleSheet.flatten(drawn.props.style).color).toBe(text);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type MutableRefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import { useAppState, useAppStore } from '../../core/AppStateContext';
@@ -13,6 +13,8 @@ export interface SearchNavigation {
 
 export type OutageSearchProps = Omit<OutageSearchInputs, 'clearSearchOutageId'> & {
   navigation: SearchNavigation;
+  /** Receives how to give the search field the keyboard focus (nothing happens while the bar is closed). */
+  focusFieldRef?: MutableRefObject<(() => void) | null>;
 };
 
 /** The map's search bar: an outage ID among the loaded outages, or an address through the service. */
@@ -28,9 +30,11 @@ export function OutageSearch(props: OutageSearchProps) {
   useLayoutEffect(() => {
     controller.setInputs(searchInputs(props));
   });
+  const { focusFieldRef } = props;
   useEffect(() => {
     controller.setFocusBar(() => inputRef.current?.focus());
-  }, [controller]);
+    if (focusFieldRef) focusFieldRef.current = () => inputRef.current?.focus();
+  }, [controller, focusFieldRef]);
   const { search, isSearching } = useSyncExternalStore(controller.subscribe, controller.getState);
 
   useEffect(() => {
@@ -67,6 +71,6 @@ export function OutageSearch(props: OutageSearchProps) {
 }
 
 function searchInputs(props: OutageSearchProps): OutageSearchInputs {
-  const { navigation, ...inputs } = props;
+  const { navigation, focusFieldRef: _focusFieldRef, ...inputs } = props;
   return { ...inputs, clearSearchOutageId: () => navigation.setParams({ searchOutageId: null }) };
 }
