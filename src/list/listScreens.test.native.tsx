@@ -262,3 +262,16 @@ describe('the road filter of a region', () => {
     expect(screen.queryByLabelText('Filter by road')).toBeNull();
   });
 });
+
+describe('customers counts', () => {
+  it('the list and the cards group the digits of a count for reading', async () => {
+    renderList();
+    await respond(paths.regions, { Unplanned: { Kerewai: { a: {} } }, Planned: {}, UnplannedCustomersAffected: 855862 });
+    expect(screen.getByText('855,862 Customers Affected')).toBeOnTheScreen();
+    screen.unmount();
+
+    renderOutages();
+    await respond(STREETS, { data: [['P7', { startDate: '28/12/2026', customersAffected: '12500', offsupply: '1' }]] });
+    expect(screen.getByText('Customers affected: 12,500')).toBeOnTheScreen();
+  });
+});

@@ -85,7 +85,7 @@ describe('generated regions never break the region list, and a good answer after
         const customers = customersAffectedLine(controller.getState().unplannedCustomersAffected);
         const total = isJsonObject(served) && !('no_results' in served) ? served.UnplannedCustomersAffected : undefined;
         if (now.view === 'rows' && typeof total === 'number' && Number.isFinite(total) && total > 0) {
-          expect(customers).toBe(`${total} Customer${total > 1 ? 's' : ''} Affected`);
+          expect(customers).toBe(`${Number.isSafeInteger(total) ? total.toLocaleString('en-US') : String(total)} Customer${total > 1 ? 's' : ''} Affected`);
         } else if (now.view === 'rows') {
           expect(customers).toBeNull();
         }

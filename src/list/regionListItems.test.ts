@@ -56,7 +56,8 @@ describe('region list items', () => {
     [-3, null],
     [1, '1 Customer Affected'],
     [2, '2 Customers Affected'],
-    [1250, '1250 Customers Affected'],
+    [1250, '1,250 Customers Affected'],
+    [855862, '855,862 Customers Affected'],
   ])('customers line for %p is %p', (count, line) => {
     expect(customersAffectedLine(count)).toBe(line);
   });

@@ -1,5 +1,6 @@
 import type { RegionGroup, RegionsRecord } from '../core/outageService';
 import type { RegionOutageType } from '../navigation/routes';
+import { formatCount } from '../core/formatCount';
 
 /** One row of the region list, with the group heading above it when it opens its group. */
 export interface RegionListItem {
@@ -58,7 +59,7 @@ export function regionGroupHeading(regionType: RegionOutageType): string {
 /** The line under the unplanned heading; none unless some customers are affected. */
 export function customersAffectedLine(unplannedCustomersAffected: number | null | undefined): string | null {
   if (typeof unplannedCustomersAffected !== 'number' || !(unplannedCustomersAffected > 0)) return null;
-  return `${unplannedCustomersAffected} Customer${unplannedCustomersAffected > 1 ? 's' : ''} Affected`;
+  return `${formatCount(unplannedCustomersAffected)} Customer${unplannedCustomersAffected > 1 ? 's' : ''} Affected`;
 }
 
 /** A row's count line: "3 Unplanned Outages", with one space after the number. */

@@ -1,5 +1,6 @@
 import type { OutageId, RegionOutageRecord, ShownValue, StreetsKind, StreetsRecord } from '../core/outageService';
 import type { RegionOutageType } from '../navigation/routes';
+import { formatCount } from '../core/formatCount';
 
 /** The streets request asks for "current" outages for the unplanned group, else "scheduled". */
 export function streetsKindOf(type: string): StreetsKind {
@@ -59,7 +60,7 @@ export function regionOutageCard(
         : 'Estimated Restoration Time: TBC',
     );
   }
-  lines.push('Customers affected: ' + text(customersAffected));
+  lines.push('Customers affected: ' + formatCount(customersAffected));
   return {
     id,
     title: `ID: ${String(id)} Date: ${text(startDate)}`,

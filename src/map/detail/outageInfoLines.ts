@@ -1,3 +1,4 @@
+import { formatCount } from '../../core/formatCount';
 import type { OutageInfoRecord, ShownValue } from '../../core/outageService';
 
 export const LIVE_LINES_WARNING = 'TREAT ALL LINES AS LIVE AT ALL TIMES';
@@ -18,8 +19,8 @@ function hasCustomers(value: ShownValue): boolean {
 }
 
 /**
- * The detail lines of one outage, top to bottom, each under its condition. Dates, times and
- * counts are the service's texts; nothing is parsed or reformatted.
+ * The detail lines of one outage, top to bottom, each under its condition. Dates and times are
+ * the service's texts; the customers count has its digits grouped for reading.
  */
 export function outageInfoLines(record: OutageInfoRecord): string[] {
   const lines: string[] = [];
@@ -48,7 +49,7 @@ export function outageInfoLines(record: OutageInfoRecord): string[] {
   if (isFilled(record.cause) && isFilled(record.feeder)) {
     lines.push('Cause: ' + text(record.cause) + ' on ' + text(record.feeder) + ' Feeder.');
   }
-  if (hasCustomers(record.customersAffected)) lines.push('Customers affected: ' + text(record.customersAffected));
+  if (hasCustomers(record.customersAffected)) lines.push('Customers affected: ' + formatCount(record.customersAffected));
   lines.push('Last Updated: ' + text(record.lastUpdateTime));
   return lines;
 }
