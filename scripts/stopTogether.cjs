@@ -1,0 +1,90 @@
+// The long-running helpers of `npm start` and `npm run dev` (the demo service, Expo's development
+// server) stop with the script that started them, however it is stopped: Ctrl+C, `kill -TERM` or
+// `kill -HUP` of the npm process, or a terminal that closes.
+//
+// npm hands SIGINT and SIGTERM to the shell it runs a script in, and SIGHUP to no one; the shell dies
+// of them without passing them on. So the script also watches its parent: once the parent has gone
+// (the script has been handed to init), it stops as if told to.
+const { spawn } = require('node:child_process');
+const { constants } = require('node:os');
+
+const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+
+/**
+ * Starts and looks after the helpers. `spawnHelper` starts one in a process group of its own (not on
+ * Windows), so that stopping it stops what it starts in turn (tsx runs the demo in a second Node
+ * process); a helper that reads keys from the terminal passes `ownGroup: false` and stays in the
+ * terminal's group. When a helper ends by itself, the others are stopped too, and `onEnd` hears
+ * its exit code. A helper that has not ended `graceMs` after the signal is killed.
+ */
+function stopTogether({ onEnd = (code) => process.exit(code), graceMs = 5000, watchParentMs = 500, signals = STOP_SIGNALS } = {}) {
+  const helpers = [];
+  let stopSignal = null;
+  let endCode = null;
+  let killTimer = null;
+
+  function signalHelper(helper, signal) {
+    try {
+      if (helper.ownGroup) process.kill(-helper.child.pid, signal);
+      else if (helper.child.exitCode === null && helper.child.signalCode === null) helper.child.kill(signal);
+    } catch {
+      // already gone
+    }
+  }
+
+  function finishIfAllEnded() {
+    if (endCode === null || helpers.some((helper) => helper.running)) return;
+    clearTimeout(killTimer);
+    clearInterval(parentWatch);
+    for (const signal of signals) process.removeListener(signal, onSignal);
+    onEnd(endCode);
+  }
+
+  /** Stops every helper with the signal; `code` is the exit code the script ends with. */
+  function stop(signal, code) {
+    if (stopSignal !== null) return;
+    stopSignal = signal;
+    endCode = code;
+    for (const helper of helpers) signalHelper(helper, signal);
+    killTimer = setTimeout(() => {
+      for (const helper of helpers) signalHelper(helper, 'SIGKILL');
+    }, graceMs);
+    finishIfAllEnded();
+  }
+
+  function spawnHelper(command, args, options = {}, { ownGroup = true } = {}) {
+    const helper = { child: null, ownGroup: ownGroup && process.platform !== 'win32', running: true };
+    helper.child = spawn(command, args, { ...options, detached: helper.ownGroup });
+    helpers.push(helper);
+    const ended = (code, signal) => {
+      if (!helper.running) return;
+      helper.running = false;
+      // The group leader is gone; anything it left behind in its group goes too.
+      if (helper.ownGroup) signalHelper(helper, stopSignal ?? 'SIGTERM');
+      stop('SIGTERM', code ?? (signal ? 1 : 0));
+      finishIfAllEnded();
+    };
+    helper.child.on('exit', ended);
+    helper.child.on('error', (error) => {
+      console.error(`${command}: ${error.message}`);
+      ended(1, null);
+    });
+    if (stopSignal !== null) signalHelper(helper, stopSignal);
+    return helper.child;
+  }
+
+  function onSignal(signal) {
+    stop(signal, 128 + (constants.signals[signal] ?? 15));
+  }
+  for (const signal of signals) process.on(signal, onSignal);
+
+  const parent = process.ppid;
+  const parentWatch = setInterval(() => {
+    if (process.ppid !== parent) stop('SIGTERM', 128 + constants.signals.SIGHUP);
+  }, watchParentMs);
+  parentWatch.unref();
+
+  return { spawnHelper, stop };
+}
+
+module.exports = { stopTogether, STOP_SIGNALS };
