@@ -2,13 +2,14 @@
 //   PORT=9000 npm start, or npm start -- --port 9000
 //   npm start -- --no-build       serve the existing dist/
 //   other flags go to the demo service (--static-data, --outages N, --seed N, --live-interval MS, --banner NAME)
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { requireInstall } from './installed.mjs';
 import outputDirs from './outputDirs.cjs';
+import { stopTogether } from './stopTogether.cjs';
 
 requireInstall();
 const { root, startDist: dist } = outputDirs;
@@ -82,11 +83,10 @@ if (!skipBuild) {
   process.exit(2);
 }
 
-const service = spawn(
+// The demo service stops with this script, however it is stopped (see scripts/stopTogether.cjs).
+const { spawnHelper } = stopTogether();
+spawnHelper(
   process.execPath,
   [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'demo/src/main.ts'), '--port', String(port), '--prefix', '/faultdesk', '--static', dist, ...args],
   { cwd: root, stdio: 'inherit' },
 );
-
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
-service.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
