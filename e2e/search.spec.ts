@@ -14,10 +14,20 @@ test('a typed ID known only among planned outages switches to "All Outages", cen
   await expect(screenTitle(page, 'Active Outages')).toBeVisible();
   await expect(mapMarker(page, planned)).toHaveCount(0);
 
-  await searchFor(page, String(planned.id).toLowerCase());
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(searchInput(page)).toBeFocused();
+  await searchInput(page).fill(String(planned.id).toLowerCase());
+  // The details open half a second after the search: the page's clock stands still until the test
+  // has seen the map switch, or on a busy machine the details may already cover it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await searchInput(page).press('Enter');
   await expect(searchInput(page)).toHaveCount(0);
+  // The title follows the map's next frame.
+  await page.clock.runFor(100);
   await expect(screenTitle(page, 'All Outages')).toBeVisible();
+  await page.clock.runFor(400);
   await expect(screenTitle(page, `Outage ID #${String(planned.id)}`)).toBeVisible();
+  await page.clock.resume();
   await expect(page.getByText('TREAT ALL LINES AS LIVE AT ALL TIMES')).toBeVisible();
   // Back on the map, the outage is in the middle of it.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
