@@ -4,7 +4,7 @@
 //   npm run test:e2e:soak [-- --runs 10 --workers 4]
 // Prints one line per round and every failed test with its file; exits 1 if any test failed.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -79,6 +79,13 @@ for (let round = 1; round <= runs; round++) {
   for (const [index, outcome] of outcomes.entries()) {
     for (const failure of outcome.failed) console.log(`  ${suites[index].name} failed: ${failure.replace(/\n/g, '\n    ')}`);
     failures += outcome.failed.length;
+    // Playwright empties its results folder at the next round's start: keep the traces of this one.
+    const results = path.join(root, `test-results-${suites[index].dist.replace(/\W+/g, '-')}`);
+    if (outcome.failed.length > 0 && existsSync(results)) {
+      const kept = path.join(base, `results-${suites[index].name}-round-${round}`);
+      cpSync(results, kept, { recursive: true });
+      console.log(`  ${suites[index].name}: traces in ${kept}`);
+    }
   }
 }
 console.log(failures === 0 ? `${runs} rounds of two suites side by side: no failure` : `${failures} failed tests in ${runs} rounds`);
