@@ -175,3 +175,30 @@ test('closing the light box hands the focus back to the search field, whatever t
     await expect(searchInput(page)).toHaveValue(text);
   }
 });
+
+test('a long banner excerpt as the message screen’s title ends in an ellipsis clear of Back; the body shows it whole', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  const excerpt = 'Storm warning for the whole of Northland and the Far North: expect long outages';
+  await service.setBanner({ bannerEnabled: 1, bannerType: 'warning', bannerExcerpt: excerpt, bannerMessage: 'Crews are out.' });
+  for (const viewport of [VIEWPORTS[0], VIEWPORTS[1]]) {
+    await page.setViewportSize(viewport);
+    await page.goto('/');
+    await button(page, excerpt).click();
+    const title = page.getByRole('heading', { level: 1, name: excerpt });
+    await expect(title).toBeVisible();
+    const back = (await button(page, 'Back').boundingBox())!;
+    const box = (await title.boundingBox())!;
+    const where = `${viewport.width}: title ${box.x}–${box.x + box.width}, Back ${back.x}–${back.x + back.width}`;
+    expect(box.x, where).toBeGreaterThanOrEqual(back.x + back.width);
+    expect(box.x + box.width, where).toBeLessThanOrEqual(viewport.width - (back.x + back.width));
+    // One line, cut: the text is wider than its box, and the box draws an ellipsis.
+    expect(await title.evaluate((element) => element.scrollWidth > element.clientWidth), where).toBe(true);
+    expect(await title.evaluate((element) => getComputedStyle(element).textOverflow)).toBe('ellipsis');
+    expect(box.height).toBeLessThan(30);
+    // The body's first heading holds the whole excerpt, above the message.
+    const first = page.getByRole('main').getByRole('heading').first();
+    await expect(first).toHaveText(excerpt);
+    await expect(first).toHaveAttribute('aria-level', '2');
+    await expect(page.getByTestId('banner-message')).toHaveText('Crews are out.');
+  }
+});

@@ -32,9 +32,9 @@ export async function firstOnTop<T extends Pick<DemoOutage, 'kind' | 'id'>>(page
   throw new Error('every candidate pin is covered');
 }
 
-/** The header's title, not the drawer's entry of the same name. */
+/** The header's title (the screen's level 1 heading), not the drawer's entry or a heading of the body of the same name. */
 export function screenTitle(page: Page, text: string) {
-  return page.getByRole('heading', { name: text, exact: true });
+  return page.getByRole('heading', { name: text, exact: true, level: 1 });
 }
 
 export function searchInput(page: Page) {

@@ -11,7 +11,7 @@ import { drawerOnlyRouteNames } from './drawerMenuItems';
 import { MapBackButton, MenuButton, SearchButton } from './MapHeaderButtons';
 import { canReturnToRegion } from './returnToRegion';
 import { initialMapParams, type DrawerParamList } from './routes';
-import { ScaledHeaderTitle } from './ScaledHeaderTitle';
+import { headerTitleClearOfControls, ScaledHeaderTitle } from './ScaledHeaderTitle';
 import { HEADER_TEXT_COLOR } from './stackScreenOptions';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -20,6 +20,9 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 const NeverShownMapScreen = MapScreen as unknown as ComponentType<object>;
 
 export const MAP_INITIAL_TITLE = 'Active Outages';
+/** "Menu" and "Search" are 56 wide; with the way back beside "Menu", about 110. */
+const MAP_TITLE_CLEARANCE = 60;
+const MAP_TITLE_CLEARANCE_WITH_BACK = 116;
 
 export function DrawerStack() {
   // After "View on Map" the map has a way back to the region's list it came from.
@@ -35,6 +38,8 @@ export function DrawerStack() {
         headerStyle: { backgroundColor: getHeaderColor() },
         headerTintColor: HEADER_TEXT_COLOR,
         headerTitle: (props) => <ScaledHeaderTitle {...drawerTitleProps(props)} />,
+        // Clear of "Menu" (and the way back beside it) and of "Search".
+        headerTitleContainerStyle: headerTitleClearOfControls(canReturn ? MAP_TITLE_CLEARANCE_WITH_BACK : MAP_TITLE_CLEARANCE),
         headerLeft: () =>
           canReturn ? (
             <View style={styles.headerLeft}>

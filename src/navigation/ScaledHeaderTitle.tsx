@@ -1,5 +1,6 @@
 import { HeaderTitle } from '@react-navigation/elements';
 import type { ComponentProps } from 'react';
+import type { ViewStyle } from 'react-native';
 
 /**
  * The header keeps the platform's fixed height and its title one line: beyond this share of the
@@ -8,7 +9,15 @@ import type { ComponentProps } from 'react';
  */
 export const HEADER_TITLE_MAX_FONT_SCALE = 1.5;
 
-/** A header's title that grows with the system's text size up to what the header can hold. */
+/**
+ * Where the header's centred title may lie: `clearance` in from either edge, past the header's
+ * controls, and shrinking with the header's width (its one line then ends in an ellipsis).
+ */
+export function headerTitleClearOfControls(clearance: number): ViewStyle {
+  return { marginHorizontal: clearance, flexShrink: 1 };
+}
+
+/** A header's title on one line, cut with an ellipsis, that grows with the system's text size up to what the header can hold. */
 export function ScaledHeaderTitle(props: ComponentProps<typeof HeaderTitle>) {
-  return <HeaderTitle {...props} maxFontSizeMultiplier={HEADER_TITLE_MAX_FONT_SCALE} />;
+  return <HeaderTitle {...props} numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={HEADER_TITLE_MAX_FONT_SCALE} />;
 }

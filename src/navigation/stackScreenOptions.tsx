@@ -6,7 +6,7 @@ import type { StackNavigationOptions, StackNavigationProp } from '@react-navigat
 import { HEADER_PRESS_COLOR } from '../core/config';
 import { getHeaderColor } from '../core/platformStyle';
 import { backControl } from './backControl';
-import { ScaledHeaderTitle } from './ScaledHeaderTitle';
+import { headerTitleClearOfControls, ScaledHeaderTitle } from './ScaledHeaderTitle';
 
 export const HEADER_TEXT_COLOR = '#000000';
 
@@ -24,6 +24,8 @@ export function stackScreenOptions({
     headerTintColor: HEADER_TEXT_COLOR,
     headerTitleStyle: { color: HEADER_TEXT_COLOR },
     headerTitle: (props) => <ScaledHeaderTitle {...props} />,
+    // A long title (a banner's excerpt, a region's name) ends in an ellipsis before the back control.
+    headerTitleContainerStyle: headerTitleClearOfControls(backControl.titleClearance),
     headerPressColor: HEADER_PRESS_COLOR,
     headerBackButtonDisplayMode: backControl.displayMode,
     // The first route of a stack has no back of its own: going back there closes the whole stack

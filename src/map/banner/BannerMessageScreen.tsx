@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppState } from '../../core/AppStateContext';
-import { TEXT_COLOR_LIGHT_GREY } from '../../core/colors';
+import { TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from '../../core/colors';
+import { headingProps } from '../../core/headingProps';
 import { readableColumn } from '../../core/readableColumn';
 import { keyboardScrollable } from '../../info/infoStyles';
 import type { MiscStackScreenProps } from '../../navigation/routes';
@@ -20,6 +21,10 @@ export function BannerMessageScreen({ route, navigation }: MiscStackScreenProps<
   }, [fromAddress, currentExcerpt, navigation]);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} {...keyboardScrollable}>
+      {/* The whole excerpt, which the header's one line may cut short. */}
+      <Text style={styles.heading} {...headingProps(2)} testID="banner-excerpt">
+        {route.params?.bannerExcerpt ?? currentExcerpt}
+      </Text>
       <Text style={styles.text} testID="banner-message">
         {route.params?.bannerMessage ?? currentMessage}
       </Text>
@@ -30,5 +35,6 @@ export function BannerMessageScreen({ route, navigation }: MiscStackScreenProps<
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   content: { padding: 20, ...readableColumn },
+  heading: { color: TEXT_COLOR_DARK_GREY, fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
   text: { color: TEXT_COLOR_LIGHT_GREY, fontSize: 16 },
 });
