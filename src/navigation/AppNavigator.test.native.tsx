@@ -91,8 +91,11 @@ function currentRoute(navigationRef: NavigationRef) {
   return { name: route?.name, params: route?.params };
 }
 
+/** The header's title: the first heading of that name (the banner message's body repeats its excerpt). */
 function headerTitle(title: string) {
-  return screen.getByRole('heading', { name: title });
+  const [first] = screen.getAllByRole('heading', { name: title });
+  if (!first) throw new Error(`no heading ${title}`);
+  return first;
 }
 
 describe('the map route', () => {
