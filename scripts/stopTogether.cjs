@@ -2,13 +2,30 @@
 // server) stop with the script that started them, however it is stopped: Ctrl+C, `kill -TERM` or
 // `kill -HUP` of the npm process, or a terminal that closes.
 //
-// npm hands SIGINT and SIGTERM to the shell it runs a script in, and SIGHUP to no one; the shell dies
-// of them without passing them on. So the script also watches its parent: once the parent has gone
-// (the script has been handed to init), it stops as if told to.
-const { spawn } = require('node:child_process');
+// npm hands SIGINT and SIGTERM to the shell it runs a script in, which dies of them without passing
+// them on, and a SIGHUP to no one: npm dies and leaves the shell waiting. So the script also watches
+// its parent and, run by npm, npm too: once either has gone (its child handed to another parent),
+// it stops as if told to.
+const { execFileSync, spawn } = require('node:child_process');
+const { readFileSync } = require('node:fs');
 const { constants } = require('node:os');
 
 const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+
+/** The parent of a process, or null when it has gone or cannot be read. */
+function parentOf(pid) {
+  try {
+    if (process.platform === 'linux') {
+      // "pid (name) state ppid ...": the name may hold spaces and parentheses.
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+    }
+    if (process.platform === 'win32') return null;
+    return Number(execFileSync('ps', ['-o', 'ppid=', '-p', String(pid)], { encoding: 'utf8' }).trim()) || null;
+  } catch {
+    return null;
+  }
+}
 
 /**
  * Starts and looks after the helpers. `spawnHelper` starts one in a process group of its own (not on
@@ -78,9 +95,11 @@ function stopTogether({ onEnd = (code) => process.exit(code), graceMs = 5000, wa
   }
   for (const signal of signals) process.on(signal, onSignal);
 
+  // npm runs a script through a shell: the shell's parent is npm.
   const parent = process.ppid;
+  const npmProcess = process.env.npm_lifecycle_event ? parentOf(parent) : null;
   const parentWatch = setInterval(() => {
-    if (process.ppid !== parent) stop('SIGTERM', 128 + constants.signals.SIGHUP);
+    if (process.ppid !== parent || (npmProcess !== null && parentOf(parent) !== npmProcess)) stop('SIGTERM', 128 + constants.signals.SIGHUP);
   }, watchParentMs);
   parentWatch.unref();
 
