@@ -202,3 +202,34 @@ test('a long banner excerpt as the message screen’s title ends in an ellipsis 
     await expect(page.getByTestId('banner-message')).toHaveText('Crews are out.');
   }
 });
+
+test('the freshness line says loading until the outages come, and is not read while the error section hides it', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  await service.addFault({ path: '/api/mobile/v1.1/outages', kind: 'hold' });
+  await page.clock.install();
+  await page.goto('/');
+  const note = page.getByTestId('map-freshness');
+  await service.waitForRequest({ path: '/api/mobile/v1.1/outages' });
+  await expect(note).toHaveText('Loading outages…');
+  await expect(page.getByRole('button', { name: /^Unplanned outage / })).toHaveCount(0);
+
+  await service.clearFaults();
+  await service.releaseHeld('/api/mobile/v1.1/outages');
+  await expect(page.getByRole('button', { name: /^Unplanned outage / }).first()).toBeAttached();
+  await expect(note).toHaveText('Updated just now');
+
+  // A failed poll: the section covers the map and its note; a screen reader reads the section only.
+  await service.addFault({ path: '/api/mobile/v1.0/poll/state', kind: 'status', status: 503 });
+  await page.clock.runFor(60_000);
+  await expect(page.getByRole('alert').filter({ hasText: 'Connection Error' })).toBeVisible();
+  await expect(note).toHaveText('Updated 1 min ago');
+  const box = (await note.boundingBox())!;
+  const seen = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="map-freshness"]') !== null,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(seen).toBe(false);
+  const read = await page.locator('body').ariaSnapshot();
+  expect(read).toContain('Connection Error');
+  expect(read).not.toContain('Updated 1 min ago');
+});

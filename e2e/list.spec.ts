@@ -54,7 +54,7 @@ test('the list shows the service’s regions in order, with counts, headings and
 
   await expect(heading(page, 'Unplanned Outages')).toBeVisible();
   await expect(heading(page, 'Planned Outages')).toBeVisible();
-  await expect(page.getByText(`${regions.UnplannedCustomersAffected} Customers Affected`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`${regions.UnplannedCustomersAffected.toLocaleString('en-US')} Customers Affected`, { exact: true })).toBeVisible();
 
   const expected = [
     ...Object.entries(regions.Unplanned).map(([region, outages]) => `${region} ${countLine('Unplanned', Object.keys(outages).length)}`),

@@ -107,7 +107,7 @@ export function RegionListScreen({ navigation }: ListStackScreenProps<'List'>) {
         {content}
         <ReloadableSection uris={requestUris} />
       </View>
-      <FreshnessNote style={styles.freshness} testID="list-freshness" />
+      <FreshnessNote style={styles.freshness} testID="list-freshness" isLoading={!covered && state.animating} />
       {bannerShown ? (
         <EmergencyBanner
           fromScreen="list"

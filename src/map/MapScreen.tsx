@@ -90,7 +90,7 @@ export function MapScreen(props: MapScreenProps) {
       />
       <MyLocationButton locating={myLocation.locating} onPress={myLocation.handleMyLocationPress} />
       {/* Beside the refresh button, clear of its corner on a wide screen. */}
-      <FreshnessNote style={styles.freshness} testID="map-freshness" />
+      <FreshnessNote style={styles.freshness} testID="map-freshness" isLoading={!screen.hasOutagesAnswer} coveredByErrorsOf={requestUris} />
       <LoadControlBadge requestUris={requestUris} onPress={screen.loadControlPress} />
       <ReloadableSection uris={requestUris} />
       <LightBox

@@ -22,6 +22,8 @@ export interface MapScreenState {
   filter: MapFilterValue;
   /** The last outages answer, whole: the search bar looks outages up in it. */
   markers: OutagesResponse;
+  /** The first outages answer has come: until then the map draws none. */
+  hasOutagesAnswer: boolean;
   map: MapHandleRef;
   mapRef: (handle: MapViewHandle | null) => void;
   lightBoxState: LightBoxState;
@@ -123,6 +125,7 @@ export function useMapScreenState({ navigation, route }: MapScreenProps): MapScr
     mapToggleIndex,
     filter,
     markers,
+    hasOutagesAnswer: markers !== noMarkers,
     map: mapHandleRef,
     mapRef,
     lightBoxState,

@@ -7,6 +7,9 @@ export interface Freshness {
   stale: boolean;
 }
 
+/** What the note says while the screen's outages have not come yet. */
+export const FRESHNESS_LOADING_TEXT = 'Loading outages…';
+
 /** Polls that may be missed before the data counts as out of date. */
 export const STALE_AFTER_POLLS = 3;
 
