@@ -83,7 +83,8 @@ const styles = StyleSheet.create({
     // The refresh and "My location" buttons keep the right edge; the freshness line sits below.
     right: 72,
     bottom: 52,
-    maxHeight: '45%',
+    // Clear of the middle of the map, where the camera puts the place.
+    maxHeight: '30%',
     flexDirection: 'row',
     backgroundColor: '#fff',
     borderRadius: 6,
