@@ -5,6 +5,7 @@ import { bannerScenarios, type BannerScenario } from '../demo/src/bannerScenario
 import { DemoClient } from '../demo/src/client';
 import { demoPlaces } from '../demo/src/gazetteer';
 import { seriousFindings } from './support/axe';
+import { pictureOf } from './support/pixels';
 import { focusedName } from './support/focusedName';
 import { screenTitle, searchFor, searchInput } from './support/mapPage';
 import { expect, test } from './support/test';
@@ -232,4 +233,49 @@ test('the freshness line says loading until the outages come, and is not read wh
   const read = await page.locator('body').ariaSnapshot();
   expect(read).toContain('Connection Error');
   expect(read).not.toContain('Updated 1 min ago');
+});
+
+test('desktop: filter labels sized to their segments, region rows in the centred column, Refresh a button at the list’s top', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  for (const viewport of VIEWPORTS) {
+    await page.setViewportSize(viewport);
+    await page.goto('/');
+    const tab = page.getByRole('tab', { name: 'Planned', exact: true });
+    const label = (await tab.getByText('Planned', { exact: true }).boundingBox())!;
+    const segment = (await tab.boundingBox())!;
+    const where = `${viewport.width}: label ${label.width}×${label.height} in ${segment.width}×${segment.height}`;
+    // Whole inside its segment at every width; on the desktop at least 16 px text (a line of about 19).
+    expect(label.x, where).toBeGreaterThanOrEqual(segment.x);
+    expect(label.x + label.width, where).toBeLessThanOrEqual(segment.x + segment.width);
+    expect(label.y + label.height, where).toBeLessThanOrEqual(segment.y + segment.height);
+    if (viewport.width >= 1440) expect(label.height, where).toBeGreaterThanOrEqual(18);
+  }
+
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.goto('/list');
+  const main = (await page.getByRole('main').boundingBox())!;
+  const rows = page.getByRole('button', { name: / \d+ (Unplanned|Planned) Outages?$/ });
+  await expect(rows.first()).toBeVisible();
+  const row = (await rows.first().boundingBox())!;
+  expect(row.width).toBeLessThanOrEqual(680);
+  expect(Math.abs(row.x + row.width / 2 - 720)).toBeLessThanOrEqual(2);
+
+  const refresh = button(page, 'Refresh list');
+  const face = await pictureOf(refresh);
+  // A filled face: most of its pixels are far from the page's white.
+  let filled = 0;
+  for (let at = 0; at < face.data.length; at += 4) if (face.data[at]! + face.data[at + 1]! + face.data[at + 2]! < 600) filled += 1;
+  expect(filled / (face.width * face.height)).toBeGreaterThan(0.6);
+  const box = (await refresh.boundingBox())!;
+  expect(box.height).toBeGreaterThanOrEqual(44);
+  expect(box.y - main.y).toBeLessThanOrEqual(12);
+
+  // With nothing to list it stays at the top, above the centred message.
+  await service.addFault({ path: '/api/mobile/v1.0/outages/regions', kind: 'json', body: { no_results: true } });
+  await page.goto('/list');
+  const empty = page.getByText('There are no outages.', { exact: true });
+  await expect(empty).toBeVisible();
+  const top = (await refresh.boundingBox())!;
+  expect(top.y - main.y).toBeLessThanOrEqual(12);
+  expect((await empty.boundingBox())!.y).toBeGreaterThan(top.y + top.height + 100);
 });

@@ -18,3 +18,6 @@ export const BANNER_TEXT_LIGHT = '#ffffff';
 /** The map filter's keyboard focus ring: white edged in near-black, plain on every tab colour. */
 export const FILTER_FOCUS_RING_INNER = '#ffffff';
 export const FILTER_FOCUS_RING_OUTER = '#1b1b1b';
+/** The web list's "Refresh" button: white on the company navy (8.4:1). */
+export const REFRESH_BUTTON_FACE = '#00519c';
+export const REFRESH_BUTTON_TEXT = '#ffffff';

@@ -1,6 +1,7 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type FlatListProps } from 'react-native';
 
-import { COLOR_CYAN, TEXT_COLOR_LIGHT_GREY } from '../core/colors';
+import { COLOR_CYAN, REFRESH_BUTTON_FACE, REFRESH_BUTTON_TEXT } from '../core/colors';
+import MaterialIcons from '../core/materialIcons';
 import { createTouchableComponent } from '../core/touchable';
 
 export type RefreshableListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefresh'> & {
@@ -10,12 +11,13 @@ export type RefreshableListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 
 };
 
 /**
- * Browsers have no pull-to-refresh for a list inside the page: the list opens with a refresh
- * control that mouse, keyboard and screen readers can reach, and a spinner while it runs.
+ * Browsers have no pull-to-refresh for a list inside the page: above the list, a "Refresh"
+ * button that mouse, keyboard and screen readers can reach, and a spinner while it runs.
  */
-export function RefreshableList<T>({ refreshing, onRefresh, progressViewOffset: _offset, ListHeaderComponent, ...list }: RefreshableListProps<T>) {
-  const header = (
-    <>
+export function RefreshableList<T>({ refreshing, onRefresh, progressViewOffset: _offset, ...list }: RefreshableListProps<T>) {
+  // Above the list, not inside it: at the top however short the list is, an empty one included.
+  return (
+    <View style={styles.screen}>
       <View style={styles.bar}>
         {refreshing ? (
           <ActivityIndicator color={COLOR_CYAN} accessibilityLabel="Refreshing" />
@@ -25,18 +27,24 @@ export function RefreshableList<T>({ refreshing, onRefresh, progressViewOffset: 
             accessibilityRole: 'button',
             accessibilityLabel: 'Refresh list',
             style: styles.button,
-            children: <Text style={styles.label}>Refresh</Text>,
+            children: (
+              <View style={styles.face}>
+                <MaterialIcons name="refresh" size={20} color={REFRESH_BUTTON_TEXT} />
+                <Text style={styles.label}>Refresh</Text>
+              </View>
+            ),
           })
         )}
       </View>
-      {typeof ListHeaderComponent === 'function' ? <ListHeaderComponent /> : ListHeaderComponent}
-    </>
+      <FlatList {...list} />
+    </View>
   );
-  return <FlatList {...list} ListHeaderComponent={header} />;
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  button: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: 'center' },
-  label: { color: TEXT_COLOR_LIGHT_GREY, fontSize: 13 },
+  screen: { flex: 1 },
+  bar: { height: 56, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#c9c9c9' },
+  button: { minHeight: 44, minWidth: 44, borderRadius: 4, backgroundColor: REFRESH_BUTTON_FACE, justifyContent: 'center' },
+  face: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  label: { color: REFRESH_BUTTON_TEXT, fontSize: 15, fontWeight: 'bold', marginLeft: 6 },
 });

@@ -22,6 +22,7 @@ import {
   type RegionListItem,
 } from './regionListItems';
 import { RegionRow } from './RegionRow';
+import { readableColumn } from '../core/readableColumn';
 
 /** How far the list moves down while the emergency banner covers its top. */
 export const BANNER_LIST_OFFSET = 35;
@@ -94,7 +95,7 @@ export function RegionListScreen({ navigation }: ListStackScreenProps<'List'>) {
         refreshing={state.refreshing}
         onRefresh={controller.onRefresh}
         progressViewOffset={bannerShown ? BANNER_LIST_OFFSET : undefined}
-        contentContainerStyle={items.length === 0 ? styles.emptyContent : undefined}
+        contentContainerStyle={[styles.column, items.length === 0 ? styles.emptyContent : null]}
         ListEmptyComponent={<Text style={styles.empty}>There are no outages.</Text>}
       />
     );
@@ -128,6 +129,8 @@ const styles = StyleSheet.create({
   group: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, backgroundColor: '#fff' },
   heading: { fontSize: 18, fontWeight: 'bold', color: '#000' },
   customers: { marginTop: 4, fontSize: 14, fontWeight: 'bold', color: '#8c99a4' },
+  // The rows in the same centred column as the cards and forms on a wide window.
+  column: readableColumn,
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   freshness: {
     alignItems: 'center',

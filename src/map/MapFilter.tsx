@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { TouchableButtonGroup } from '../core/touchable';
 import { useFilterFocusRing } from './filterFocusRing';
-import { isMapToggleIndex, mapFilterLabels } from './mapFilter';
+import { filterLabelSize, isMapToggleIndex, mapFilterLabels } from './mapFilter';
 import type { MapFilterProps } from './MapFilterProps';
 
 const FILTER_TEST_ID = 'map-filter';
@@ -10,6 +10,9 @@ const FILTER_TEST_ID = 'map-filter';
 /** Android and web: a row of three buttons. Every press counts, the selected one's too. */
 export function MapFilter({ mapToggleIndex, updateMapToggle }: MapFilterProps) {
   useFilterFocusRing(FILTER_TEST_ID);
+  // The segments grow with the window; their labels with them.
+  const { width } = useWindowDimensions();
+  const textStyle = [styles.text, { fontSize: filterLabelSize(width) }];
   return (
     <TouchableButtonGroup
       testID={FILTER_TEST_ID}
@@ -22,8 +25,8 @@ export function MapFilter({ mapToggleIndex, updateMapToggle }: MapFilterProps) {
       buttonStyle={styles.button}
       selectedButtonStyle={styles.selectedButton}
       innerBorderStyle={styles.innerBorder}
-      textStyle={styles.text}
-      selectedTextStyle={styles.text}
+      textStyle={textStyle}
+      selectedTextStyle={textStyle}
       pressColor="#0068c8"
     />
   );
@@ -48,5 +51,5 @@ const styles = StyleSheet.create({
   button: { backgroundColor: '#00519c' },
   selectedButton: { backgroundColor: '#f75c39' },
   innerBorder: { borderLeftWidth: 0 },
-  text: { color: '#fff', fontSize: 10 },
+  text: { color: '#fff' },
 });

@@ -32,3 +32,15 @@ export function mapToggleIndexOf(filter: string | undefined): MapToggleIndex {
   const index = mapFilterValues.findIndex((value) => value.currentMapToggle === filter);
   return isMapToggleIndex(index) ? index : 0;
 }
+
+/** The filter's labels on a phone: 10 high, as designed for a segment a third of a phone wide. */
+export const FILTER_LABEL_SIZE = 10;
+const FILTER_LABEL_MAX_SIZE = 16;
+
+/**
+ * The size of the filter's labels for a window this wide: 10 on a phone, growing with the
+ * segments on a wide window (a third of it each) so they still read at arm's length, up to 16.
+ */
+export function filterLabelSize(windowWidth: number): number {
+  return Math.min(FILTER_LABEL_MAX_SIZE, Math.max(FILTER_LABEL_SIZE, Math.round(windowWidth / 90)));
+}
