@@ -14,7 +14,8 @@ export function MapCounts({ line, top }: MapCountsProps) {
   if (line === '') return null;
   return (
     <View style={[styles.box, { top: top + 8 }]} pointerEvents="none" testID="map-counts">
-      <Text style={styles.text} accessibilityLabel={`On the map: ${line}`}>
+      {/* Read as a list, not "middle dot". */}
+      <Text style={styles.text} accessibilityLabel={`On the map: ${line.split(' · ').join(', ')}`}>
         {line}
       </Text>
     </View>
