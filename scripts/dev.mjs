@@ -67,10 +67,18 @@ if (appPort === undefined) {
 
 const { spawnHelper } = stopTogether();
 
-// The demo reports the origin it got on its first line; everything it prints is passed on.
+// The demo reports the origin it got on its first line; everything it prints is passed on. The
+// app's page, on the development server's origin, may frame the demo's FAQ page.
+const appOrigins = [`http://localhost:${appPort}`, `http://127.0.0.1:${appPort}`];
 const service = spawnHelper(
   process.execPath,
-  [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'demo/src/main.ts'), '--port', String(servicePort), '--prefix', '/faultdesk', ...args],
+  [
+    path.join(root, 'node_modules/tsx/dist/cli.mjs'),
+    path.join(root, 'demo/src/main.ts'),
+    ...['--port', String(servicePort), '--prefix', '/faultdesk'],
+    ...appOrigins.flatMap((origin) => ['--frame-ancestor', origin]),
+    ...args,
+  ],
   { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
 );
 const serviceOrigin = await new Promise((resolve) => {

@@ -15,6 +15,8 @@ export const usage = `Usage: tsx demo/src/main.ts [options]
   --live-interval MS   time between changes of the live data (default 180000)
   --banner NAME        start with an emergency banner: ${bannerScenarioNames.join(', ')},
                        or cycle (a different one at every live change)
+  --frame-ancestor O   an origin besides its own that may frame the FAQ pages, such as the app
+                       on a development server (http://localhost:8081); may be repeated
   --help               this text`;
 
 function wholeNumber(name: string, text: string | undefined, fallback: number, min: number): number {
@@ -37,6 +39,7 @@ export function parseCommandLine(args: readonly string[]): DemoServerOptions & {
       'static-data': { type: 'boolean' },
       'live-interval': { type: 'string' },
       banner: { type: 'string' },
+      'frame-ancestor': { type: 'string', multiple: true },
       help: { type: 'boolean' },
     },
     strict: true,
@@ -47,6 +50,18 @@ export function parseCommandLine(args: readonly string[]): DemoServerOptions & {
     throw new Error(`--banner needs one of ${bannerScenarioNames.join(', ')} or cycle, not "${banner}"`);
   }
   if (port > 65535) throw new Error('--port must be at most 65535');
+  // The origin goes into a header as it stands: a plain http(s) origin only.
+  const framingOrigins = (values['frame-ancestor'] ?? []).map((text) => {
+    let origin = '';
+    try {
+      const url = new URL(text);
+      if (url.protocol === 'http:' || url.protocol === 'https:') origin = url.origin;
+    } catch {
+      // not a URL
+    }
+    if (origin !== text) throw new Error(`--frame-ancestor needs an origin such as http://localhost:8081, not "${text}"`);
+    return origin;
+  });
   return {
     help: values.help ?? false,
     port,
@@ -58,5 +73,6 @@ export function parseCommandLine(args: readonly string[]): DemoServerOptions & {
     live: !(values['static-data'] ?? false),
     liveIntervalMs: wholeNumber('live-interval', values['live-interval'], 180_000, 1000),
     banner,
+    framingOrigins,
   };
 }

@@ -30,6 +30,15 @@ export const FAQ_CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'self'",
 ].join('; ');
 
+/**
+ * The FAQ pages' policy when other origins may frame them too: the app on a development server of
+ * its own (`npm run dev`). Each must be a plain http(s) origin, checked where it is read.
+ */
+export function faqContentSecurityPolicy(framingOrigins: readonly string[] = []): string {
+  if (framingOrigins.length === 0) return FAQ_CONTENT_SECURITY_POLICY;
+  return FAQ_CONTENT_SECURITY_POLICY.replace("frame-ancestors 'self'", ["frame-ancestors 'self'", ...framingOrigins].join(' '));
+}
+
 /** The web site's other pages (contact, privacy), opened in a tab of their own. */
 export const SITE_CONTENT_SECURITY_POLICY = [
   "default-src 'self'",

@@ -12,7 +12,7 @@ import { searchAnswer } from './gazetteer';
 import { BodyTooLarge, decodeSegments, flatHeaders, readBody, sendEmpty, sendJson, sendText } from './http';
 import { defaultCounts, stormCounts } from './outageData';
 import { contactPage, contactPath, faqMorePage, faqMorePath, faqPage, privacyPage, privacyPath } from './site';
-import { FAQ_CONTENT_SECURITY_POLICY, pageSecurityHeaders, SITE_CONTENT_SECURITY_POLICY } from './securityHeaders';
+import { faqContentSecurityPolicy, pageSecurityHeaders, SITE_CONTENT_SECURITY_POLICY } from './securityHeaders';
 import { serveStatic } from './staticFiles';
 import { rejectedFields } from './subscribe';
 
@@ -33,6 +33,8 @@ export interface DemoServerOptions {
   liveIntervalMs?: number;
   /** The emergency banner at start (and after a reset), or "cycle" through all with the live changes. */
   banner?: BannerScenario | 'cycle';
+  /** Origins besides its own that may frame the FAQ pages (the app on a development server). */
+  framingOrigins?: readonly string[];
   now?: () => number;
 }
 
@@ -209,6 +211,7 @@ function serviceAnswer(state: DemoState, method: string, path: string, body: str
 export function createDemoServer(options: DemoServerOptions = {}): { server: Server; state: DemoState; prefix: string } {
   const prefix = normalisePrefix(options.prefix ?? '');
   const staticDir = options.staticDir ?? null;
+  const faqPolicy = faqContentSecurityPolicy(options.framingOrigins);
   const counts = { ...(options.outages != null ? stormCounts(options.outages) : defaultCounts), busyRegion: options.busyRegion ?? 0 };
   const state = new DemoState({ seed: options.seed ?? 2026, counts, now: options.now ?? Date.now, banner: options.banner });
 
@@ -257,9 +260,9 @@ export function createDemoServer(options: DemoServerOptions = {}): { server: Ser
       case 'generate204':
         return sendEmpty(res, 204, corsHeaders);
       case 'faq':
-        return sendText(res, 200, 'text/html; charset=utf-8', faqPage(prefix), pageSecurityHeaders(FAQ_CONTENT_SECURITY_POLICY));
+        return sendText(res, 200, 'text/html; charset=utf-8', faqPage(prefix), pageSecurityHeaders(faqPolicy));
       case 'faqMore':
-        return sendText(res, 200, 'text/html; charset=utf-8', faqMorePage(prefix), pageSecurityHeaders(FAQ_CONTENT_SECURITY_POLICY));
+        return sendText(res, 200, 'text/html; charset=utf-8', faqMorePage(prefix), pageSecurityHeaders(faqPolicy));
       case 'site':
         return sendText(res, 200, 'text/html; charset=utf-8', target.page, pageSecurityHeaders(SITE_CONTENT_SECURITY_POLICY));
       case 'static':

@@ -13,6 +13,7 @@ describe('command line', () => {
       live: true,
       liveIntervalMs: 180_000,
       banner: 'off',
+      framingOrigins: [],
     });
   });
 
@@ -21,6 +22,9 @@ describe('command line', () => {
       parseCommandLine(['--port', '0', '--prefix', '/faultdesk', '--static', 'dist', '--seed', '4', '--outages', '2500', '--busy-region', '400', '--static-data', '--live-interval', '5000', '--banner', 'multiline']),
     ).toMatchObject({ port: 0, prefix: '/faultdesk', staticDir: 'dist', seed: 4, outages: 2500, busyRegion: 400, live: false, liveIntervalMs: 5000, banner: 'multiline' });
     expect(parseCommandLine(['--banner', 'cycle'])).toMatchObject({ banner: 'cycle' });
+    expect(parseCommandLine(['--frame-ancestor', 'http://localhost:8081', '--frame-ancestor', 'https://app.example'])).toMatchObject({
+      framingOrigins: ['http://localhost:8081', 'https://app.example'],
+    });
   });
 
   it.each([
@@ -31,6 +35,11 @@ describe('command line', () => {
     [['--live-interval', '10']],
     [['--unknown']],
     [['--banner', 'storm']],
+    [['--frame-ancestor', 'http://localhost:8081/']],
+    [['--frame-ancestor', 'localhost:8081']],
+    [['--frame-ancestor', "'self' https://evil.example"]],
+    [['--frame-ancestor', 'http://localhost:8081; script-src *']],
+    [['--frame-ancestor', 'javascript:alert(1)']],
   ])('refuses %j', (args) => {
     expect(() => parseCommandLine(args)).toThrow();
   });

@@ -125,6 +125,18 @@ describe('security headers', () => {
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
+  it('the FAQ page may be framed by the origins the service was started with too, the contact page still by none', async () => {
+    const devDemo = await startTestDemo({ framingOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'] });
+    try {
+      const faq = await fetch(devDemo.origin + '/faultdesk');
+      expect(policy(faq.headers.get('content-security-policy'))['frame-ancestors']).toEqual(["'self'", 'http://localhost:8081', 'http://127.0.0.1:8081']);
+      const contact = await fetch(devDemo.origin + '/i-want-to/get-in-touch/contact');
+      expect(policy(contact.headers.get('content-security-policy'))['frame-ancestors']).toEqual(["'none'"]);
+    } finally {
+      await devDemo.close();
+    }
+  });
+
   it('the contact page is never framed', async () => {
     const response = await fetch(demo.origin + '/i-want-to/get-in-touch/contact');
     expect(policy(response.headers.get('content-security-policy'))['frame-ancestors']).toEqual(["'none'"]);
