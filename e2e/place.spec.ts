@@ -86,8 +86,11 @@ test('an address outside every area says no outage is known there, with the Cont
   expect(new URL(popup.url()).pathname).toBe('/i-want-to/get-in-touch/contact');
   await popup.close();
 
-  await note(page).getByRole('button', { name: 'Close the place note', exact: true }).click();
+  // Closed from the keyboard, the focus goes on to the map.
+  await note(page).getByRole('button', { name: 'Close the place note', exact: true }).focus();
+  await page.keyboard.press('Enter');
   await expect(note(page)).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Outage map', exact: true })).toBeFocused();
   await expect(page.getByRole('img', { name: 'The place you searched for', exact: true })).toHaveCount(0);
 });
 

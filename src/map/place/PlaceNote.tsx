@@ -5,6 +5,7 @@ import { announce } from '../../core/announce';
 import MaterialIcons from '../../core/materialIcons';
 import { CONTACT_PATH } from '../../navigation/drawerMenuItems';
 import { websiteAddress } from '../../navigation/onDrawerItemPress';
+import { focusAfterNote } from './focusAfterNote';
 import type { PlaceRow } from './placeAnswer';
 import { placeNoteAnnouncement, placeNoteTexts, type PlaceNoteController } from './placeNoteController';
 
@@ -69,7 +70,16 @@ export function PlaceNote({ note, onRowPress }: PlaceNoteProps) {
           </>
         )}
       </ScrollView>
-      <Pressable accessibilityRole="button" accessibilityLabel={placeNoteTexts.close} onPress={note.close} style={styles.close} testID="place-note-close">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={placeNoteTexts.close}
+        onPress={() => {
+          note.close();
+          focusAfterNote();
+        }}
+        style={styles.close}
+        testID="place-note-close"
+      >
         <MaterialIcons name="close" size={22} color="#333" />
       </Pressable>
     </View>
