@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { useAppState } from '../core/AppStateContext';
 import type { AnyNavigation } from '../navigation/routes';
 import { EmergencyBanner } from './banner/EmergencyBanner';
@@ -11,9 +13,10 @@ export interface MapTopBarsProps extends MapFilterProps {
 
 /**
  * The filter bar and, while the service raises it, the emergency banner under it: across the top
- * of the map, and before the map's content in reading and Tab order.
+ * of the map, and before the map's content in reading and Tab order. Drawn again only when the
+ * filter or the banner changes, not with every outages answer the screen receives.
  */
-export function MapTopBars({ navigation, mapToggleIndex, updateMapToggle }: MapTopBarsProps) {
+export const MapTopBars = memo(function MapTopBars({ navigation, mapToggleIndex, updateMapToggle }: MapTopBarsProps) {
   const emergencyBannerEnabled = useAppState((app) => app.emergencyBannerEnabled);
   const bannerType = useAppState((app) => app.emergencyBannerType);
   const bannerExcerpt = useAppState((app) => app.emergencyBannerExcerpt);
@@ -32,4 +35,4 @@ export function MapTopBars({ navigation, mapToggleIndex, updateMapToggle }: MapT
       ) : null}
     </>
   );
-}
+});
