@@ -10,9 +10,6 @@ import { focusedName } from './support/focusedName';
 import { screenTitle, searchFor, searchInput } from './support/mapPage';
 import { expect, test } from './support/test';
 
-// axe is added to the page as a script of its own, which the page's security policy refuses.
-test.use({ bypassCSP: true });
-
 const VIEWPORTS = [
   { width: 320, height: 568 },
   { width: 412, height: 860 },
