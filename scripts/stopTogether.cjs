@@ -34,6 +34,11 @@ function parentOf(pid) {
  * terminal's group. When a helper ends by itself, the others are stopped too, and `onEnd` hears
  * its exit code. A helper that has not ended `graceMs` after the signal is killed.
  */
+// Read when the script starts, before it builds or waits: npm runs a script through a shell, whose
+// parent is npm.
+const parent = process.ppid;
+const npmProcess = process.env.npm_lifecycle_event ? parentOf(parent) : null;
+
 function stopTogether({ onEnd = (code) => process.exit(code), graceMs = 5000, watchParentMs = 500, signals = STOP_SIGNALS } = {}) {
   const helpers = [];
   let stopSignal = null;
@@ -95,13 +100,13 @@ function stopTogether({ onEnd = (code) => process.exit(code), graceMs = 5000, wa
   }
   for (const signal of signals) process.on(signal, onSignal);
 
-  // npm runs a script through a shell: the shell's parent is npm.
-  const parent = process.ppid;
-  const npmProcess = process.env.npm_lifecycle_event ? parentOf(parent) : null;
-  const parentWatch = setInterval(() => {
+  const watchParents = () => {
     if (process.ppid !== parent || (npmProcess !== null && parentOf(parent) !== npmProcess)) stop('SIGTERM', 128 + constants.signals.SIGHUP);
-  }, watchParentMs);
+  };
+  const parentWatch = setInterval(watchParents, watchParentMs);
   parentWatch.unref();
+  // Gone already (while the script was building, say): nothing is started.
+  watchParents();
 
   return { spawnHelper, stop };
 }

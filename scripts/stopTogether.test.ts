@@ -17,6 +17,11 @@ const { devServerEnv, listeningOrigin, parsePort } = require('./devSettings.cjs'
 const fixture = `
 const { spawn } = require('node:child_process');
 const { stopTogether } = require(${JSON.stringify(path.join(__dirname, 'stopTogether.cjs'))});
+// Busy before its helpers, as npm start is while it builds.
+if (process.env.BUILD_MS) {
+  console.log(process.pid);
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, Number(process.env.BUILD_MS));
+}
 const { spawnHelper } = stopTogether({ graceMs: Number(process.env.GRACE_MS || 5000), watchParentMs: 50 });
 const keepsRunning = (extra) => ['-e', extra + ';setInterval(() => {}, 1000)'];
 const grouped = spawnHelper(process.execPath, keepsRunning(
@@ -108,6 +113,21 @@ describe('helpers stop with the script that started them', () => {
     const { top, pids } = await run('npm');
     process.kill(top.pid!, signal);
     await waitUntil(allGone(pids), 'the script, its helpers and what they started have ended');
+  });
+
+  test('SIGTERM to npm while the script is still busy before its helpers leaves none of them running', async () => {
+    const top = spawn('npm', ['start', '--silent'], { cwd: folder, env: { ...process.env, BUILD_MS: '1500' }, stdio: ['ignore', 'pipe', 'inherit'] });
+    if (top.pid) seen.push(top.pid);
+    // The first line is the script's pid; a second, if any, the helpers' pids.
+    const lines: string[] = [];
+    createInterface({ input: top.stdout! }).on('line', (line) => {
+      lines.push(line);
+      seen.push(...(lines.length === 1 ? [Number(line)] : Object.values(JSON.parse(line) as Pids)));
+    });
+    await waitUntil(() => lines.length > 0, 'the script has started');
+    process.kill(top.pid!, 'SIGTERM');
+    await waitUntil(() => isGone(Number(lines[0])), 'the script has ended');
+    for (const line of lines.slice(1)) await waitUntil(allGone(JSON.parse(line) as Pids), 'any helper it started has ended');
   });
 
   test.each([
