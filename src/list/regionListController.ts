@@ -1,7 +1,5 @@
 import type { AppState, AppStore } from '../core/appState';
-import { URL } from '../core/config';
 import { createScreenState, followAppState } from '../core/screenController';
-import { isDuplicate, unreadableAnswer, type Failure } from '../core/failure';
 import {
   readRegionsResponse,
   paths,
@@ -10,7 +8,8 @@ import {
   type RegionGroup,
   type RegionsRecord,
 } from '../core/outageService';
-import { fetchWithTimeout, type FetchOptions } from '../core/request/fetchWithTimeout';
+import type { FetchOptions } from '../core/request/fetchWithTimeout';
+import { requestSection } from '../core/request/requestSection';
 
 export const fetchRegionDataRequestUri = paths.regions;
 /** The regions and the poll: either one failing covers the list. */
@@ -66,7 +65,6 @@ function errorIn(app: Pick<AppState, 'requestErrors'>): boolean {
  */
 export function createRegionListController(deps: RegionListControllerDeps): RegionListController {
   const { store } = deps;
-  const request = deps.request ?? fetchWithTimeout;
   const app = () => store.getState();
 
   const screen = createScreenState(initialRegionListState);
@@ -77,13 +75,6 @@ export function createRegionListController(deps: RegionListControllerDeps): Regi
   // True from a pull-to-refresh until the next completed poll.
   let isManualRefresh = false;
 
-  function recordFailure(failure: Failure): void {
-    if (isDuplicate(failure) || !follower.isMounted()) return;
-    set({ animating: false, refreshing: false });
-    app().addOrUpdateRequestError(fetchRegionDataRequestUri, { ...failure, tag: tags.regions });
-    firstLoad = false;
-  }
-
   function showAnswer(body: RegionsRecord | null): void {
     set({
       noResults: body === null,
@@ -93,24 +84,26 @@ export function createRegionListController(deps: RegionListControllerDeps): Regi
       animating: false,
       refreshing: false,
     });
-    app().removeRequestErrorIfExists(fetchRegionDataRequestUri);
     firstLoad = false;
   }
 
   function fetchRegionData(): void {
     if (!screen.getState().refreshing) set({ animating: true });
     if (app().isConnected === false) return;
-    request({
-      uri: URL + fetchRegionDataRequestUri,
+    void requestSection({
+      store,
+      path: fetchRegionDataRequestUri,
       tag: tags.regions,
-      context: store,
-      success: (body) => {
-        if (!follower.isMounted()) return;
-        const answer = readRegionsResponse(body);
-        if (answer === null) return recordFailure(unreadableAnswer(tags.regions));
-        showAnswer('no_results' in answer ? null : answer);
+      read: readRegionsResponse,
+      apply: (answer) => showAnswer('no_results' in answer ? null : answer),
+      isMounted: follower.isMounted,
+      // A failure that comes after the list has gone is no longer the list's to show.
+      shouldRecordFailure: follower.isMounted,
+      onFailure: () => {
+        set({ animating: false, refreshing: false });
+        firstLoad = false;
       },
-      fail: recordFailure,
+      request: deps.request,
     });
   }
 

@@ -1,9 +1,8 @@
 import type { AppState, AppStore } from '../core/appState';
-import { URL } from '../core/config';
 import { createScreenState, followAppState } from '../core/screenController';
-import { isDuplicate, unreadableAnswer, type Failure } from '../core/failure';
 import { canNameResource, readRegionStreetsResponse, regionStreetsPath, tags, type OutageId, type RegionOutage, type StreetsKind } from '../core/outageService';
-import { fetchWithTimeout, type FetchOptions } from '../core/request/fetchWithTimeout';
+import type { FetchOptions } from '../core/request/fetchWithTimeout';
+import { requestSection } from '../core/request/requestSection';
 import { showTheStreetsFlag, streetsKindOf } from './regionOutageCard';
 
 export interface RegionOutagesState {
@@ -59,7 +58,6 @@ export interface RegionOutagesController {
  */
 export function createRegionOutagesController(deps: RegionOutagesControllerDeps): RegionOutagesController {
   const { store } = deps;
-  const request = deps.request ?? fetchWithTimeout;
   const app = () => store.getState();
   const type = streetsKindOf(deps.type);
   // The region name is one path segment, whatever characters it holds.
@@ -72,11 +70,6 @@ export function createRegionOutagesController(deps: RegionOutagesControllerDeps)
   // Nothing was sent because the device was offline; the request goes out when it is back.
   let waitingForConnection = false;
 
-  function recordFailure(failure: Failure): void {
-    if (isDuplicate(failure)) return;
-    app().addOrUpdateRequestError(fetchSuburbDataUri, { ...failure, tag: tags.regionStreets });
-  }
-
   function fetchSuburbData(): void {
     // No region has such a name, and its path would name another resource of the service.
     if (!canNameResource(deps.suburb)) return set({ outageDoesNotExist: true, animating: false });
@@ -85,20 +78,19 @@ export function createRegionOutagesController(deps: RegionOutagesControllerDeps)
       return;
     }
     waitingForConnection = false;
-    request({
-      uri: URL + fetchSuburbDataUri,
+    // Also after "no results" the error goes: the answer is good, and an old error would cover it
+    // for ever.
+    void requestSection({
+      store,
+      path: fetchSuburbDataUri,
       tag: tags.regionStreets,
-      context: store,
-      success: (body) => {
-        if (!follower.isMounted()) return;
-        const answer = readRegionStreetsResponse(body);
-        if (answer === null) return recordFailure(unreadableAnswer(tags.regionStreets));
+      read: readRegionStreetsResponse,
+      apply: (answer) => {
         if ('no_results' in answer) set({ outageDoesNotExist: true, animating: false });
         else set({ suburbData: answer, animating: false });
-        // Also after "no results": the answer is good, and an old error would cover it for ever.
-        app().removeRequestErrorIfExists(fetchSuburbDataUri);
       },
-      fail: recordFailure,
+      isMounted: follower.isMounted,
+      request: deps.request,
     });
   }
 

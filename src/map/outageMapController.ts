@@ -1,9 +1,8 @@
 import type { AppState, AppStore } from '../core/appState';
-import { createScreenState } from '../core/screenController';
-import { URL } from '../core/config';
-import { isDuplicate, unreadableAnswer, type Failure } from '../core/failure';
+import { createScreenState, followAppState } from '../core/screenController';
 import { isPolygonsResponse, paths, readOutagesResponse, tags, type OutagesResponse } from '../core/outageService';
-import { fetchWithTimeout, type FetchOptions } from '../core/request/fetchWithTimeout';
+import type { FetchOptions } from '../core/request/fetchWithTimeout';
+import { requestSection } from '../core/request/requestSection';
 import { markStartup } from '../core/startupMarks';
 import { createPolygons, polygonGroupName, type MapPolygon, type PolygonGroupName } from './mapPolygons';
 import { renderMarkers, type MapMarkerItem } from './renderMarkers';
@@ -93,14 +92,14 @@ function isAboveZero(status: number | null): boolean {
  */
 export function createOutageMapController(deps: OutageMapControllerDeps): OutageMapController {
   const { store, updateState, runTurn, screen } = deps;
-  const request = deps.request ?? fetchWithTimeout;
   const app = () => store.getState();
 
   const screenState = createScreenState(initialOutageMapState);
   const { set } = screenState;
   const current = screenState.getState;
-  let mounted = false;
-  let unsubscribeStore: (() => void) | null = null;
+  // The store's own "before" is not used: see lastSeen.
+  const follower = followAppState(store, () => handleAppStateChange());
+  const mounted = follower.isMounted;
   let unsubscribeScreen: (() => void) | null = null;
   // The app state as this component last saw it. A change made while other subscribers are being
   // told of an earlier one reaches subscribers out of order; comparing with what was seen, not
@@ -130,20 +129,15 @@ export function createOutageMapController(deps: OutageMapControllerDeps): Outage
 
   function updateOutages(): void {
     if (app().isConnected === false) return;
-    const recordFailure = (failure: Failure) => {
-      if (isDuplicate(failure)) return;
-      app().addOrUpdateRequestError(fetchOutagesRequestUri, { ...failure, tag: tags.outages });
-    };
     markStartup('outages-sent');
-    request({
-      uri: URL + fetchOutagesRequestUri,
+    // An unreadable answer keeps the last markers; the error section tells the user and the next
+    // poll retries.
+    void requestSection({
+      store,
+      path: fetchOutagesRequestUri,
       tag: tags.outages,
-      context: store,
-      success: (body) => {
-        if (!mounted) return;
-        const response = readOutagesResponse(body);
-        // The last markers stay; the error section tells the user and the next poll retries.
-        if (response === null) return recordFailure(unreadableAnswer(tags.outages));
+      read: readOutagesResponse,
+      apply: (response) => {
         updateState('markers', response);
         set({
           markersUnplanned: renderMarkers('unplanned', response.unplanned),
@@ -152,39 +146,33 @@ export function createOutageMapController(deps: OutageMapControllerDeps): Outage
         });
         set({ firstLoad: false, pendingFetches: without('outages') });
         markStartup('outages-applied');
-        app().removeRequestErrorIfExists(fetchOutagesRequestUri);
       },
-      fail: recordFailure,
+      isMounted: mounted,
+      request: deps.request,
     });
   }
 
   function updatePolygons(): void {
     if (app().isConnected === false) return;
-    const recordFailure = (failure: Failure) => {
-      if (isDuplicate(failure)) return;
-      if (mounted) {
-        set({ polygons: { ...current().polygons, polygonsPlanned: [], polygonsPlannedActive: [], polygonsUnplanned: [] } });
-      }
-      // Without an override the polygons are extras: their loss is not worth an error screen.
-      if (isAboveZero(app().mapOverrideStatus)) {
-        app().addOrUpdateRequestError(fetchPolygonsRequestUri, { ...failure, tag: tags.polygons });
-      }
-    };
-    request({
-      uri: URL + fetchPolygonsRequestUri,
+    void requestSection({
+      store,
+      path: fetchPolygonsRequestUri,
       tag: tags.polygons,
-      context: store,
-      success: (body) => {
-        if (!mounted) return;
-        if (!isPolygonsResponse(body)) return recordFailure(unreadableAnswer(tags.polygons));
+      read: (body) => (isPolygonsResponse(body) ? body : null),
+      apply: (body) => {
         for (const [member, value] of Object.entries(body)) {
           const group = polygonGroupName(member);
           set({ polygons: { ...current().polygons, [group]: createPolygons(group, value) } });
         }
         set({ pendingFetches: without('polygons') });
-        app().removeRequestErrorIfExists(fetchPolygonsRequestUri);
       },
-      fail: recordFailure,
+      isMounted: mounted,
+      onFailure: () => {
+        set({ polygons: { ...current().polygons, polygonsPlanned: [], polygonsPlannedActive: [], polygonsUnplanned: [] } });
+      },
+      // Without an override the polygons are extras: their loss is not worth an error screen.
+      shouldRecordFailure: () => isAboveZero(app().mapOverrideStatus),
+      request: deps.request,
     });
   }
 
@@ -193,7 +181,7 @@ export function createOutageMapController(deps: OutageMapControllerDeps): Outage
     set({ spinAnimating: true });
     const generation = turnGeneration;
     runTurn(() => {
-      if (!mounted || generation !== turnGeneration) return;
+      if (!mounted() || generation !== turnGeneration) return;
       set({ spinAnimating: false });
       if (current().pendingFetches.length > 0 && !app().requestErrorExists(requestUris)) {
         startReloadAnimation();
@@ -273,27 +261,23 @@ export function createOutageMapController(deps: OutageMapControllerDeps): Outage
     getState: screenState.getState,
     subscribe: screenState.subscribe,
     mount: () => {
-      if (mounted) return;
-      mounted = true;
+      if (mounted()) return;
       markStartup('map-mounted');
       turnGeneration += 1;
       set({ spinAnimating: false });
       lastSeen = app();
-      unsubscribeStore = store.subscribe(() => {
-        if (mounted) handleAppStateChange();
+      follower.mount(() => {
+        setupPendingFetches();
+        startReloadAnimation();
       });
-      setupPendingFetches();
-      startReloadAnimation();
     },
     unmount: () => {
-      mounted = false;
+      follower.unmount();
       turnGeneration += 1;
-      unsubscribeStore?.();
-      unsubscribeStore = null;
       endScreenSubscription();
     },
     handleInputsChange: () => {
-      if (mounted) handleAppStateChange();
+      if (mounted()) handleAppStateChange();
     },
     handleFocus,
     handleBlur,

@@ -1,8 +1,7 @@
 import type { AppState, AppStore } from '../../core/appState';
-import { URL } from '../../core/config';
-import { isDuplicate, unreadableAnswer, type Failure } from '../../core/failure';
 import { canNameResource, isOutageInfoResponse, outageInfoPath, tags, type OutageId, type OutageInfoRecord } from '../../core/outageService';
-import { fetchWithTimeout, type FetchOptions } from '../../core/request/fetchWithTimeout';
+import type { FetchOptions } from '../../core/request/fetchWithTimeout';
+import { requestSection } from '../../core/request/requestSection';
 import { createScreenState, followAppState } from '../../core/screenController';
 import { NO_INFORMATION_MESSAGE } from './outageInfoLines';
 
@@ -59,7 +58,6 @@ export interface OutageInfoController {
  */
 export function createOutageInfoController(deps: OutageInfoControllerDeps): OutageInfoController {
   const { store, markerId } = deps;
-  const request = deps.request ?? fetchWithTimeout;
   const app = (): AppState => store.getState();
   const fetchOutageInfoUri = outageInfoPath(markerId);
   const requestUris: readonly string[] = [fetchOutageInfoUri];
@@ -68,32 +66,26 @@ export function createOutageInfoController(deps: OutageInfoControllerDeps): Outa
   const { set } = screen;
   const follower = followAppState(store, (after, before) => handleAppStateChange(after, before));
 
-  function recordFailure(failure: Failure): void {
-    // A refused repeat: the request still running answers for both.
-    if (isDuplicate(failure)) return;
-    app().addOrUpdateRequestError(fetchOutageInfoUri, { ...failure, tag: tags.outageInfo });
-  }
-
   function fetchOutageInfo(): void {
     // No outage has such an ID, and its path would name another resource of the service.
     if (!canNameResource(markerId)) return set({ animating: false, errorMessage: NO_INFORMATION_MESSAGE });
-    request({
-      uri: URL + fetchOutageInfoUri,
+    // Also after "no information" the error goes: a stale one would otherwise cover the message
+    // for good.
+    void requestSection({
+      store,
+      path: fetchOutageInfoUri,
       tag: tags.outageInfo,
-      context: store,
-      success: (body) => {
-        if (!follower.isMounted()) return;
-        // An answer that parsed but is no outage record is as unreadable as a broken body.
-        if (!isOutageInfoResponse(body)) return recordFailure(unreadableAnswer(tags.outageInfo));
-        if ('no_results' in body) {
+      // An answer that parsed but is no outage record is as unreadable as a broken body.
+      read: (body) => (isOutageInfoResponse(body) ? body : null),
+      apply: (answer) => {
+        if ('no_results' in answer) {
           set({ animating: false, errorMessage: NO_INFORMATION_MESSAGE });
         } else {
-          set({ animating: false, content: body });
+          set({ animating: false, content: answer });
         }
-        // Also after "no information": a stale error would otherwise cover the message for good.
-        app().removeRequestErrorIfExists(fetchOutageInfoUri);
       },
-      fail: recordFailure,
+      isMounted: follower.isMounted,
+      request: deps.request,
     });
   }
 

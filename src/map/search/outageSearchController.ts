@@ -1,8 +1,7 @@
 import type { AppState, AppStore } from '../../core/appState';
-import { URL } from '../../core/config';
-import { isDuplicate, type Failure } from '../../core/failure';
 import { isSearchResponse, searchPath, searchPosition, tags, type OutagesResponse, type OutageType } from '../../core/outageService';
-import { fetchWithTimeout, type FetchOptions } from '../../core/request/fetchWithTimeout';
+import type { FetchOptions } from '../../core/request/fetchWithTimeout';
+import { requestSection } from '../../core/request/requestSection';
 import { createScreenState, followAppState } from '../../core/screenController';
 import { MARKER_REGION_DELTA } from '../handleMapMarkerClick';
 import type { MapToggle, MapToggleIndex } from '../mapFilter';
@@ -89,7 +88,6 @@ function isSet(id: OutageId | null | undefined): id is OutageId {
 export function createOutageSearchController(deps: OutageSearchControllerDeps): OutageSearchController {
   const { store } = deps;
   let focusBar: () => void = () => undefined;
-  const request = deps.request ?? fetchWithTimeout;
   const app = (): AppState => store.getState();
   let currentInputs = deps.inputs;
   const inputs = () => currentInputs;
@@ -160,15 +158,15 @@ export function createOutageSearchController(deps: OutageSearchControllerDeps): 
     const generation = barGeneration;
     // A late answer is read only while the bar it belongs to is still open.
     const barStillOpen = () => mounted() && generation === barGeneration && app().searchVisible;
-    request({
-      uri: URL + searchPath(text),
+    // A refused repeat says nothing: the first request for the same text answers for both.
+    void requestSection({
+      store,
+      path: searchPath(text),
       tag: tags.search,
-      context: store,
-      success: (body) => {
-        if (!mounted()) return;
+      read: (body) => (isSearchResponse(body) ? body : null),
+      apply: (body) => {
         set({ isSearching: false });
         if (!barStillOpen()) return;
-        if (!isSearchResponse(body)) return tell(searchMessages.failed);
         if ('error' in body) {
           return tell(body.error === 'zero_results' ? searchMessages.noResults : searchMessages.failed);
         }
@@ -179,14 +177,14 @@ export function createOutageSearchController(deps: OutageSearchControllerDeps): 
         set({ search: '' });
         hideSearch();
       },
-      fail: (failure: Failure) => {
-        // The first request for the same text is still running and will answer for both.
-        if (isDuplicate(failure)) return;
-        // Told in the light box, never kept as a request error.
-        if (!mounted()) return;
+      isMounted: mounted,
+      // Told in the light box, never kept as a request error.
+      keepsError: false,
+      onFailure: () => {
         set({ isSearching: false });
         if (barStillOpen()) tell(searchMessages.failed);
       },
+      request: deps.request,
     });
   }
 
