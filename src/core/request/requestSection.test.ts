@@ -2,7 +2,7 @@ import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
 import { flushPromises } from '../../../jest/timers';
 import { createAppStore, type AppStore } from '../appState';
 import { URL } from '../config';
-import { unreadableAnswer, type FailureRecord } from '../failure';
+import { unreadableAnswer, type FailureError, type FailureRecord } from '../failure';
 import { requestSection, type SectionOutcome, type SectionRequest } from './requestSection';
 
 const PATH = '/api/mobile/v1.1/outages/regions';
@@ -48,7 +48,7 @@ function send(overrides: Partial<SectionRequest<Answer>> = {}) {
 }
 
 type Sent = ReturnType<typeof send>;
-const networkFailure = { tag: TAG, hasTimedOut: false, error: expect.objectContaining({ name: 'TypeError' }) };
+const networkFailure: FailureRecord = { tag: TAG, hasTimedOut: false, error: expect.objectContaining({ name: 'TypeError' }) as FailureError };
 
 describe('requestSection', () => {
   it.each<{
