@@ -4,8 +4,14 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import { focusMenuButton } from '../menuButtonFocus';
 import { screenFocusMove } from './screenFocusRule';
 
+/** Drawn and visible: `checkVisibility` where the browser has it (Safari from 17.4), else its boxes and style. */
+function isVisible(element: Element): boolean {
+  if (typeof element.checkVisibility === 'function') return element.checkVisibility({ visibilityProperty: true });
+  return element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
+}
+
 function isShown(element: Element): boolean {
-  return element.isConnected && element.closest('[aria-hidden="true"]') === null && element.checkVisibility({ visibilityProperty: true });
+  return element.isConnected && element.closest('[aria-hidden="true"]') === null && isVisible(element);
 }
 
 /** The title of the screen on top: the last level 1 heading on the page that is shown. */
