@@ -27,6 +27,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from the palette: a hex colour written anywhere else in the app is a second way.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/colors.ts', 'src/**/*.test.ts', 'src/**/*.test.*.tsx', 'src/**/*.test.*.ts', 'src/**/*.testing.ts', 'src/**/*.testing.tsx', 'src/map/basemap/generated/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "BinaryExpression[left.type='MemberExpression'][left.object.name='Platform'][left.property.name='OS'][right.value='web']",
+          message: 'Put web-only code in a .web.ts(x) sibling.',
+        },
+        {
+          selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b/]',
+          message: 'Take the colour from src/core/colors.ts.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
+          message: 'Take the colour from src/core/colors.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'demo/**', 'e2e/**', 'jest/**', 'bench/**', '*.config.js', '*.config.ts'],
     rules: { 'no-console': 'off' },
   },

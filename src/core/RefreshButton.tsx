@@ -3,8 +3,7 @@ import { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { useAppStore } from './AppStateContext';
-
-export const REFRESH_BUTTON_COLOR = '#00a7a7';
+import { ON_FILL, REFRESH_BUTTON_COLOR } from './colors';
 
 export interface RefreshButtonProps {
   /** The current turn, "0deg" to "360deg". */
@@ -26,7 +25,7 @@ export function RefreshButton({ angle, onPress }: RefreshButtonProps) {
     <Animated.View style={[styles.circle, { transform: [{ rotate: angle }] }]} testID="refresh-button">
       {/* No press feedback: the spin is the feedback. */}
       <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Retry" style={styles.pressable}>
-        <MaterialIcons name="refresh" size={37} color="#fff" />
+        <MaterialIcons name="refresh" size={37} color={ON_FILL} />
       </Pressable>
     </Animated.View>
   );

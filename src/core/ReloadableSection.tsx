@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState, useAppStore } from './AppStateContext';
-import { TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from './colors';
+import { BODY_TEXT, PRIMARY_TEXT, SURFACE } from './colors';
 import {
   animatedTurn,
   attachSectionRetry,
@@ -79,20 +79,20 @@ const styles = StyleSheet.create({
     left: 0,
     zIndex: 10,
     elevation: 10,
-    backgroundColor: '#fff',
+    backgroundColor: SURFACE,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
   },
   texts: { alignItems: 'center' },
   message: {
-    color: TEXT_COLOR_DARK_GREY,
+    color: PRIMARY_TEXT,
     fontSize: 18,
     textAlign: 'center',
   },
   code: {
     marginTop: 6,
-    color: TEXT_COLOR_LIGHT_GREY,
+    color: BODY_TEXT,
     fontSize: 14,
     textAlign: 'center',
   },

@@ -42,9 +42,6 @@ export const TIMER_INTERVAL = 60000;
 export const TIMEOUT_PING = 30000;
 export const TIMEOUT_PING_VALID = 120000;
 export const TIMEOUT_REQUEST = 55000;
-export const PRESS_COLOR = '#cbd2d2';
-export const DRAWER_LIST_ITEM_PRESS_COLOR = '#adb3b3';
-export const HEADER_PRESS_COLOR = '#b5baba';
 
 export const config = {
   ENV,
@@ -53,9 +50,6 @@ export const config = {
   TIMEOUT_PING,
   TIMEOUT_PING_VALID,
   TIMEOUT_REQUEST,
-  PRESS_COLOR,
-  DRAWER_LIST_ITEM_PRESS_COLOR,
-  HEADER_PRESS_COLOR,
 } as const;
 
 export const appRegistration = { name: 'outagesApp', displayName: 'outagesApp' } as const;

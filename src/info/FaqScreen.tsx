@@ -2,6 +2,7 @@ import { useReducer } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { SURFACE } from '../core/colors';
 import { reportError } from '../core/crashReporter';
 import { faqFrameNavigation, faqNavigation, faqWindowNavigation } from './faqNavigation';
 import { FAQ_PAGE_URL, faqPageReducer, initialFaqPageState } from './faqPageState';
@@ -52,5 +53,5 @@ export function FaqScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: SURFACE },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SURFACE } from '../core/colors';
 import { FAQ_LOAD_TIMEOUT, FAQ_PAGE_URL, faqPageReducer, initialFaqPageState } from './faqPageState';
 import { FaqFailedView, FaqLoadingOverlay } from './FaqStatus';
 import { framingVerdict } from './framingVerdict';
@@ -80,8 +81,8 @@ async function probeFraming(): Promise<'shown' | 'refused' | 'failed'> {
  */
 export const FAQ_FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
-const iframeStyle = { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#fff' } as const;
+const iframeStyle = { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: SURFACE } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: SURFACE },
 });

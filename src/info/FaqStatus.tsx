@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearAnnouncement } from '../core/announce/useAppearAnnouncement';
-import { TEXT_COLOR_DARK_GREY } from '../core/colors';
+import { BRAND_NAVY, PRIMARY_TEXT, SURFACE } from '../core/colors';
 import { TouchableButton } from '../core/touchable';
 
 export const FAQ_LOADING_TEXT = 'Loading...';
@@ -10,7 +10,7 @@ export const FAQ_FAILED_TEXT = 'This page could not be loaded.';
 export function FaqLoadingOverlay() {
   return (
     <View style={styles.overlay} testID="faq-loading">
-      <ActivityIndicator size="large" color={TEXT_COLOR_DARK_GREY} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={PRIMARY_TEXT} accessibilityLabel="Loading" />
       <Text style={styles.text}>{FAQ_LOADING_TEXT}</Text>
     </View>
   );
@@ -41,12 +41,12 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#fff',
+    backgroundColor: SURFACE,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
   },
-  text: { color: TEXT_COLOR_DARK_GREY, fontSize: 16, textAlign: 'center', marginTop: 12 },
+  text: { color: PRIMARY_TEXT, fontSize: 16, textAlign: 'center', marginTop: 12 },
   retry: { marginTop: 16 },
-  retryButton: { backgroundColor: '#00519c', paddingHorizontal: 24 },
+  retryButton: { backgroundColor: BRAND_NAVY, paddingHorizontal: 24 },
 });

@@ -1,5 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { HEADING_TEXT, KEY_BOX_EDGE } from '../core/colors';
 import { headingProps } from '../core/headingProps';
 import { getImage } from '../core/platformStyle';
 import { infoStyles, keyboardScrollable } from './infoStyles';
@@ -55,9 +56,9 @@ export function KeyScreen() {
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderColor: '#dee4e9', padding: 12, marginBottom: 16 },
+  box: { borderWidth: 1, borderColor: KEY_BOX_EDGE, padding: 12, marginBottom: 16 },
   headerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   picture: { width: 30, height: 39, marginRight: 12 },
-  title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: '#000' },
+  title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: HEADING_TEXT },
   description: { marginBottom: 0 },
 });

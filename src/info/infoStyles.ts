@@ -1,16 +1,16 @@
 import { StyleSheet } from 'react-native';
 
-import { TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from '../core/colors';
+import { BODY_TEXT, HEADING_TEXT, PRIMARY_TEXT, SURFACE } from '../core/colors';
 import { readableColumn } from '../core/readableColumn';
 
 /** The look the fixed-text screens share. */
 export const infoStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: SURFACE },
   content: { padding: 16, paddingBottom: 32, ...readableColumn },
-  headingBlack: { fontSize: 22, fontWeight: 'bold', color: '#000', marginBottom: 12 },
-  headingGrey: { fontSize: 20, fontWeight: 'bold', color: TEXT_COLOR_DARK_GREY, marginTop: 8, marginBottom: 8 },
-  paragraph: { fontSize: 16, lineHeight: 23, color: TEXT_COLOR_LIGHT_GREY, marginBottom: 12 },
-  bold: { fontWeight: 'bold', color: TEXT_COLOR_LIGHT_GREY },
+  headingBlack: { fontSize: 22, fontWeight: 'bold', color: HEADING_TEXT, marginBottom: 12 },
+  headingGrey: { fontSize: 20, fontWeight: 'bold', color: PRIMARY_TEXT, marginTop: 8, marginBottom: 8 },
+  paragraph: { fontSize: 16, lineHeight: 23, color: BODY_TEXT, marginBottom: 12 },
+  bold: { fontWeight: 'bold', color: BODY_TEXT },
 });
 
 /** A text column that scrolls can be scrolled from the keyboard too: it takes the focus. */

@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { TEXT_COLOR_DARK_GREY } from '../core/colors';
+import { PRIMARY_TEXT } from '../core/colors';
 
 /** Shown in place of a list until its first answer. */
 export function LoadingView() {
   return (
     <View style={styles.loading} accessibilityLiveRegion="polite">
-      <ActivityIndicator size="large" color={TEXT_COLOR_DARK_GREY} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={PRIMARY_TEXT} accessibilityLabel="Loading" />
       <Text style={styles.text}>Loading...</Text>
     </View>
   );
@@ -14,5 +14,5 @@ export function LoadingView() {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  text: { marginTop: 8, color: TEXT_COLOR_DARK_GREY, fontSize: 16 },
+  text: { marginTop: 8, color: PRIMARY_TEXT, fontSize: 16 },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type FlatListProps } from 'react-native';
 
-import { COLOR_CYAN, REFRESH_BUTTON_FACE, REFRESH_BUTTON_TEXT } from '../core/colors';
+import { LIST_ACCENT, LIST_DIVIDER, REFRESH_BUTTON_FACE, REFRESH_BUTTON_TEXT } from '../core/colors';
 import MaterialIcons from '../core/materialIcons';
 import { createTouchableComponent } from '../core/touchable';
 
@@ -20,7 +20,7 @@ export function RefreshableList<T>({ refreshing, onRefresh, progressViewOffset: 
     <View style={styles.screen}>
       <View style={styles.bar}>
         {refreshing ? (
-          <ActivityIndicator color={COLOR_CYAN} accessibilityLabel="Refreshing" />
+          <ActivityIndicator color={LIST_ACCENT} accessibilityLabel="Refreshing" />
         ) : (
           createTouchableComponent({
             onPress: onRefresh,
@@ -43,7 +43,7 @@ export function RefreshableList<T>({ refreshing, onRefresh, progressViewOffset: 
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { height: 56, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#c9c9c9' },
+  bar: { height: 56, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: LIST_DIVIDER },
   button: { minHeight: 44, minWidth: 44, borderRadius: 4, backgroundColor: REFRESH_BUTTON_FACE, justifyContent: 'center' },
   face: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   label: { color: REFRESH_BUTTON_TEXT, fontSize: 15, fontWeight: 'bold', marginLeft: 6 },

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type R
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAppState, useAppStore } from '../core/AppStateContext';
-import { TEXT_COLOR_LIGHT_GREY } from '../core/colors';
+import { BODY_TEXT, CUSTOMERS_TEXT, HEADING_TEXT, LIST_DIVIDER, LIST_FOOTER_BACKGROUND, SURFACE } from '../core/colors';
 import { headingProps } from '../core/headingProps';
 import { FreshnessNote } from '../core/freshness/FreshnessNote';
 import { ReloadableSection } from '../core/ReloadableSection';
@@ -123,12 +123,12 @@ export function RegionListScreen({ navigation }: ListStackScreenProps<'List'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: SURFACE },
   body: { flex: 1, zIndex: 0 },
   belowBanner: { marginTop: BANNER_LIST_OFFSET },
-  group: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, backgroundColor: '#fff' },
-  heading: { fontSize: 18, fontWeight: 'bold', color: '#000' },
-  customers: { marginTop: 4, fontSize: 14, fontWeight: 'bold', color: '#8c99a4' },
+  group: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, backgroundColor: SURFACE },
+  heading: { fontSize: 18, fontWeight: 'bold', color: HEADING_TEXT },
+  customers: { marginTop: 4, fontSize: 14, fontWeight: 'bold', color: CUSTOMERS_TEXT },
   // The rows in the same centred column as the cards and forms on a wide window.
   column: readableColumn,
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
@@ -136,8 +136,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 6,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#c9c9c9',
-    backgroundColor: '#fafafa',
+    borderTopColor: LIST_DIVIDER,
+    backgroundColor: LIST_FOOTER_BACKGROUND,
   },
-  empty: { textAlign: 'center', color: TEXT_COLOR_LIGHT_GREY, fontSize: 16, padding: 20 },
+  empty: { textAlign: 'center', color: BODY_TEXT, fontSize: 16, padding: 20 },
 });

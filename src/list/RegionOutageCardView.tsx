@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_CYAN, TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from '../core/colors';
+import { BODY_TEXT, CARD_EDGE, LIST_ACCENT, PRIMARY_TEXT, SURFACE, VIEW_ON_MAP_FACE } from '../core/colors';
 import { headingProps } from '../core/headingProps';
 import type { OutageId } from '../core/outageService';
 import { TouchableButton } from '../core/touchable';
@@ -68,9 +68,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginBottom: 12,
     padding: 14,
-    backgroundColor: '#fff',
+    backgroundColor: SURFACE,
     borderWidth: 1,
-    borderColor: '#e1e8ee',
+    borderColor: CARD_EDGE,
     borderRadius: 3,
     shadowColor: 'rgba(0,0,0,.2)',
     shadowOffset: { width: 0, height: 1 },
@@ -78,13 +78,13 @@ const styles = StyleSheet.create({
     shadowRadius: 1,
     elevation: 1,
   },
-  title: { fontSize: 14, fontWeight: 'bold', color: TEXT_COLOR_DARK_GREY, textAlign: 'center' },
-  divider: { height: 1, backgroundColor: '#e1e8ee', marginVertical: 10 },
-  line: { color: TEXT_COLOR_LIGHT_GREY, fontSize: 14, lineHeight: 20 },
+  title: { fontSize: 14, fontWeight: 'bold', color: PRIMARY_TEXT, textAlign: 'center' },
+  divider: { height: 1, backgroundColor: CARD_EDGE, marginVertical: 10 },
+  line: { color: BODY_TEXT, fontSize: 14, lineHeight: 20 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
   buttonContainer: { marginRight: 10, marginTop: 6 },
-  viewOnMap: { backgroundColor: '#8c99a4', width: Platform.select({ ios: 119, default: 130 }) },
+  viewOnMap: { backgroundColor: VIEW_ON_MAP_FACE, width: Platform.select({ ios: 119, default: 130 }) },
   viewOnMapTitle: { fontSize: Platform.select({ ios: 13, default: 14 }) },
-  subscribe: { backgroundColor: COLOR_CYAN },
+  subscribe: { backgroundColor: LIST_ACCENT },
   subscribeTitle: { fontSize: Platform.select({ ios: 13, default: 14 }) },
 });

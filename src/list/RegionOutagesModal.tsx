@@ -3,7 +3,7 @@ import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 
 
 import { announce } from '../core/announce';
 import { useAppState, useAppStore } from '../core/AppStateContext';
-import { TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from '../core/colors';
+import { BODY_TEXT, PRIMARY_TEXT, SURFACE } from '../core/colors';
 import { headingProps } from '../core/headingProps';
 import { readableColumn } from '../core/readableColumn';
 import { ReloadableSection } from '../core/ReloadableSection';
@@ -169,15 +169,15 @@ export function RegionOutagesModal({ navigation, route }: ListStackScreenProps<'
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: SURFACE },
   cards: { paddingBottom: 12, ...readableColumn },
   heading: {
-    color: TEXT_COLOR_DARK_GREY,
+    color: PRIMARY_TEXT,
     fontSize: 20,
     fontWeight: Platform.select({ ios: '500', default: 'bold' }),
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 12,
   },
-  message: { color: TEXT_COLOR_LIGHT_GREY, fontSize: 16, padding: 20, textAlign: 'center' },
+  message: { color: BODY_TEXT, fontSize: 16, padding: 20, textAlign: 'center' },
 });

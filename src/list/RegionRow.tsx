@@ -2,7 +2,7 @@ import MaterialIcons from '../core/materialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { TEXT_COLOR_DARK_GREY } from '../core/colors';
+import { LIST_DIVIDER, PRIMARY_TEXT, REGION_ROW_COLORS, ROW_UNDERLAY_COLOR, SURFACE } from '../core/colors';
 import { regionCountLine, regionRowLabel } from './regionListItems';
 import { rowRipple } from './rowPressFeedback';
 
@@ -14,14 +14,6 @@ export interface RegionRowProps {
 }
 
 const ripple = rowRipple();
-
-export const ROW_UNDERLAY_COLOR = '#F5F5F5';
-const colors = {
-  subtitle: '#8f9ca6',
-  chevron: '#e3e3e6',
-  pressedSubtitle: '#8597a6',
-  pressedChevron: '#a7a7a7',
-};
 
 /** One region: its name, its count line and a chevron; the whole row opens the region. */
 export const RegionRow = memo(function RegionRow({ title, outageCount, subtitleText, handleRegionClick }: RegionRowProps) {
@@ -42,9 +34,9 @@ export const RegionRow = memo(function RegionRow({ title, outageCount, subtitleT
             <Text style={styles.texts}>
               <Text style={styles.title}>{title}</Text>
               {'\n'}
-              <Text style={[styles.subtitle, { color: pressedLook ? colors.pressedSubtitle : colors.subtitle }]}>{countLine}</Text>
+              <Text style={[styles.subtitle, { color: pressedLook ? REGION_ROW_COLORS.pressedSubtitle : REGION_ROW_COLORS.subtitle }]}>{countLine}</Text>
             </Text>
-            <MaterialIcons name="chevron-right" size={28} color={pressedLook ? colors.pressedChevron : colors.chevron} />
+            <MaterialIcons name="chevron-right" size={28} color={pressedLook ? REGION_ROW_COLORS.pressedChevron : REGION_ROW_COLORS.chevron} />
           </>
         );
       }}
@@ -59,12 +51,12 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingLeft: 16,
     paddingRight: 8,
-    backgroundColor: '#fff',
+    backgroundColor: SURFACE,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c9c9c9',
+    borderBottomColor: LIST_DIVIDER,
   },
   pressedRow: { backgroundColor: ROW_UNDERLAY_COLOR },
   texts: { flex: 1 },
-  title: { color: TEXT_COLOR_DARK_GREY, fontSize: 16, lineHeight: 22 },
+  title: { color: PRIMARY_TEXT, fontSize: 16, lineHeight: 22 },
   subtitle: { fontSize: 12, lineHeight: 18, fontWeight: 'bold' },
 });

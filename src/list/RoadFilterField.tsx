@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
-import { TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from '../core/colors';
+import { BODY_TEXT, FIELD_EDGE, PLACEHOLDER_TEXT, PRIMARY_TEXT, SURFACE } from '../core/colors';
 import MaterialIcons from '../core/materialIcons';
 import { readableColumn } from '../core/readableColumn';
 import { createTouchableComponent } from '../core/touchable';
@@ -27,13 +27,13 @@ export function RoadFilterField({ value, onChange, message, isEmpty }: RoadFilte
   return (
     <View style={styles.bar}>
       <View style={styles.field}>
-        <MaterialIcons name="search" size={20} color={TEXT_COLOR_LIGHT_GREY} style={styles.icon} aria-hidden />
+        <MaterialIcons name="search" size={20} color={BODY_TEXT} style={styles.icon} aria-hidden />
         <TextInput
           value={value}
           onChangeText={onChange}
           onKeyPress={handleKeyPress}
           placeholder={ROAD_FILTER_LABEL}
-          placeholderTextColor="#767676"
+          placeholderTextColor={PLACEHOLDER_TEXT}
           accessibilityLabel={ROAD_FILTER_LABEL}
           autoCapitalize="words"
           autoCorrect={false}
@@ -49,7 +49,7 @@ export function RoadFilterField({ value, onChange, message, isEmpty }: RoadFilte
               accessibilityRole: 'button',
               accessibilityLabel: 'Clear road filter',
               style: styles.clear,
-              children: <MaterialIcons name="close" size={20} color={TEXT_COLOR_DARK_GREY} />,
+              children: <MaterialIcons name="close" size={20} color={PRIMARY_TEXT} />,
             })
           : null}
       </View>
@@ -59,19 +59,19 @@ export function RoadFilterField({ value, onChange, message, isEmpty }: RoadFilte
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 4, backgroundColor: '#fff', ...readableColumn },
+  bar: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 4, backgroundColor: SURFACE, ...readableColumn },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 44,
     borderWidth: 1,
-    borderColor: '#b9c2c9',
+    borderColor: FIELD_EDGE,
     borderRadius: 4,
     paddingLeft: 10,
   },
   icon: { marginRight: 6 },
-  input: { flex: 1, minHeight: 42, fontSize: 16, color: TEXT_COLOR_DARK_GREY, paddingVertical: 8 },
+  input: { flex: 1, minHeight: 42, fontSize: 16, color: PRIMARY_TEXT, paddingVertical: 8 },
   clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  message: { color: TEXT_COLOR_DARK_GREY, fontSize: 14, paddingTop: 8, paddingHorizontal: 4 },
+  message: { color: PRIMARY_TEXT, fontSize: 14, paddingTop: 8, paddingHorizontal: 4 },
   noMatch: { fontSize: 16, paddingTop: 16, textAlign: 'center' },
 });

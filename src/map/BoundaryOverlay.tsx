@@ -1,5 +1,6 @@
 import { memo } from 'react';
 
+import { BOUNDARY_LINE } from '../core/colors';
 import { boundaryLines } from './boundaryLines';
 import { Polyline } from './mapView';
 
@@ -8,7 +9,7 @@ export const BoundaryOverlay = memo(function BoundaryOverlay() {
   return (
     <>
       {boundaryLines.map((line) => (
-        <Polyline key={line.name} coordinates={line.coordinates} strokeColor="#000" strokeWidth={1} />
+        <Polyline key={line.name} coordinates={line.coordinates} strokeColor={BOUNDARY_LINE} strokeWidth={1} />
       ))}
     </>
   );

@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppearAnnouncement } from '../core/announce/useAppearAnnouncement';
+import { SURFACE } from '../core/colors';
 import { TouchableButton } from '../core/touchable';
 
 export interface LightBoxProps {
@@ -66,7 +67,7 @@ export function LightBox({ visible, message, title = '', onClose, onDismiss }: L
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
   shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 0 },
-  box: { margin: 20, padding: 16, backgroundColor: '#fff', borderRadius: 3, zIndex: 1 },
+  box: { margin: 20, padding: 16, backgroundColor: SURFACE, borderRadius: 3, zIndex: 1 },
   message: { width: '100%', marginBottom: 12 },
   close: { width: 100, alignSelf: 'flex-end' },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '../core/materialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../core/AppStateContext';
+import { LOAD_CONTROL_BADGE, ON_FILL } from '../core/colors';
 import { createTouchableComponent } from '../core/touchable';
 import { isLoadControlBadgeShown } from './loadControlBadge';
 
@@ -31,7 +32,7 @@ export function LoadControlBadge({ requestUris, onPress }: LoadControlBadgeProps
         children: (
           <View style={styles.row}>
             <Text style={styles.text}>Controllable Load Active </Text>
-            <MaterialIcons name="help" size={12} color="#fff" />
+            <MaterialIcons name="help" size={12} color={ON_FILL} />
           </View>
         ),
       })}
@@ -40,10 +41,10 @@ export function LoadControlBadge({ requestUris, onPress }: LoadControlBadgeProps
 }
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', backgroundColor: '#f75c3a' },
+  box: { position: 'absolute', backgroundColor: LOAD_CONTROL_BADGE },
   belowFilter: { top: 50, right: 12 },
   // 15 below the map view's top edge when the emergency banner takes its room.
   belowBanner: { top: 90, right: 13 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },
-  text: { color: '#fff' },
+  text: { color: ON_FILL },
 });

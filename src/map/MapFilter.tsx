@@ -1,5 +1,6 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import { BRAND_NAVY, FILTER_PRESS, FILTER_SELECTED, ON_FILL } from '../core/colors';
 import { TouchableButtonGroup } from '../core/touchable';
 import { useFilterFocusRing } from './filterFocusRing';
 import { filterLabelSize, isMapToggleIndex, mapFilterLabels } from './mapFilter';
@@ -27,7 +28,7 @@ export function MapFilter({ mapToggleIndex, updateMapToggle }: MapFilterProps) {
       innerBorderStyle={styles.innerBorder}
       textStyle={textStyle}
       selectedTextStyle={textStyle}
-      pressColor="#0068c8"
+      pressColor={FILTER_PRESS}
     />
   );
 }
@@ -44,12 +45,12 @@ const styles = StyleSheet.create({
     marginVertical: 0,
     borderWidth: 0,
     borderRadius: 0,
-    backgroundColor: '#00519c',
+    backgroundColor: BRAND_NAVY,
     // Over the map component, which the screen draws after it.
     zIndex: 1,
   },
-  button: { backgroundColor: '#00519c' },
-  selectedButton: { backgroundColor: '#f75c39' },
+  button: { backgroundColor: BRAND_NAVY },
+  selectedButton: { backgroundColor: FILTER_SELECTED },
   innerBorder: { borderLeftWidth: 0 },
-  text: { color: '#fff' },
+  text: { color: ON_FILL },
 });

@@ -2,6 +2,8 @@ import MaterialIcons from '../core/materialIcons';
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { ON_FILL, REFRESH_BUTTON_COLOR } from '../core/colors';
+
 export interface MapRefreshButtonProps {
   /** The current turn, "0deg" to "360deg". */
   angle: Animated.AnimatedInterpolation<string>;
@@ -23,7 +25,7 @@ function RefreshButton({ angle, hasCopyrightLogo, onPress }: MapRefreshButtonPro
         testID="map-refresh-button"
         style={styles.pressable}
       >
-        <MaterialIcons name="refresh" size={37} color="#fff" />
+        <MaterialIcons name="refresh" size={37} color={ON_FILL} />
       </Pressable>
     </Animated.View>
   );
@@ -38,7 +40,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#00a7a7',
+    backgroundColor: REFRESH_BUTTON_COLOR,
     overflow: 'hidden',
   },
   corner: { bottom: 10, right: 12 },

@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { SELECTED_RING_INNER, SELECTED_RING_OUTER } from '../core/colors';
+import { MARKER_CALLOUT_PRESS, SELECTED_RING_INNER, SELECTED_RING_OUTER } from '../core/colors';
 import { createTouchableComponent } from '../core/touchable';
 import { handleMapMarkerClick, markerAccessibilityLabel } from './handleMapMarkerClick';
 import { Callout, Marker } from './mapView';
@@ -35,7 +35,7 @@ function OutageMarkerView({ marker, type, map, navigation, isSelected = false }:
         <Image source={getMapMarkerImageSource(type)} style={styles.picture} fadeDuration={0} onLoad={stopRendering} />
       )}
       <Callout tooltip>
-        {createTouchableComponent({ pressColor: '#dddddd', children: <View /> })}
+        {createTouchableComponent({ pressColor: MARKER_CALLOUT_PRESS, children: <View /> })}
       </Callout>
     </Marker>
   );

@@ -1,3 +1,4 @@
+import { OUTAGE_AREA_COLORS } from '../core/colors';
 import { isPolygonOutline, type PolygonOutline } from '../core/outageService';
 
 export type PolygonGroupName = 'polygonsUnplanned' | 'polygonsPlannedActive' | 'polygonsPlanned';
@@ -18,9 +19,9 @@ interface PolygonStyle {
 }
 
 const polygonStyles: Readonly<Record<PolygonGroupName, PolygonStyle>> = {
-  polygonsUnplanned: { strokeColor: '#fd3e36', fillColor: 'rgba(255,0,0,0.5)' },
-  polygonsPlannedActive: { strokeColor: '#ffb314', fillColor: 'rgba(255, 179, 20, 0.5)' },
-  polygonsPlanned: { strokeColor: '#32abab', fillColor: 'rgba(50,171,171,0.5)' },
+  polygonsUnplanned: { strokeColor: OUTAGE_AREA_COLORS.unplanned.line, fillColor: OUTAGE_AREA_COLORS.unplanned.fill },
+  polygonsPlannedActive: { strokeColor: OUTAGE_AREA_COLORS.plannedActive.line, fillColor: OUTAGE_AREA_COLORS.plannedActive.fill },
+  polygonsPlanned: { strokeColor: OUTAGE_AREA_COLORS.planned.line, fillColor: OUTAGE_AREA_COLORS.planned.fill },
 };
 const noStyle: PolygonStyle = { strokeColor: '', fillColor: '' };
 

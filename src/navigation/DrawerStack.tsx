@@ -3,6 +3,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useNavigationState } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { HEADER_TEXT_COLOR } from '../core/colors';
 import { getHeaderColor } from '../core/platformStyle';
 import { MapScreen } from '../map/MapScreen';
 import { DrawerContent } from './DrawerContent';
@@ -12,7 +13,6 @@ import { MapBackButton, MenuButton, SearchButton } from './MapHeaderButtons';
 import { canReturnToRegion } from './returnToRegion';
 import { initialMapParams, type DrawerParamList } from './routes';
 import { headerTitleClearOfControls, ScaledHeaderTitle } from './ScaledHeaderTitle';
-import { HEADER_TEXT_COLOR } from './stackScreenOptions';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -3,12 +3,11 @@ import MaterialIcons from '../core/materialIcons';
 import { StyleSheet } from 'react-native';
 
 import { useAppStore } from '../core/AppStateContext';
-import { HEADER_PRESS_COLOR } from '../core/config';
+import { HEADER_PRESS_COLOR, HEADER_TEXT_COLOR } from '../core/colors';
 import { createTouchableComponent } from '../core/touchable';
 import { backControl } from './backControl';
 import { handleMenuPress, handleSearchPress } from './mapHeaderActions';
 import { setMenuButtonView } from './menuButtonFocus';
-import { HEADER_TEXT_COLOR } from './stackScreenOptions';
 
 const ICON_SIZE = 24;
 

@@ -2,7 +2,7 @@ import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'r
 import { StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { TEXT_COLOR_DARK_GREY } from '../core/colors';
+import { BRAND_NAVY, PRIMARY_TEXT, SURFACE } from '../core/colors';
 import { reportError } from '../core/crashReporter';
 import { TouchableButton } from '../core/touchable';
 import { openRoute } from './openRoute';
@@ -73,8 +73,8 @@ export function withStackErrorBoundary<Name extends keyof RootStackParamList>(
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { color: TEXT_COLOR_DARK_GREY, fontSize: 16, textAlign: 'center' },
+  screen: { flex: 1, backgroundColor: SURFACE, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { color: PRIMARY_TEXT, fontSize: 16, textAlign: 'center' },
   button: { marginTop: 16 },
-  buttonFace: { backgroundColor: '#00519c', paddingHorizontal: 24 },
+  buttonFace: { backgroundColor: BRAND_NAVY, paddingHorizontal: 24 },
 });

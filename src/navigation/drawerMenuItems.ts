@@ -21,7 +21,6 @@ export interface DrawerMenuItem {
 }
 
 export const DRAWER_TITLE = 'Ostrel - Faultdesk';
-export const DRAWER_ICON_COLOR = '#607D8B';
 export const DRAWER_ICON_SIZE = 20;
 
 export const CONTACT_PATH = '/i-want-to/get-in-touch/contact';

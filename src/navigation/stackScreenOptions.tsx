@@ -3,12 +3,10 @@ import { StyleSheet } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 
-import { HEADER_PRESS_COLOR } from '../core/config';
+import { HEADER_PRESS_COLOR, HEADER_TEXT_COLOR } from '../core/colors';
 import { getHeaderColor } from '../core/platformStyle';
 import { backControl } from './backControl';
 import { headerTitleClearOfControls, ScaledHeaderTitle } from './ScaledHeaderTitle';
-
-export const HEADER_TEXT_COLOR = '#000000';
 
 /** The header every stack route shares; only the title differs. */
 export function stackScreenOptions({

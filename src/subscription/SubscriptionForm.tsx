@@ -1,12 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { TEXT_COLOR_LIGHT_GREY } from '../core/colors';
+import { BODY_TEXT, FORM_COLORS } from '../core/colors';
 import { TouchableButton } from '../core/touchable';
 import { CheckBox } from './controls/CheckBox';
 import { Dropdown } from './controls/Dropdown';
 import { FloatingLabelTextField } from './controls/FloatingLabelTextField';
-import { formColors } from './controls/formColors';
 import { FieldMessage, MessageBox } from './controls/FormMessage';
 import type { SubscriptionStore } from './createSubscriptionStore';
 import { hasError, hasSelectedNotificationType } from './form/subscriptionFormState';
@@ -131,7 +130,7 @@ export function SubscriptionForm({ store, outageMode, isConnected }: Subscriptio
 }
 
 const styles = StyleSheet.create({
-  help: { fontSize: 12, color: TEXT_COLOR_LIGHT_GREY, marginTop: 4 },
+  help: { fontSize: 12, color: BODY_TEXT, marginTop: 4 },
   submit: { marginTop: 16 },
-  submitFace: { backgroundColor: formColors.teal, minHeight: 44 },
+  submitFace: { backgroundColor: FORM_COLORS.teal, minHeight: 44 },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useAppState, useAppStore } from '../core/AppStateContext';
+import { SURFACE } from '../core/colors';
 import { KeyboardInsetView } from '../core/keyboardInset';
 import { setKeyboardToolbarEnabled } from '../core/keyboardToolbar';
 import { readableColumn } from '../core/readableColumn';
@@ -76,6 +77,6 @@ export function SubscriptionScreen({ navigation, route }: SubscriptionStackScree
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: SURFACE },
   content: { padding: 16, paddingBottom: 48, ...readableColumn },
 });

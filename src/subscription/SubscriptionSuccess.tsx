@@ -2,8 +2,8 @@ import MaterialIcons from '../core/materialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppearAnnouncement } from '../core/announce/useAppearAnnouncement';
+import { FORM_COLORS, ON_FILL } from '../core/colors';
 import { TouchableButton } from '../core/touchable';
-import { formColors } from './controls/formColors';
 import { confirmationLine, SUCCESS_TEXTS } from './form/subscriptionMessages';
 
 export interface SubscriptionSuccessProps {
@@ -30,14 +30,14 @@ export function SubscriptionSuccess({ emailNotify, smsNotify, onSubscribeAgain, 
         title={SUCCESS_TEXTS.subscribeAgain}
         onPress={onSubscribeAgain}
         containerStyle={styles.button}
-        buttonStyle={{ backgroundColor: formColors.teal }}
+        buttonStyle={{ backgroundColor: FORM_COLORS.teal }}
       />
       <TouchableButton
         title={SUCCESS_TEXTS.howToUnsubscribe}
-        icon={<MaterialIcons name="info" size={18} color="#fff" style={styles.icon} />}
+        icon={<MaterialIcons name="info" size={18} color={ON_FILL} style={styles.icon} />}
         onPress={onHowToUnsubscribe}
         containerStyle={styles.button}
-        buttonStyle={{ backgroundColor: formColors.unsubscribe }}
+        buttonStyle={{ backgroundColor: FORM_COLORS.unsubscribe }}
       />
     </View>
   );
@@ -46,10 +46,10 @@ export function SubscriptionSuccess({ emailNotify, smsNotify, onSubscribeAgain, 
 const styles = StyleSheet.create({
   box: { borderRadius: 4, padding: 12, marginBottom: 12 },
   boxText: { fontSize: 16, textAlign: 'center' },
-  successBox: { backgroundColor: formColors.successBackground },
-  successText: { color: formColors.successText },
-  infoBox: { backgroundColor: formColors.infoBackground },
-  infoText: { color: formColors.infoText },
+  successBox: { backgroundColor: FORM_COLORS.successBackground },
+  successText: { color: FORM_COLORS.successText },
+  infoBox: { backgroundColor: FORM_COLORS.infoBackground },
+  infoText: { color: FORM_COLORS.infoText },
   button: { marginTop: 12 },
   icon: { marginRight: 8 },
 });

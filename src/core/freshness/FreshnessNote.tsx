@@ -1,11 +1,9 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppState } from '../AppStateContext';
-import { TEXT_COLOR_DARK_GREY } from '../colors';
+import { FRESHNESS_WARNING_COLOR, PRIMARY_TEXT } from '../colors';
 import { FRESHNESS_LOADING_TEXT } from './describeFreshness';
 import { useFreshness } from './useFreshness';
-
-export const FRESHNESS_WARNING_COLOR = '#b3261e';
 
 export interface FreshnessNoteProps {
   /** Where the note sits on its screen. */
@@ -47,6 +45,6 @@ export function FreshnessNote({ style, testID = 'freshness-note', isLoading = fa
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 12, color: TEXT_COLOR_DARK_GREY },
+  text: { fontSize: 12, color: PRIMARY_TEXT },
   stale: { color: FRESHNESS_WARNING_COLOR, fontWeight: 'bold' },
 });

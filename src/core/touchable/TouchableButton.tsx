@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { DISABLED_BUTTON_FACE, ON_FILL, STANDARD_BUTTON_FACE } from '../colors';
 import { createTouchableComponent } from './createTouchableComponent';
 
 export interface TouchableButtonProps {
@@ -31,7 +32,7 @@ export function TouchableButton({
   containerStyle,
   buttonStyle,
   titleStyle,
-  loadingColor = '#fff',
+  loadingColor = ON_FILL,
   pressColor,
   accessibilityLabel,
   testID,
@@ -66,13 +67,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#2089dc',
+    backgroundColor: STANDARD_BUTTON_FACE,
     borderRadius: 3,
     paddingVertical: 8,
     paddingHorizontal: 12,
     // The smallest comfortable press target.
     minHeight: 44,
   },
-  disabled: { backgroundColor: '#e3e6e8' },
-  title: { color: '#fff', fontSize: 16, textAlign: 'center' },
+  disabled: { backgroundColor: DISABLED_BUTTON_FACE },
+  title: { color: ON_FILL, fontSize: 16, textAlign: 'center' },
 });

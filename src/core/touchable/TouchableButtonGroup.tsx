@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { BUTTON_GROUP_EDGE, BUTTON_GROUP_TEXT, ON_FILL, STANDARD_BUTTON_FACE, SURFACE } from '../colors';
 import { createTouchableComponent } from './createTouchableComponent';
 import { tabKeyboardProps } from './tabKeyboard';
 
@@ -70,16 +71,16 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginVertical: 5,
     borderWidth: 1,
-    borderColor: '#e3e3e3',
+    borderColor: BUTTON_GROUP_EDGE,
     borderRadius: 3,
     overflow: 'hidden',
-    backgroundColor: '#fff',
+    backgroundColor: SURFACE,
   },
   segment: { flex: 1 },
-  divider: { borderLeftWidth: 1, borderLeftColor: '#e3e3e3' },
+  divider: { borderLeftWidth: 1, borderLeftColor: BUTTON_GROUP_EDGE },
   fill: { flex: 1 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  selectedButton: { backgroundColor: '#2089dc' },
-  text: { fontSize: 13, color: '#43484d', textAlign: 'center' },
-  selectedText: { color: '#fff' },
+  selectedButton: { backgroundColor: STANDARD_BUTTON_FACE },
+  text: { fontSize: 13, color: BUTTON_GROUP_TEXT, textAlign: 'center' },
+  selectedText: { color: ON_FILL },
 });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppState } from '../../core/AppStateContext';
-import { TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from '../../core/colors';
+import { BODY_TEXT, PRIMARY_TEXT, SURFACE } from '../../core/colors';
 import { headingProps } from '../../core/headingProps';
 import { readableColumn } from '../../core/readableColumn';
 import { keyboardScrollable } from '../../info/infoStyles';
@@ -33,8 +33,8 @@ export function BannerMessageScreen({ route, navigation }: MiscStackScreenProps<
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: SURFACE },
   content: { padding: 20, ...readableColumn },
-  heading: { color: TEXT_COLOR_DARK_GREY, fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
-  text: { color: TEXT_COLOR_LIGHT_GREY, fontSize: 16 },
+  heading: { color: PRIMARY_TEXT, fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
+  text: { color: BODY_TEXT, fontSize: 16 },
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from '../../core/materialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BANNER_EDGE } from '../../core/colors';
 import { openRoute } from '../../navigation/openRoute';
 import type { AnyNavigation } from '../../navigation/routes';
 import { getEmergencyBannerColor, getEmergencyBannerTextColor } from './getEmergencyBannerColor';
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     height: EMERGENCY_BANNER_HEIGHT,
     zIndex: 1,
     borderTopWidth: 1,
-    borderTopColor: '#fff',
+    borderTopColor: BANNER_EDGE,
     justifyContent: 'center',
   },
   onMap: { top: EMERGENCY_BANNER_MAP_TOP },

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { useAppearAnnouncement } from '../../core/announce/useAppearAnnouncement';
 import { useAppState, useAppStore } from '../../core/AppStateContext';
-import { TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from '../../core/colors';
+import { BODY_TEXT, PRIMARY_TEXT, SHARE_TEXT, SUBSCRIBE_TEAL, SURFACE, WARNING_BACKGROUND, WARNING_EDGE, WARNING_TEXT } from '../../core/colors';
 import type { OutageInfoRecord } from '../../core/outageService';
 import { readableColumn } from '../../core/readableColumn';
 import { ReloadableSection } from '../../core/ReloadableSection';
@@ -110,24 +110,24 @@ function OutageDetails({ content, showHiddenStreets, onShowMore, onReceiveUpdate
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  scroll: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: SURFACE },
+  scroll: { flex: 1, backgroundColor: SURFACE },
   content: { padding: 16, ...readableColumn },
   loading: { alignItems: 'center', paddingVertical: 40 },
-  loadingText: { marginTop: 10, color: TEXT_COLOR_DARK_GREY, fontSize: 16 },
+  loadingText: { marginTop: 10, color: PRIMARY_TEXT, fontSize: 16 },
   warning: {
-    backgroundColor: '#f2dede',
-    borderColor: '#ebccd1',
+    backgroundColor: WARNING_BACKGROUND,
+    borderColor: WARNING_EDGE,
     borderWidth: 1,
     borderRadius: 4,
     padding: 12,
     marginBottom: 12,
   },
-  warningText: { color: '#a94442', fontWeight: 'bold', textAlign: 'center' },
-  line: { color: TEXT_COLOR_LIGHT_GREY, fontSize: 16, lineHeight: 22, marginBottom: 4 },
+  warningText: { color: WARNING_TEXT, fontWeight: 'bold', textAlign: 'center' },
+  line: { color: BODY_TEXT, fontSize: 16, lineHeight: 22, marginBottom: 4 },
   receiveUpdates: { alignSelf: 'flex-start', marginTop: 16 },
-  receiveUpdatesFace: { backgroundColor: '#2baca2' },
-  shareFace: { backgroundColor: '#fff', borderColor: '#2baca2', borderWidth: 1 },
-  shareTitle: { color: '#1d7a73' },
-  shareNote: { color: TEXT_COLOR_DARK_GREY, fontSize: 14, marginTop: 8 },
+  receiveUpdatesFace: { backgroundColor: SUBSCRIBE_TEAL },
+  shareFace: { backgroundColor: SURFACE, borderColor: SUBSCRIBE_TEAL, borderWidth: 1 },
+  shareTitle: { color: SHARE_TEXT },
+  shareNote: { color: PRIMARY_TEXT, fontSize: 14, marginTop: 8 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_CYAN, TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from '../../core/colors';
+import { BODY_TEXT, LIST_ACCENT, PRIMARY_TEXT } from '../../core/colors';
 import { headingProps, type HeadingLevel } from '../../core/headingProps';
 import type { OutageStreets } from '../../core/outageService';
 import { ROADS_HEADING, roadsParagraphText, SHOW_MORE_LEAD, SHOW_MORE_TEXT } from './roadsParagraph';
@@ -43,7 +43,7 @@ export function RoadsParagraph({ streets, showHiddenStreets, onShowMore, heading
 
 const styles = StyleSheet.create({
   container: { marginTop: 8 },
-  heading: { color: TEXT_COLOR_DARK_GREY, fontWeight: 'bold', fontSize: 16, marginBottom: 4 },
-  paragraph: { color: TEXT_COLOR_LIGHT_GREY, fontSize: 16, lineHeight: 22 },
-  showMore: { color: COLOR_CYAN },
+  heading: { color: PRIMARY_TEXT, fontWeight: 'bold', fontSize: 16, marginBottom: 4 },
+  paragraph: { color: BODY_TEXT, fontSize: 16, lineHeight: 22 },
+  showMore: { color: LIST_ACCENT },
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from '../../core/materialIcons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { BRAND_NAVY, SHADOW, SURFACE } from '../../core/colors';
 import { createTouchableComponent } from '../../core/touchable';
 
 export interface MyLocationButtonProps {
@@ -8,7 +9,6 @@ export interface MyLocationButtonProps {
   onPress: () => void;
 }
 
-const NAVY = '#00519c';
 
 /** Above the refresh button, clear of the map's legal label in the other corner. */
 export function MyLocationButton({ locating, onPress }: MyLocationButtonProps) {
@@ -21,7 +21,7 @@ export function MyLocationButton({ locating, onPress }: MyLocationButtonProps) {
         accessibilityState: { busy: locating },
         testID: 'my-location-button',
         style: styles.pressable,
-        children: locating ? <ActivityIndicator color={NAVY} accessibilityLabel="Locating" /> : <MaterialIcons name="my-location" size={24} color={NAVY} />,
+        children: locating ? <ActivityIndicator color={BRAND_NAVY} accessibilityLabel="Locating" /> : <MaterialIcons name="my-location" size={24} color={BRAND_NAVY} />,
       })}
     </View>
   );
@@ -35,10 +35,10 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#fff',
+    backgroundColor: SURFACE,
     overflow: 'hidden',
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: SHADOW,
     shadowOpacity: 0.25,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

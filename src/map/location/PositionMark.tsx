@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { PIN_EDGE, POSITION_COLOR } from '../../core/colors';
 import { Marker } from '../mapView';
 import { positionMarkProps } from '../markerPlatformProps';
 import type { LatLng } from '../mapView/types';
@@ -23,8 +24,6 @@ export function PositionMark({ position }: PositionMarkProps) {
   );
 }
 
-export const POSITION_COLOR = '#1a73e8';
-
 const styles = StyleSheet.create({
-  dot: { width: 18, height: 18, borderRadius: 9, borderWidth: 3, borderColor: '#fff', backgroundColor: POSITION_COLOR },
+  dot: { width: 18, height: 18, borderRadius: 9, borderWidth: 3, borderColor: PIN_EDGE, backgroundColor: POSITION_COLOR },
 });

@@ -1,6 +1,7 @@
 import L from 'leaflet';
 import { useEffect } from 'react';
 
+import { PIN_EDGE, POSITION_COLOR } from '../../core/colors';
 import { useLeafletMap } from '../mapView/leafletMapContext';
 import type { LatLng } from '../mapView/types';
 
@@ -9,7 +10,6 @@ export interface PositionMarkProps {
 }
 
 const PANE = 'position';
-const COLOR = '#1a73e8';
 
 /** The user's position on the web map: a blue dot above the outage pins, not followed. */
 export function PositionMark({ position }: PositionMarkProps) {
@@ -22,7 +22,7 @@ export function PositionMark({ position }: PositionMarkProps) {
       iconSize: [18, 18],
       html:
         `<div role="img" aria-label="Your position" data-testid="position-mark" ` +
-        `style="width:18px;height:18px;box-sizing:border-box;border-radius:50%;border:3px solid #fff;background:${COLOR};box-shadow:0 0 3px rgba(0,0,0,.4)"></div>`,
+        `style="width:18px;height:18px;box-sizing:border-box;border-radius:50%;border:3px solid ${PIN_EDGE};background:${POSITION_COLOR};box-shadow:0 0 3px rgba(0,0,0,.4)"></div>`,
     });
     const mark = L.marker([latitude, longitude], { icon, pane: PANE, interactive: false, keyboard: false }).addTo(map);
     return () => {

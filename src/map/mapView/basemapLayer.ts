@@ -1,11 +1,9 @@
 import L from 'leaflet';
 
+import { COASTLINE, LAND_COLOR, SEA_COLOR } from '../../core/colors';
 import { landPolygons } from '../basemap/generated/land';
 import { addPlaceLabels } from './placeLabels';
 import { vectorRenderer } from './vectorRenderer';
-
-export const SEA_COLOR = '#a9d3de';
-export const LAND_COLOR = '#f1eee8';
 
 /** How far past the view the land is drawn (of the view's size): a drag shows land, not sea, up to half a view. */
 export const BASEMAP_PADDING = 0.5;
@@ -40,7 +38,7 @@ export function addBasemap(map: L.Map, tileUrl: string, attribution: string): L.
     pane: 'basemap',
     renderer: vectorRenderer({ pane: 'basemap', padding: BASEMAP_START_PADDING }),
     stroke: true,
-    color: '#c8c0b0',
+    color: COASTLINE,
     weight: 1,
     fillColor: LAND_COLOR,
     fillOpacity: 1,

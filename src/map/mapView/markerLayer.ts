@@ -4,7 +4,7 @@ import { afterNextFrame } from '../../core/afterNextFrame';
 import { MarkerCanvas } from './markerCanvas';
 import { isPictureReady, pinSprite, preloadMarkerPictures, type MarkerPicture, type PinSprite } from './markerPicture';
 import { mapStats } from './mapStats';
-import { SELECTED_RING_INNER, SELECTED_RING_OUTER } from '../../core/colors';
+import { MARKER_FOCUS_OUTLINE, SELECTED_RING_INNER, SELECTED_RING_OUTER } from '../../core/colors';
 import { addStyleOnce } from './pageStyle';
 import { watchGlideStops, whenMoveSettles } from './settledMoveEnd';
 import { canDrawOnCanvas } from './vectorRenderer';
@@ -116,7 +116,7 @@ const STYLE = `
 .ostrel-marker-buttons{position:absolute;left:0;top:0;z-index:450;cursor:pointer}
 .${TILE_CLASS}{position:absolute;contain:strict;pointer-events:none}
 .${BUTTON_CLASS}{position:absolute;margin:0;padding:0;border:0;outline-offset:1px;pointer-events:auto}
-.${BUTTON_CLASS}:focus-visible{outline:2px solid #00519c}
+.${BUTTON_CLASS}:focus-visible{outline:2px solid ${MARKER_FOCUS_OUTLINE}}
 .${PICTURE_CLASS}{background:no-repeat 0 0/100% 100%}
 .${SELECTED_CLASS}{border-radius:50%;box-shadow:0 0 0 3px ${SELECTED_RING_INNER},0 0 0 6px ${SELECTED_RING_OUTER}}
 .${MOVING_CLASS}:not(:focus-within){content-visibility:hidden}

@@ -1,5 +1,7 @@
 import type { PathOptions } from 'leaflet';
 
+import { DEFAULT_MAP_LINE } from '../../core/colors';
+
 /**
  * Leaflet path options for a shape drawn the way the native map view draws it: colours carry
  * their own alpha (so opacities stay 1), and an empty colour means no stroke or no fill.
@@ -9,7 +11,7 @@ export function pathStyle(strokeColor: string | undefined, fillColor: string | u
   const fill = fillColor !== undefined && fillColor !== '';
   return {
     stroke,
-    color: strokeColor === undefined || strokeColor === '' ? '#000' : strokeColor,
+    color: strokeColor === undefined || strokeColor === '' ? DEFAULT_MAP_LINE : strokeColor,
     weight: strokeWidth ?? 1,
     opacity: 1,
     fill,

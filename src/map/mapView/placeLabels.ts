@@ -1,5 +1,6 @@
 import L from 'leaflet';
 
+import { LAND_COLOR, PLACE_LABEL_TEXT } from '../../core/colors';
 import { addStyleOnce } from './pageStyle';
 
 /** A town of the network area, named on the built-in basemap. */
@@ -31,7 +32,7 @@ export const PLACE_LABEL_MIN_ZOOM = 9;
 
 const PANE = 'placeLabels';
 const LABEL_CLASS = 'ostrel-place-label';
-const STYLE = `.${LABEL_CLASS}{width:auto!important;height:auto!important;white-space:nowrap;transform-origin:center;font:600 12px/1.2 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;color:#5a5348;text-shadow:0 0 2px #f1eee8,0 0 2px #f1eee8,0 0 3px #f1eee8;pointer-events:none}
+const STYLE = `.${LABEL_CLASS}{width:auto!important;height:auto!important;white-space:nowrap;transform-origin:center;font:600 12px/1.2 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;color:${PLACE_LABEL_TEXT};text-shadow:0 0 2px ${LAND_COLOR},0 0 2px ${LAND_COLOR},0 0 3px ${LAND_COLOR};pointer-events:none}
 .${LABEL_CLASS} span{display:block;transform:translate(-50%,-50%)}`;
 
 /**

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MAP_OVERLAY_STRONG_TEXT } from '../../core/colors';
+
 export interface MapCountsProps {
   line: string;
   /** Top of the map view, under the filter bar and the banner. */
@@ -32,5 +34,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'rgba(255,255,255,0.9)',
   },
-  text: { fontSize: 12, color: '#222' },
+  text: { fontSize: 12, color: MAP_OVERLAY_STRONG_TEXT },
 });

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { announce } from '../../core/announce';
+import { BRAND_NAVY, MAP_OVERLAY_STRONG_TEXT, MAP_OVERLAY_TEXT, SHADOW, SURFACE } from '../../core/colors';
 import MaterialIcons from '../../core/materialIcons';
 import { CONTACT_PATH } from '../../navigation/drawerMenuItems';
 import { websiteAddress } from '../../navigation/onDrawerItemPress';
@@ -15,7 +16,6 @@ export interface PlaceNoteProps {
   onRowPress: (row: PlaceRow) => void;
 }
 
-const NAVY = '#00519c';
 
 function openContact(): void {
   // Nothing to do in the app if no browser takes it.
@@ -51,7 +51,7 @@ export function PlaceNote({ note, onRowPress }: PlaceNoteProps) {
                 {row.outage && row.label ? (
                   <Pressable accessibilityRole="button" accessibilityLabel={row.label} onPress={() => onRowPress(row)} style={styles.row}>
                     <Text style={styles.rowText}>{row.label}</Text>
-                    <MaterialIcons name="chevron-right" size={20} color={NAVY} />
+                    <MaterialIcons name="chevron-right" size={20} color={BRAND_NAVY} />
                   </Pressable>
                 ) : null}
               </View>
@@ -80,7 +80,7 @@ export function PlaceNote({ note, onRowPress }: PlaceNoteProps) {
         style={styles.close}
         testID="place-note-close"
       >
-        <MaterialIcons name="close" size={22} color="#333" />
+        <MaterialIcons name="close" size={22} color={MAP_OVERLAY_TEXT} />
       </Pressable>
     </View>
   );
@@ -96,23 +96,23 @@ const styles = StyleSheet.create({
     // Clear of the middle of the map, where the camera puts the place.
     maxHeight: '30%',
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: SURFACE,
     borderRadius: 6,
     paddingLeft: 12,
     paddingVertical: 6,
     zIndex: 4,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: SHADOW,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   body: { flex: 1 },
   bodyContent: { paddingVertical: 4 },
-  heading: { fontSize: 15, fontWeight: 'bold', color: '#222', marginBottom: 2 },
-  text: { fontSize: 14, color: '#333' },
+  heading: { fontSize: 15, fontWeight: 'bold', color: MAP_OVERLAY_STRONG_TEXT, marginBottom: 2 },
+  text: { fontSize: 14, color: MAP_OVERLAY_TEXT },
   row: { minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rowText: { fontSize: 15, color: NAVY, fontWeight: 'bold' },
-  link: { color: NAVY, textDecorationLine: 'underline' },
+  rowText: { fontSize: 15, color: BRAND_NAVY, fontWeight: 'bold' },
+  link: { color: BRAND_NAVY, textDecorationLine: 'underline' },
   close: { width: 44, height: 44, alignSelf: 'flex-start', alignItems: 'center', justifyContent: 'center' },
 });

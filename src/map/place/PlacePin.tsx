@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PLACE_PIN_COLOR } from '../../core/colors';
+import { PIN_EDGE, PLACE_PIN_COLOR } from '../../core/colors';
 import { Marker } from '../mapView';
 import type { LatLng } from '../mapView/types';
 import { placePinProps } from './placePlatformProps';
@@ -23,6 +23,6 @@ export function PlacePin({ position }: PlacePinProps) {
 
 const styles = StyleSheet.create({
   pin: { alignItems: 'center' },
-  head: { width: 20, height: 20, borderRadius: 10, borderWidth: 3, borderColor: '#fff', backgroundColor: PLACE_PIN_COLOR },
+  head: { width: 20, height: 20, borderRadius: 10, borderWidth: 3, borderColor: PIN_EDGE, backgroundColor: PLACE_PIN_COLOR },
   stem: { width: 3, height: 12, backgroundColor: PLACE_PIN_COLOR },
 });

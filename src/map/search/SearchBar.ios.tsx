@@ -1,9 +1,9 @@
 import MaterialIcons from '../../core/materialIcons';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { IOS_SEARCH_BAR_COLORS, SEARCH_BUSY_COLOR } from '../../core/colors';
 import { createTouchableComponent } from '../../core/touchable';
 import {
-  SEARCH_BUSY_COLOR,
   SEARCH_CONTAINER_HEIGHT_WITH_BANNER,
   SEARCH_MAX_FONT_SCALE_WITH_BANNER,
   SEARCH_PLACEHOLDER,
@@ -23,7 +23,7 @@ export function SearchBar(props: SearchBarProps) {
     >
       <View style={styles.row}>
         <View style={styles.field}>
-          <MaterialIcons name="search" size={18} color="#8e8e93" />
+          <MaterialIcons name="search" size={18} color={IOS_SEARCH_BAR_COLORS.icon} />
           <TextInput
             ref={inputRef}
             style={styles.input}
@@ -31,7 +31,7 @@ export function SearchBar(props: SearchBarProps) {
             onChangeText={onChangeText}
             onSubmitEditing={onSubmit}
             placeholder={SEARCH_PLACEHOLDER}
-            placeholderTextColor="#8e8e93"
+            placeholderTextColor={IOS_SEARCH_BAR_COLORS.icon}
             accessibilityLabel={SEARCH_PLACEHOLDER}
             maxFontSizeMultiplier={maxFontSizeMultiplier}
             returnKeyType="search"
@@ -47,7 +47,7 @@ export function SearchBar(props: SearchBarProps) {
                 accessibilityRole: 'button',
                 accessibilityLabel: 'Clear search',
                 style: styles.target,
-                children: <MaterialIcons name="cancel" size={18} color="#8e8e93" />,
+                children: <MaterialIcons name="cancel" size={18} color={IOS_SEARCH_BAR_COLORS.icon} />,
               })
             : null}
         </View>
@@ -74,9 +74,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     zIndex: 2,
-    backgroundColor: '#f7f7f7',
+    backgroundColor: IOS_SEARCH_BAR_COLORS.bar,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c8c7cc',
+    borderBottomColor: IOS_SEARCH_BAR_COLORS.barEdge,
     paddingHorizontal: 8,
     paddingVertical: 6,
   },
@@ -88,11 +88,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 36,
     borderRadius: 10,
-    backgroundColor: '#e3e3e8',
+    backgroundColor: IOS_SEARCH_BAR_COLORS.field,
     paddingHorizontal: 8,
   },
-  input: { flex: 1, marginHorizontal: 6, fontSize: 17, color: '#000', paddingVertical: 0 },
+  input: { flex: 1, marginHorizontal: 6, fontSize: 17, color: IOS_SEARCH_BAR_COLORS.text, paddingVertical: 0 },
   // iOS widens no touch area: small controls get a box of 44 × 44 around them.
   target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  cancel: { marginLeft: 6, fontSize: 17, color: '#007aff' },
+  cancel: { marginLeft: 6, fontSize: 17, color: IOS_SEARCH_BAR_COLORS.cancel },
 });

@@ -1,10 +1,10 @@
 import MaterialIcons from '../../core/materialIcons';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
+import { SEARCH_BAR_COLORS, SEARCH_BUSY_COLOR, SHADOW, SURFACE } from '../../core/colors';
 import { createTouchableComponent } from '../../core/touchable';
 import { inputHeightWithBanner } from './searchBarMetrics';
 import {
-  SEARCH_BUSY_COLOR,
   SEARCH_CONTAINER_HEIGHT_WITH_BANNER,
   SEARCH_MAX_FONT_SCALE_WITH_BANNER,
   SEARCH_PLACEHOLDER,
@@ -17,7 +17,7 @@ function iconButton(name: 'arrow-back' | 'close', label: string, onPress: () => 
     accessibilityRole: 'button',
     accessibilityLabel: label,
     style: styles.iconButton,
-    children: <MaterialIcons name={name} size={24} color="#5f6368" />,
+    children: <MaterialIcons name={name} size={24} color={SEARCH_BAR_COLORS.icon} />,
   });
 }
 
@@ -43,7 +43,7 @@ export function SearchBar(props: SearchBarProps) {
             if (event.nativeEvent.key === 'Escape') onCancel();
           }}
           placeholder={SEARCH_PLACEHOLDER}
-          placeholderTextColor="#80868b"
+          placeholderTextColor={SEARCH_BAR_COLORS.placeholder}
           accessibilityLabel={SEARCH_PLACEHOLDER}
           // The field is 57 high under the banner: a larger text would be cut off.
           maxFontSizeMultiplier={bannerEnabled ? SEARCH_MAX_FONT_SCALE_WITH_BANNER : undefined}
@@ -61,20 +61,20 @@ export function SearchBar(props: SearchBarProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, backgroundColor: '#fff', elevation: 4 },
+  container: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, backgroundColor: SURFACE, elevation: 4 },
   withBanner: { height: SEARCH_CONTAINER_HEIGHT_WITH_BANNER },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: SURFACE,
+    shadowColor: SHADOW,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   iconButton: { padding: 12 },
   // The bar itself shows where typing goes; a browser's focus ring around the field would not fit it.
-  input: { flex: 1, minHeight: 48, fontSize: 16, color: '#202124', paddingHorizontal: 4, outlineStyle: 'solid', outlineWidth: 0 },
+  input: { flex: 1, minHeight: 48, fontSize: 16, color: SEARCH_BAR_COLORS.text, paddingHorizontal: 4, outlineStyle: 'solid', outlineWidth: 0 },
   inputWithBanner: { height: inputHeightWithBanner },
   busy: { marginHorizontal: 8 },
 });

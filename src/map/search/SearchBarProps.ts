@@ -2,8 +2,6 @@ import type { RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 export const SEARCH_PLACEHOLDER = 'Search by Address or Outage ID';
-/** Black, as the platform search bars draw it. */
-export const SEARCH_BUSY_COLOR = '#000';
 /** With the emergency banner the bar's container covers the filter bar and the banner (35 + 40). */
 export const SEARCH_CONTAINER_HEIGHT_WITH_BANNER = 75;
 /**

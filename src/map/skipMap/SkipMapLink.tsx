@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppState } from '../../core/AppStateContext';
+import { BRAND_NAVY, ON_FILL } from '../../core/colors';
 import { isSectionShown } from '../../core/errorSection';
 import { mapViewTop } from '../mapSettings';
 import { useScreenReaderRunning } from './screenReaderRunning';
@@ -57,9 +58,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 14,
     paddingVertical: 8,
-    backgroundColor: '#00519c',
+    backgroundColor: BRAND_NAVY,
     borderWidth: 2,
-    borderColor: '#fff',
+    borderColor: ON_FILL,
   },
-  text: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  text: { color: ON_FILL, fontSize: 15, fontWeight: 'bold' },
 });

@@ -1,9 +1,8 @@
 import MaterialIcons from '../../core/materialIcons';
 import { StyleSheet, Text } from 'react-native';
 
-import { TEXT_COLOR_DARK_GREY } from '../../core/colors';
+import { FORM_COLORS, PRIMARY_TEXT } from '../../core/colors';
 import { createTouchableComponent } from '../../core/touchable';
-import { formColors } from './formColors';
 import { SpaceToggles } from './SpaceToggles';
 
 export interface CheckBoxProps {
@@ -25,7 +24,7 @@ export function CheckBox({ title, checked, onPress }: CheckBoxProps) {
         <MaterialIcons
           name={checked ? 'check-box' : 'check-box-outline-blank'}
           size={24}
-          color={checked ? formColors.teal : TEXT_COLOR_DARK_GREY}
+          color={checked ? FORM_COLORS.teal : PRIMARY_TEXT}
         />
         <Text style={styles.title}>{title}</Text>
       </>
@@ -36,5 +35,5 @@ export function CheckBox({ title, checked, onPress }: CheckBoxProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginTop: 8, minHeight: 44 },
-  title: { flex: 1, marginLeft: 8, fontSize: 16, color: TEXT_COLOR_DARK_GREY },
+  title: { flex: 1, marginLeft: 8, fontSize: 16, color: PRIMARY_TEXT },
 });

@@ -2,9 +2,8 @@ import MaterialIcons from '../../core/materialIcons';
 import { Fragment, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TEXT_COLOR_DARK_GREY, TEXT_COLOR_LIGHT_GREY } from '../../core/colors';
+import { BODY_TEXT, FORM_COLORS, PRIMARY_TEXT, SURFACE } from '../../core/colors';
 import { createTouchableComponent } from '../../core/touchable';
-import { formColors } from './formColors';
 
 export interface DropdownProps {
   label: string;
@@ -28,14 +27,14 @@ export function Dropdown({ label, value, choices, onChange, invalid = false }: D
         accessibilityRole: 'button',
         accessibilityLabel: label,
         accessibilityState: { expanded: open },
-        style: [styles.field, { borderBottomColor: invalid ? formColors.errorText : open ? formColors.teal : formColors.line }],
+        style: [styles.field, { borderBottomColor: invalid ? FORM_COLORS.errorText : open ? FORM_COLORS.teal : FORM_COLORS.line }],
         children: (
           <>
             <View style={styles.texts}>
               <Text style={chosen ? styles.floatedLabel : styles.label}>{label}</Text>
               {chosen ? <Text style={styles.value}>{value}</Text> : null}
             </View>
-            <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={TEXT_COLOR_DARK_GREY} />
+            <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={PRIMARY_TEXT} />
           </>
         ),
       })}
@@ -66,18 +65,18 @@ const styles = StyleSheet.create({
   container: { marginTop: 16 },
   field: { flexDirection: 'row', alignItems: 'flex-end', borderBottomWidth: 1, paddingBottom: 6, minHeight: 48 },
   texts: { flex: 1 },
-  label: { fontSize: 16, color: TEXT_COLOR_LIGHT_GREY },
-  floatedLabel: { fontSize: 12, color: TEXT_COLOR_LIGHT_GREY, marginBottom: 2 },
-  value: { fontSize: 16, color: formColors.inputText },
+  label: { fontSize: 16, color: BODY_TEXT },
+  floatedLabel: { fontSize: 12, color: BODY_TEXT, marginBottom: 2 },
+  value: { fontSize: 16, color: FORM_COLORS.inputText },
   menu: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: formColors.line,
+    borderColor: FORM_COLORS.line,
     borderRadius: 2,
-    backgroundColor: '#fff',
+    backgroundColor: SURFACE,
     elevation: 2,
     boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
   },
   choice: { paddingVertical: 12, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
-  choiceText: { fontSize: 16, color: TEXT_COLOR_DARK_GREY },
-  chosenText: { color: formColors.teal, fontWeight: 'bold' },
+  choiceText: { fontSize: 16, color: PRIMARY_TEXT },
+  chosenText: { color: FORM_COLORS.teal, fontWeight: 'bold' },
 });

@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, TextInput, useWindowDimensions, View, type TextInputProps } from 'react-native';
 
-import { TEXT_COLOR_LIGHT_GREY } from '../../core/colors';
+import { BODY_TEXT, FORM_COLORS } from '../../core/colors';
 import { floatingLabelLayout, INPUT_PADDING_VERTICAL, LABEL_FONT_SIZE } from './floatingLabelLayout';
-import { formColors } from './formColors';
 
 export interface FloatingLabelTextFieldProps {
   label: string;
@@ -50,9 +49,9 @@ export function FloatingLabelTextField({
 
   const labelStyle = {
     ...placement,
-    color: invalid ? formColors.errorText : focused ? formColors.teal : TEXT_COLOR_LIGHT_GREY,
+    color: invalid ? FORM_COLORS.errorText : focused ? FORM_COLORS.teal : BODY_TEXT,
   };
-  const lineColor = invalid ? formColors.errorText : focused ? formColors.teal : formColors.line;
+  const lineColor = invalid ? FORM_COLORS.errorText : focused ? FORM_COLORS.teal : FORM_COLORS.line;
 
   return (
     <View style={[styles.field, { paddingTop: layout.fieldPaddingTop }]}>
@@ -80,7 +79,7 @@ const styles = StyleSheet.create({
   label: { position: 'absolute', left: 0, pointerEvents: 'none' },
   input: {
     fontSize: 16,
-    color: formColors.inputText,
+    color: FORM_COLORS.inputText,
     paddingVertical: INPUT_PADDING_VERTICAL,
     paddingHorizontal: 0,
     borderBottomWidth: 1,

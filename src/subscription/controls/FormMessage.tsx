@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppearAnnouncement } from '../../core/announce/useAppearAnnouncement';
-import { formColors } from './formColors';
+import { FORM_COLORS } from '../../core/colors';
 
 /** A red line under the field it is about. */
 export function FieldMessage({ text }: { text: string }) {
@@ -28,7 +28,7 @@ export function MessageBox({ lines }: { lines: readonly string[] }) {
 }
 
 const styles = StyleSheet.create({
-  field: { color: formColors.errorText, fontSize: 14, marginTop: 4 },
-  box: { backgroundColor: formColors.errorBackground, borderRadius: 4, padding: 12, marginTop: 12 },
-  boxText: { color: formColors.errorText, fontSize: 14, textAlign: 'center' },
+  field: { color: FORM_COLORS.errorText, fontSize: 14, marginTop: 4 },
+  box: { backgroundColor: FORM_COLORS.errorBackground, borderRadius: 4, padding: 12, marginTop: 12 },
+  boxText: { color: FORM_COLORS.errorText, fontSize: 14, textAlign: 'center' },
 });
