@@ -46,7 +46,7 @@ describe('ReloadableSection', () => {
         isConnected: true,
         requestErrors: {
           [paths.outages]: typeError,
-          [paths.pollState]: { tag: 'C07', hasTimedOut: true, canPingGoogle: false, canPingFaultdesk: false },
+          [paths.pollState]: { tag: 'C07', hasTimedOut: true, canReachConnectivityCheck: false, canReachService: false },
         },
       },
       'Internet Unavailable',
@@ -117,7 +117,7 @@ describe('ReloadableSection', () => {
 
   it('hides cleanly in the middle of a turn', () => {
     const store = storeWith({ isConnected: true, requestErrors: { [paths.outages]: typeError } });
-    store.setState({ handleRefresh: jest.fn() });
+    store.setState({ pollState: jest.fn() });
     const errors = jest.spyOn(console, 'error');
     renderSection(store);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
@@ -144,32 +144,32 @@ describe('ReloadableSection', () => {
   });
 
   it('polls when “Retry” is pressed', () => {
-    const handleRefresh = jest.fn();
+    const pollState = jest.fn();
     const store = storeWith({ isConnected: true, requestErrors: { [paths.outages]: typeError } });
-    store.setState({ handleRefresh });
+    store.setState({ pollState });
     renderSection(store);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(handleRefresh).toHaveBeenCalledTimes(1);
+    expect(pollState).toHaveBeenCalledTimes(1);
   });
 
   it('ignores “Retry” while every request of the section is running', () => {
     const detailPath = outageInfoPath(12);
-    const handleRefresh = jest.fn();
+    const pollState = jest.fn();
     const store = storeWith({ isConnected: true, requestErrors: { [detailPath]: { ...typeError, tag: 'C06' } } });
-    store.setState({ handleRefresh });
+    store.setState({ pollState });
     store.getState().addIncompleteRequest(URL + detailPath);
     renderSection(store, [detailPath]);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(handleRefresh).not.toHaveBeenCalled();
+    expect(pollState).not.toHaveBeenCalled();
     act(() => store.getState().removeIncompleteRequest(URL + detailPath));
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(handleRefresh).toHaveBeenCalledTimes(1);
+    expect(pollState).toHaveBeenCalledTimes(1);
   });
 
   it('follows the paths the screen passes now', () => {
-    const handleRefresh = jest.fn();
+    const pollState = jest.fn();
     const store = storeWith({ isConnected: true, requestErrors: { [paths.outages]: typeError } });
-    store.setState({ handleRefresh });
+    store.setState({ pollState });
     const view = renderSection(store, [...mapUris]);
     view.rerender(
       <AppStateContext.Provider value={store}>

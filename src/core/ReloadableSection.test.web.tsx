@@ -19,12 +19,12 @@ afterEach(() => jest.restoreAllMocks());
 describe('ReloadableSection on the web', () => {
   it('shows the message, the code and a working “Retry” button, and goes with the error', () => {
     const detailPath = outageInfoPath(77);
-    const handleRefresh = jest.fn();
+    const pollState = jest.fn();
     const store = createAppStore();
     store.setState({
       isConnected: true,
-      handleRefresh,
-      requestErrors: { [detailPath]: { tag: 'C06', hasTimedOut: true, canPingGoogle: false, canPingFaultdesk: true } },
+      pollState,
+      requestErrors: { [detailPath]: { tag: 'C06', hasTimedOut: true, canReachConnectivityCheck: false, canReachService: true } },
     });
     render(
       <AppStateContext.Provider value={store}>
@@ -36,7 +36,7 @@ describe('ReloadableSection on the web', () => {
     expect(screen.getByText('C06-F2')).toBeOnTheScreen();
     expect(store.getState().connectionMessageShowingCount).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(handleRefresh).toHaveBeenCalledTimes(1);
+    expect(pollState).toHaveBeenCalledTimes(1);
 
     act(() => store.getState().removeRequestErrorIfExists(detailPath));
     expect(screen.queryByText('Connection Timeout')).toBeNull();

@@ -6,7 +6,7 @@ import { BODY_TEXT, PRIMARY_TEXT, SURFACE } from './colors';
 import {
   animatedTurn,
   attachSectionRetry,
-  getConnectionErrorMessage,
+  describeSectionError,
   getRelevantError,
   isSectionShown,
   spokenConnectionErrorMessage,
@@ -27,7 +27,7 @@ export function ReloadableSection({ uris }: ReloadableSectionProps) {
   const requestErrors = useAppState((state) => state.requestErrors);
   const relevantError = getRelevantError(uris, requestErrors);
   if (!isSectionShown(relevantError !== null, isConnected)) return null;
-  const message = getConnectionErrorMessage(isConnected, relevantError);
+  const message = describeSectionError(isConnected, relevantError);
   if (message === null) return null;
   return <ReloadablePanel uris={uris} message={message} />;
 }

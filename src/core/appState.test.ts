@@ -5,7 +5,7 @@ import { DUPLICATE_REQUEST, type FailureRecord } from './failure';
 const OUTAGES = '/api/mobile/v1.1/outages';
 const POLYGONS = '/api/mobile/v1.1/outages/polygons';
 const POLL = '/api/mobile/v1.0/poll/state';
-const timeout = (tag: string): FailureRecord => ({ tag, hasTimedOut: true, canPingGoogle: true, canPingFaultdesk: false });
+const timeout = (tag: string): FailureRecord => ({ tag, hasTimedOut: true, canReachConnectivityCheck: true, canReachService: false });
 
 let store: AppStore;
 const state = () => store.getState();
@@ -35,7 +35,7 @@ describe('request errors', () => {
   it('a second failure replaces the first; "duplicate request" is refused and changes nothing', () => {
     state().addOrUpdateRequestError(OUTAGES, timeout('C02'));
     const replacement: FailureRecord = { tag: 'C02', hasTimedOut: false, error: { name: 'TypeError' } };
-    expect(state().addOrUpdateRequestError(OUTAGES, replacement)).toBeUndefined();
+    expect(state().addOrUpdateRequestError(OUTAGES, replacement)).toBe(true);
     expect(state().requestErrors).toEqual({ [OUTAGES]: replacement });
 
     const listener = jest.fn();
@@ -51,7 +51,7 @@ describe('request errors', () => {
     store.subscribe(listener);
     expect(state().removeRequestErrorIfExists(POLL)).toBe(false);
     expect(listener).not.toHaveBeenCalled();
-    expect(state().removeRequestErrorIfExists(OUTAGES)).toBeUndefined();
+    expect(state().removeRequestErrorIfExists(OUTAGES)).toBe(true);
     expect(state().requestErrors).toEqual({});
   });
 });
@@ -103,12 +103,12 @@ describe('manualRefreshAllowed', () => {
 });
 
 describe('search bar and retry buttons', () => {
-  it('handleSearchToggle does nothing while a retry button is on screen', () => {
+  it('toggleSearch does nothing while a retry button is on screen', () => {
     state().updateConnectionMessageIsShowing(true);
-    expect(state().handleSearchToggle()).toBe(false);
+    expect(state().toggleSearch()).toBe(false);
     expect(state().searchVisible).toBe(false);
     state().updateConnectionMessageIsShowing(false);
-    expect(state().handleSearchToggle()).toBeUndefined();
+    expect(state().toggleSearch()).toBe(true);
     expect(state().searchVisible).toBe(true);
   });
 
@@ -120,15 +120,15 @@ describe('search bar and retry buttons', () => {
     expect(state().isConnectionMessageShowing()).toBe(true);
   });
 
-  it('updateSearchVisible flips whatever it is given; updateSearchVisibility sets', () => {
-    state().updateSearchVisible(true);
-    state().updateSearchVisible(true);
+  it('toggleSearch flips the bar; setSearchVisible sets it, whatever it was', () => {
+    state().toggleSearch();
+    state().toggleSearch();
     expect(state().searchVisible).toBe(false);
-    state().updateSearchVisible(false);
+    state().toggleSearch();
     expect(state().searchVisible).toBe(true);
-    state().updateSearchVisibility(true);
+    state().setSearchVisible(true);
     expect(state().searchVisible).toBe(true);
-    state().updateSearchVisibility(false);
+    state().setSearchVisible(false);
     expect(state().searchVisible).toBe(false);
   });
 });
@@ -158,17 +158,17 @@ describe('ping validity', () => {
   });
 
   it('the update operations stamp the current time', () => {
-    state().updateLastSuccessfulFaultdeskPingTimestamp();
-    expect(state().pingFaultdeskSuccess()).toBe(true);
-    expect(state().pingGoogleSuccess()).toBe(false);
+    state().recordServicePingSuccess();
+    expect(state().hasRecentServicePing()).toBe(true);
+    expect(state().hasRecentConnectivityCheck()).toBe(false);
     jest.advanceTimersByTime(1000);
-    state().updateLastSuccessfulGooglePingTimestamp();
-    expect(state().lastSuccessfulGooglePingTimestamp).toBe(Date.now());
+    state().recordConnectivityCheckSuccess();
+    expect(state().lastConnectivityCheckSuccessAt).toBe(Date.now());
   });
 });
 
-it('without a root, handleRefresh and startTimeoutPing do nothing', () => {
-  expect(state().handleRefresh()).toBe(false);
+it('without a root, pollState and startTimeoutPing do nothing', () => {
+  expect(state().pollState()).toBe(false);
   expect(state().startTimeoutPing()).toBe(false);
   expect(state().cancelTimeoutPing()).toBeUndefined();
 });

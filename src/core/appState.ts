@@ -9,7 +9,7 @@ export type ReloadableSectionName = 'map' | 'list';
 
 export interface AppStateFields {
   isConnected: boolean | null;
-  outagesMd5: string | null;
+  outagesEntityTag: string | null;
   loadControlEnabled: unknown;
   emergencyBannerEnabled: unknown;
   emergencyBannerType: string;
@@ -25,20 +25,24 @@ export interface AppStateFields {
   /** Request path → the failure of its last attempt. */
   requestErrors: Readonly<Record<string, FailureRecord>>;
   connectionMessageShowingCount: number;
-  lastSuccessfulFaultdeskPingTimestamp: number | null;
-  lastSuccessfulGooglePingTimestamp: number | null;
+  lastServicePingSuccessAt: number | null;
+  lastConnectivityCheckSuccessAt: number | null;
 }
 
 /** Operations the connectivity monitor provides once the root exists. */
 export interface RootOperations {
-  handleRefresh: () => false | void;
-  startTimeoutPing: () => false | void;
+  /** Sends the state poll; false when it cannot (offline, or no monitor attached yet). */
+  pollState: () => boolean;
+  /** Arms the shared time-out ping; false when it is already armed or cannot be. */
+  startTimeoutPing: () => boolean;
   cancelTimeoutPing: () => void;
 }
 
 export interface AppStateOperations extends RootOperations {
-  addOrUpdateRequestError: (path: string, failure: Failure) => false | void;
-  removeRequestErrorIfExists: (path: string) => false | void;
+  /** Records the failure under the path; false for a refused repeat, which is no failure. */
+  addOrUpdateRequestError: (path: string, failure: Failure) => boolean;
+  /** False when the path had no error. */
+  removeRequestErrorIfExists: (path: string) => boolean;
   requestErrorExists: (paths?: string | readonly string[]) => boolean;
   addIncompleteRequest: (uri: string) => void;
   removeIncompleteRequest: (uri: string) => void;
@@ -49,15 +53,15 @@ export interface AppStateOperations extends RootOperations {
     visible: boolean,
     afterApplied?: () => void,
   ) => void;
-  handleSearchToggle: () => false | void;
-  updateSearchVisible: (ignored?: unknown) => void;
-  updateSearchVisibility: (visible: boolean) => void;
+  /** Opens or closes the search bar; false (and nothing changes) while a retry button is on screen. */
+  toggleSearch: () => boolean;
+  setSearchVisible: (visible: boolean) => void;
   isConnectionMessageShowing: () => boolean;
   updateConnectionMessageIsShowing: (showing: boolean) => void;
-  pingGoogleSuccess: () => boolean;
-  pingFaultdeskSuccess: () => boolean;
-  updateLastSuccessfulFaultdeskPingTimestamp: () => void;
-  updateLastSuccessfulGooglePingTimestamp: () => void;
+  hasRecentConnectivityCheck: () => boolean;
+  hasRecentServicePing: () => boolean;
+  recordServicePingSuccess: () => void;
+  recordConnectivityCheckSuccess: () => void;
 }
 
 export type AppState = AppStateFields & AppStateOperations;
@@ -65,7 +69,7 @@ export type AppStore = OrderedStoreApi<AppState>;
 
 export const initialAppStateFields: AppStateFields = {
   isConnected: null,
-  outagesMd5: null,
+  outagesEntityTag: null,
   loadControlEnabled: null,
   emergencyBannerEnabled: 0,
   emergencyBannerType: 'danger',
@@ -79,8 +83,8 @@ export const initialAppStateFields: AppStateFields = {
   incompleteRequests: {},
   requestErrors: {},
   connectionMessageShowingCount: 0,
-  lastSuccessfulFaultdeskPingTimestamp: null,
-  lastSuccessfulGooglePingTimestamp: null,
+  lastServicePingSuccessAt: null,
+  lastConnectivityCheckSuccessAt: null,
 };
 
 /** The path under which both registries key a request: its URI less the service base. */
@@ -110,18 +114,20 @@ export function createAppStore(): AppStore {
   return createOrderedStore<AppState>((set, get, setThen) => ({
     ...initialAppStateFields,
 
-    handleRefresh: notAttached,
+    pollState: notAttached,
     startTimeoutPing: notAttached,
     cancelTimeoutPing: () => undefined,
 
     addOrUpdateRequestError: (path, failure) => {
       if (failure === DUPLICATE_REQUEST) return false;
       set({ requestErrors: { ...get().requestErrors, [path]: failure } });
+      return true;
     },
     removeRequestErrorIfExists: (path) => {
       const { requestErrors } = get();
       if (!(path in requestErrors)) return false;
       set({ requestErrors: without(requestErrors, path) });
+      return true;
     },
     requestErrorExists: (paths) => {
       if (paths === undefined) return false;
@@ -150,27 +156,25 @@ export function createAppStore(): AppStore {
       const change = section === 'map' ? { reloadableSectionVisibilityMap: visible } : { reloadableSectionVisibilityList: visible };
       setThen(change, afterApplied ?? (() => undefined));
     },
-    handleSearchToggle: () => {
+    toggleSearch: () => {
       if (get().isConnectionMessageShowing()) return false;
       set({ searchVisible: !get().searchVisible });
+      return true;
     },
-    updateSearchVisible: () => {
-      set({ searchVisible: !get().searchVisible });
-    },
-    updateSearchVisibility: (visible) => {
+    setSearchVisible: (visible) => {
       set({ searchVisible: visible });
     },
     isConnectionMessageShowing: () => get().connectionMessageShowingCount > 0,
     updateConnectionMessageIsShowing: (showing) => {
       set({ connectionMessageShowingCount: get().connectionMessageShowingCount + (showing ? 1 : -1) });
     },
-    pingGoogleSuccess: () => pingTimestampCheck(get().lastSuccessfulGooglePingTimestamp),
-    pingFaultdeskSuccess: () => pingTimestampCheck(get().lastSuccessfulFaultdeskPingTimestamp),
-    updateLastSuccessfulFaultdeskPingTimestamp: () => {
-      set({ lastSuccessfulFaultdeskPingTimestamp: Date.now() });
+    hasRecentConnectivityCheck: () => pingTimestampCheck(get().lastConnectivityCheckSuccessAt),
+    hasRecentServicePing: () => pingTimestampCheck(get().lastServicePingSuccessAt),
+    recordServicePingSuccess: () => {
+      set({ lastServicePingSuccessAt: Date.now() });
     },
-    updateLastSuccessfulGooglePingTimestamp: () => {
-      set({ lastSuccessfulGooglePingTimestamp: Date.now() });
+    recordConnectivityCheckSuccess: () => {
+      set({ lastConnectivityCheckSuccessAt: Date.now() });
     },
   }), { onListenerError: reportError });
 }

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { getConnectionErrorMessage, getRelevantError } from '../core/errorSection';
+import { describeSectionError, getRelevantError } from '../core/errorSection';
 import { asServed, caseFigures, expectPlainText, isJsonObject, regions, runOptions } from '../core/generatedAnswers.testing';
 import { answeringApp, collectUncaughtErrors } from '../core/answeringApp.testing';
 import { createRegionListController, requestUris, type RegionListController } from './regionListController';
@@ -45,12 +45,12 @@ function expectedList(body: unknown): Expected {
 const app = answeringApp();
 let controller: RegionListController;
 /** A poll whose entity tag makes the list fetch again. */
-const poll = (eTag: string) => app.poll({ outagesMd5: eTag });
+const poll = (eTag: string) => app.poll({ outagesEntityTag: eTag });
 
 /** What the screen shows now: the section's coded message, the loading view, the rows, or the empty text. */
 function shown(): { view: 'error'; code: string } | { view: 'loading' } | { view: 'rows'; rows: string[] } | { view: 'empty' } {
   const now = app.store.getState();
-  const message = getConnectionErrorMessage(now.isConnected, getRelevantError(requestUris, now.requestErrors));
+  const message = describeSectionError(now.isConnected, getRelevantError(requestUris, now.requestErrors));
   if (message !== null) return { view: 'error', code: message.errorMessageCode };
   const state = controller.getState();
   if (state.animating) return { view: 'loading' };

@@ -106,7 +106,7 @@ describe('regions request', () => {
 
     // The section's retry is a poll; its success finds the error and asks again.
     await advance(6_000);
-    store.getState().handleRefresh();
+    store.getState().pollState();
     await answer(paths.pollState, pollBody('e1'));
     expect(sent(paths.regions)).toBe(2);
     expect(list().animating).toBe(true);

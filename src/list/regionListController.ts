@@ -115,14 +115,14 @@ export function createRegionListController(deps: RegionListControllerDeps): Regi
     }
     set({ refreshing: true });
     isManualRefresh = true;
-    app().handleRefresh();
+    app().pollState();
   }
 
   function handleAppStateChange(after: AppState, before: AppState): void {
     const errorExists = errorIn(after);
     if (errorExists && screen.getState().refreshing) set({ refreshing: false });
     if (after.lastRefreshTime === before.lastRefreshTime) return;
-    const tagChanged = after.outagesMd5 !== before.outagesMd5;
+    const tagChanged = after.outagesEntityTag !== before.outagesEntityTag;
     if (!(firstLoad || tagChanged || isManualRefresh || errorExists)) return;
     isManualRefresh = false;
     if (tagChanged || firstLoad || errorExists) fetchRegionData();
@@ -132,7 +132,7 @@ export function createRegionListController(deps: RegionListControllerDeps): Regi
   function handleFocus(): void {
     const pollDue = !firstLoad && app().manualRefreshAllowed();
     app().updateReloadableSectionVisible('list', true, () => {
-      if (pollDue) app().handleRefresh();
+      if (pollDue) app().pollState();
     });
   }
 

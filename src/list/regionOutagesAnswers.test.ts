@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { getConnectionErrorMessage, getRelevantError } from '../core/errorSection';
+import { describeSectionError, getRelevantError } from '../core/errorSection';
 import {
   asServed,
   caseFigures,
@@ -66,7 +66,7 @@ async function show(suburb: string, type: 'Unplanned' | 'Planned'): Promise<Regi
 /** What the screen shows now, with each card's texts. */
 function shown(controller: RegionOutagesController, body: unknown) {
   const now = app.store.getState();
-  const message = getConnectionErrorMessage(now.isConnected, getRelevantError(controller.requestUris, now.requestErrors));
+  const message = describeSectionError(now.isConnected, getRelevantError(controller.requestUris, now.requestErrors));
   if (message !== null) return { view: 'error' as const, code: message.errorMessageCode };
   const state = controller.getState();
   if (state.animating) return { view: 'loading' as const };

@@ -121,7 +121,7 @@ describe('streets request', () => {
     monitor.handleConnectionChange({ isConnected: false });
     controller.mount();
     expect(net.exchanges).toHaveLength(0);
-    store.getState().updateSearchVisibility(true);
+    store.getState().setSearchVisible(true);
     expect(sent(STREETS)).toBe(0);
 
     monitor.handleConnectionChange({ isConnected: true });

@@ -238,7 +238,7 @@ describe('load-control badge', () => {
     const store = createAppStore();
     store.setState({ loadControlEnabled: '1', searchVisible: true });
     const { navigation } = renderMapScreen({ store });
-    act(() => store.getState().updateSearchVisibility(false));
+    act(() => store.getState().setSearchVisible(false));
     expect(screen.getByText('Controllable Load Active')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Controllable Load Active' }));
     expect(navigation.navigate).toHaveBeenCalledWith('MiscStack', { screen: 'ControllableLoad' });
@@ -287,7 +287,7 @@ describe('search bar', () => {
     fireEvent(view.getByTestId('map-view'), 'layout', { nativeEvent: { layout: { width: 400, height: 700 } } });
     await advanceInAct(0);
     takeCameraCalls();
-    act(() => view.store.getState().handleSearchToggle());
+    act(() => view.store.getState().toggleSearch());
     return view;
   }
 

@@ -105,7 +105,7 @@ export function MapScreen(props: MapScreenProps) {
         markers={screen.markers}
         currentMapToggle={filter.currentMapToggle}
         updateMapToggle={screen.updateMapToggle}
-        showMapModal={screen.showMapModal}
+        openOutageDetails={screen.openOutageDetails}
         mapRef={screen.map}
         lightBox={screen.lightBox}
         zoomOut={screen.zoomOut}

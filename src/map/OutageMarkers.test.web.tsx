@@ -9,7 +9,7 @@ import { MapView } from './mapView/index.web';
 import { mapStats } from './mapView/mapStats';
 import type { MapHandleRef } from './mapViewHandle';
 import { OutageMarkers } from './OutageMarkers.web';
-import { renderMarkers, type MapMarkerItem } from './renderMarkers';
+import { buildMarkerItems, type MapMarkerItem } from './buildMarkerItems';
 
 beforeAll(() => stubMapEnvironment());
 afterAll(() => jest.restoreAllMocks());
@@ -56,7 +56,7 @@ async function pinsDrawn(): Promise<void> {
 const drawingOrder: readonly OutageType[] = ['unplanned', 'plannedActive', 'planned'];
 
 function answer(list: { marker: OutageSummary; type: OutageType }[]): Record<OutageType, MapMarkerItem[]> {
-  const of = (type: OutageType) => renderMarkers(type, list.filter((entry) => entry.type === type).map((entry) => entry.marker));
+  const of = (type: OutageType) => buildMarkerItems(type, list.filter((entry) => entry.type === type).map((entry) => entry.marker));
   return { unplanned: of('unplanned'), plannedActive: of('plannedActive'), planned: of('planned') };
 }
 

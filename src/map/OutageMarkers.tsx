@@ -5,7 +5,7 @@ import type { MapNavigation } from './mapNavigation';
 import type { MapHandleRef } from './mapViewHandle';
 import { OutageMarker } from './OutageMarker';
 import type { OutageMarkersProps } from './OutageMarkersProps';
-import type { MapMarkerItem } from './renderMarkers';
+import type { MapMarkerItem } from './buildMarkerItems';
 
 function useMarkerElements(items: readonly MapMarkerItem[], map: MapHandleRef, navigation: MapNavigation, selectedKey: string | null): ReactElement[] {
   return useMemo(

@@ -9,7 +9,7 @@ import type { MarkerEntry, MarkerLayer, MarkerSlot } from './mapView/markerLayer
 import { markerPicture } from './mapView/markerPicture';
 import { createMarkerSync, markerLists, type MarkerTarget } from './markerSync';
 import type { OutageMarkersProps } from './OutageMarkersProps';
-import type { MapMarkerItem } from './renderMarkers';
+import type { MapMarkerItem } from './buildMarkerItems';
 import { useLayerSync } from './useLayerSync';
 import { usePrepareWhenIdle } from './usePrepareWhenIdle';
 

@@ -1,7 +1,7 @@
 import type { OutageType } from '../core/outageService';
 import type { MapNavigation } from './mapNavigation';
 import type { MapHandleRef } from './mapViewHandle';
-import type { MapMarkerItem } from './renderMarkers';
+import type { MapMarkerItem } from './buildMarkerItems';
 
 export interface OutageMarkersProps {
   /** The marker lists of the last answer, one per type. */

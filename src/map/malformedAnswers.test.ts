@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { createAppStore, type AppStore } from '../core/appState';
 import { createConnectivityMonitor } from '../core/connectivity';
-import { getConnectionErrorMessage, getRelevantError } from '../core/errorSection';
+import { describeSectionError, getRelevantError } from '../core/errorSection';
 import { paths } from '../core/outageService';
 import { answer, caseFigures, latitude, longitude, mangled, oddValue, runOptions } from '../core/generatedAnswers.testing';
 import type { FetchOptions } from '../core/request';
@@ -89,7 +89,7 @@ function rig(): Rig {
     store,
     controller,
     answers,
-    poll: () => store.getState().handleRefresh(),
+    poll: () => store.getState().pollState(),
     stop: () => {
       controller.unmount();
       monitor.stop();
@@ -102,7 +102,7 @@ const settle = () => jest.advanceTimersByTimeAsync(0);
 /** What the map's error section says now: nothing, or a message with a code. */
 function mapMessage(store: AppStore) {
   const state = store.getState();
-  return getConnectionErrorMessage(state.isConnected, getRelevantError(requestUris, state.requestErrors));
+  return describeSectionError(state.isConnected, getRelevantError(requestUris, state.requestErrors));
 }
 
 function expectDrawable(controller: OutageMapController): void {
@@ -161,7 +161,7 @@ describe('generated answers never break the map, and a good answer afterwards re
         expect(after.incompleteRequests).toEqual({});
         if (after.lastRefreshTime === before.lastRefreshTime) {
           // Not taken: no field of the poll changed.
-          expect(after.outagesMd5).toBe(before.outagesMd5);
+          expect(after.outagesEntityTag).toBe(before.outagesEntityTag);
           expect(after.mapOverrideStatus).toBe(before.mapOverrideStatus);
         } else {
           expect([0, 1, 2, 3]).toContain(after.mapOverrideStatus);
@@ -173,7 +173,7 @@ describe('generated answers never break the map, and a good answer afterwards re
         await jest.advanceTimersByTimeAsync(6_000);
         poll();
         await settle();
-        expect(store.getState()).toMatchObject({ outagesMd5: goodPoll.eTag, mapOverrideStatus: 1 });
+        expect(store.getState()).toMatchObject({ outagesEntityTag: goodPoll.eTag, mapOverrideStatus: 1 });
         expect(mapMessage(store)).toBeNull();
       }),
       runOptions,

@@ -15,7 +15,7 @@ import { requestUris } from './outageMapController';
 const isIOS = Platform.OS === 'ios';
 
 const typeError: FailureRecord = { tag: 'C02', hasTimedOut: false, error: { name: 'TypeError' } };
-const pollTimeout: FailureRecord = { tag: 'C07', hasTimedOut: true, canPingGoogle: false, canPingFaultdesk: false };
+const pollTimeout: FailureRecord = { tag: 'C07', hasTimedOut: true, canReachConnectivityCheck: false, canReachService: false };
 
 beforeAll(() => Font.loadAsync(MaterialIcons.font));
 beforeEach(() => jest.useFakeTimers());

@@ -1,5 +1,5 @@
 import { createPolygons, polygonGroupName } from './mapPolygons';
-import { renderMarkers } from './renderMarkers';
+import { buildMarkerItems } from './buildMarkerItems';
 
 const outline = [
   { latitude: -35.1, longitude: 173.1 },
@@ -40,14 +40,14 @@ describe('polygonGroupName', () => {
   });
 });
 
-describe('renderMarkers', () => {
+describe('buildMarkerItems', () => {
   it('keeps the order and identifies each marker by its id, a repeated id included', () => {
     const records = [
       { id: 57, lat: -35, lng: 173 },
       { id: 'A1', lat: -35, lng: 173 },
       { id: '57', lat: -35.1, lng: 173.1 },
     ];
-    expect(renderMarkers('unplanned', records)).toEqual([
+    expect(buildMarkerItems('unplanned', records)).toEqual([
       { key: '57', marker: records[0], type: 'unplanned' },
       { key: 'A1', marker: records[1], type: 'unplanned' },
       { key: '57#1', marker: records[2], type: 'unplanned' },

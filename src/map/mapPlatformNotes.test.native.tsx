@@ -114,7 +114,7 @@ it(`every map prop the app passes on ${Platform.OS} is one this platform's map r
   // The position mark and the searched place's pin join the outages.
   fireEvent.press(screen.getByRole('button', { name: 'My location' }));
   await advanceInAct(1_000);
-  act(() => store.getState().handleSearchToggle());
+  act(() => store.getState().toggleSearch());
   const input = screen.getByLabelText('Search by Address or Outage ID');
   fireEvent.changeText(input, 'Cobham Road');
   fireEvent(input, 'submitEditing');

@@ -1,7 +1,7 @@
 import type { OutageSummary, OutageType } from '../core/outageService';
 import type { SyncList } from './keyedSync';
 import { createMarkerSync, type MarkerTarget, type SyncedMarker } from './markerSync';
-import { renderMarkers, type MapMarkerItem } from './renderMarkers';
+import { buildMarkerItems, type MapMarkerItem } from './buildMarkerItems';
 
 /** A map that records what it was asked to do; a slot is the marker's place in `calls`. */
 function fakeMap() {
@@ -31,7 +31,7 @@ function fakeMap() {
 const at = (id: OutageSummary['id'], lat: number, lng = 174): OutageSummary => ({ id, lat, lng });
 
 function lists(answer: Partial<Record<OutageType, OutageSummary[]>>, types: readonly OutageType[] = ['unplanned', 'plannedActive', 'planned']): SyncList<MapMarkerItem>[] {
-  return types.map((type) => ({ name: type, items: renderMarkers(type, answer[type] ?? []) }));
+  return types.map((type) => ({ name: type, items: buildMarkerItems(type, answer[type] ?? []) }));
 }
 
 describe('marker sync', () => {

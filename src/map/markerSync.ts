@@ -1,6 +1,6 @@
 import type { OutageType } from '../core/outageService';
 import { KeyedSync, type SyncedItem, type SyncList } from './keyedSync';
-import type { MapMarkerItem } from './renderMarkers';
+import type { MapMarkerItem } from './buildMarkerItems';
 
 export type SyncedMarker<Slot> = SyncedItem<MapMarkerItem, Slot>;
 

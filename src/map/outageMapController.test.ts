@@ -138,11 +138,11 @@ describe('first load', () => {
     controller.mount();
     expect(sent(paths.outages)).toBe(0);
 
-    store.getState().updateSearchVisibility(true);
+    store.getState().setSearchVisible(true);
     expect(sent(paths.outages)).toBe(1);
-    expect(map().firstComponentDidUpdateTriggeredInitiateRefresh).toBe(false);
+    expect(map().isWaitingForFirstLoad).toBe(false);
 
-    store.getState().updateSearchVisibility(false);
+    store.getState().setSearchVisible(false);
     controller.handleInputsChange();
     expect(sent(paths.outages)).toBe(1);
   });
@@ -238,7 +238,7 @@ describe('poll rule', () => {
     await settledMap('e1', 0);
     await advance(60_000);
     await answer(paths.pollState, pollBody('e1', 0));
-    store.setState({ outagesMd5: 'e2' });
+    store.setState({ outagesEntityTag: 'e2' });
     expect(sent(paths.outages)).toBe(2);
   });
 });
@@ -332,7 +332,7 @@ describe('outages failures', () => {
     await advance(60_000);
     await answer(paths.pollState, pollBody('e2', 0));
     await advance(55_000);
-    expect(errors()[paths.outages]).toEqual({ tag: 'C02', hasTimedOut: true, canPingGoogle: false, canPingFaultdesk: false });
+    expect(errors()[paths.outages]).toEqual({ tag: 'C02', hasTimedOut: true, canReachConnectivityCheck: false, canReachService: false });
     expect(map().markersUnplanned).toHaveLength(1);
     // The running turn completes; no other follows.
     await advance(TURN);
@@ -373,15 +373,15 @@ describe('outages failures', () => {
 });
 
 describe('manual refresh', () => {
-  let handleRefresh: jest.Mock;
+  let pollState: jest.Mock;
 
   /** Settled, and an unchanged poll has just succeeded on the minute. */
   async function settledWithSpy(): Promise<void> {
     await settledMap('e1', 0);
     await advance(60_000 - (Date.now() % 60_000));
     await answer(paths.pollState, pollBody('e1', 0));
-    handleRefresh = jest.fn(store.getState().handleRefresh);
-    store.setState({ handleRefresh });
+    pollState = jest.fn(store.getState().pollState);
+    store.setState({ pollState });
   }
 
   it('no more than 5 whole seconds after a poll: no request, one turn with the map hidden', async () => {
@@ -391,7 +391,7 @@ describe('manual refresh', () => {
     controller.triggerRefresh();
     expect(map().isMapLoading).toBe(true);
     expect(map().spinAnimating).toBe(true);
-    expect(handleRefresh).not.toHaveBeenCalled();
+    expect(pollState).not.toHaveBeenCalled();
     await advance(TURN);
     expect(map().isMapLoading).toBe(false);
     expect(map().spinAnimating).toBe(false);
@@ -402,7 +402,7 @@ describe('manual refresh', () => {
     await settledWithSpy();
     await advance(6_000);
     controller.triggerRefresh();
-    expect(handleRefresh).toHaveBeenCalledTimes(1);
+    expect(pollState).toHaveBeenCalledTimes(1);
     await advance(TURN / 3);
     await answer(paths.pollState, pollBody('e1', 0));
     expect(map().pendingFetches).toEqual([]);
@@ -449,7 +449,7 @@ describe('manual refresh', () => {
     arrange();
     controller.triggerRefresh();
     expect(map().isMapLoading).toBe(false);
-    expect(handleRefresh).not.toHaveBeenCalled();
+    expect(pollState).not.toHaveBeenCalled();
   });
 
   it('before the connection is known and before any poll, the turns go on until data or an error', async () => {
@@ -473,16 +473,16 @@ describe('manual refresh', () => {
 describe('focus and blur', () => {
   it('focus shows the section and polls when allowed; blur hides it and drops what was awaited', async () => {
     await settledMap('e1', 0);
-    const handleRefresh = jest.fn();
-    store.setState({ handleRefresh });
+    const pollState = jest.fn();
+    store.setState({ pollState });
 
     controller.handleFocus();
     expect(store.getState().reloadableSectionVisibilityMap).toBe(true);
-    expect(handleRefresh).not.toHaveBeenCalled();
+    expect(pollState).not.toHaveBeenCalled();
 
     await advance(6_000);
     controller.handleFocus();
-    expect(handleRefresh).toHaveBeenCalledTimes(1);
+    expect(pollState).toHaveBeenCalledTimes(1);
 
     controller.setupPendingFetches();
     controller.handleBlur();
@@ -491,11 +491,11 @@ describe('focus and blur', () => {
   });
 
   it('focus before the first load polls nothing', () => {
-    const handleRefresh = jest.fn();
-    store.setState({ handleRefresh, isConnected: true });
+    const pollState = jest.fn();
+    store.setState({ pollState, isConnected: true });
     controller.mount();
     controller.handleFocus();
-    expect(handleRefresh).not.toHaveBeenCalled();
+    expect(pollState).not.toHaveBeenCalled();
   });
 
   it('screen-width check: a wide screen at once; else the first size change decides, then no more', () => {

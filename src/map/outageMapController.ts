@@ -5,7 +5,7 @@ import type { FetchOptions } from '../core/request/fetchWithTimeout';
 import { requestSection } from '../core/request/requestSection';
 import { markStartup } from '../core/startupMarks';
 import { createPolygons, polygonGroupName, type MapPolygon, type PolygonGroupName } from './mapPolygons';
-import { renderMarkers, type MapMarkerItem } from './renderMarkers';
+import { buildMarkerItems, type MapMarkerItem } from './buildMarkerItems';
 
 export type PendingFetch = 'outages' | 'polygons';
 
@@ -25,7 +25,7 @@ export interface OutageMapState {
   polygons: Readonly<Record<PolygonGroupName, readonly MapPolygon[]>> & Readonly<Record<string, readonly MapPolygon[]>>;
   pendingFetches: readonly PendingFetch[];
   firstLoad: boolean;
-  firstComponentDidUpdateTriggeredInitiateRefresh: boolean;
+  isWaitingForFirstLoad: boolean;
   spinAnimating: boolean;
   isMapLoading: boolean;
   hasCopyrightLogo: boolean;
@@ -38,7 +38,7 @@ export const initialOutageMapState: OutageMapState = {
   polygons: { polygonsUnplanned: [], polygonsPlannedActive: [], polygonsPlanned: [] },
   pendingFetches: [],
   firstLoad: true,
-  firstComponentDidUpdateTriggeredInitiateRefresh: true,
+  isWaitingForFirstLoad: true,
   spinAnimating: false,
   isMapLoading: false,
   hasCopyrightLogo: false,
@@ -140,9 +140,9 @@ export function createOutageMapController(deps: OutageMapControllerDeps): Outage
       apply: (response) => {
         updateState('markers', response);
         set({
-          markersUnplanned: renderMarkers('unplanned', response.unplanned),
-          markersPlanned: renderMarkers('planned', response.planned),
-          markersPlannedActive: renderMarkers('plannedActive', response.plannedActive),
+          markersUnplanned: buildMarkerItems('unplanned', response.unplanned),
+          markersPlanned: buildMarkerItems('planned', response.planned),
+          markersPlannedActive: buildMarkerItems('plannedActive', response.plannedActive),
         });
         set({ firstLoad: false, pendingFetches: without('outages') });
         markStartup('outages-applied');
@@ -199,7 +199,7 @@ export function createOutageMapController(deps: OutageMapControllerDeps): Outage
     setupPendingFetches();
     // The press only polls; the poll rule refetches if anything changed.
     if (app().manualRefreshAllowed()) {
-      app().handleRefresh();
+      app().pollState();
     } else {
       set({ pendingFetches: [] });
     }
@@ -225,17 +225,17 @@ export function createOutageMapController(deps: OutageMapControllerDeps): Outage
     const before = lastSeen;
     const after = app();
     lastSeen = after;
-    if (after.isConnected === true && (after.isConnected !== before.isConnected || current().firstComponentDidUpdateTriggeredInitiateRefresh)) {
+    if (after.isConnected === true && (after.isConnected !== before.isConnected || current().isWaitingForFirstLoad)) {
       // Cleared first: the refresh's own changes of the app state come back here at once.
-      set({ firstComponentDidUpdateTriggeredInitiateRefresh: false });
+      set({ isWaitingForFirstLoad: false });
       initiateRefresh();
     }
-    if (after.outagesMd5 === null) return;
+    if (after.outagesEntityTag === null) return;
     if (after.lastRefreshTime === before.lastRefreshTime) return;
     if (
       app().requestErrorExists(requestUris) ||
       after.mapOverrideStatus !== before.mapOverrideStatus ||
-      after.outagesMd5 !== before.outagesMd5
+      after.outagesEntityTag !== before.outagesEntityTag
     ) {
       initiateRefresh();
     } else if (current().pendingFetches.length > 0) {
@@ -247,7 +247,7 @@ export function createOutageMapController(deps: OutageMapControllerDeps): Outage
   function handleFocus(): void {
     handleCopyrightLogo();
     app().updateReloadableSectionVisible('map', true, () => {
-      if (!current().firstLoad && app().manualRefreshAllowed()) app().handleRefresh();
+      if (!current().firstLoad && app().manualRefreshAllowed()) app().pollState();
     });
   }
 

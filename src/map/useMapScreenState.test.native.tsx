@@ -39,7 +39,7 @@ describe('map screen operations', () => {
     expect(camera.fitToCoordinates).toHaveBeenCalledTimes(1);
 
     // The ID search's way to the details: the camera moves first, the screen opens 500 ms later.
-    act(() => state().showMapModal('A7'));
+    act(() => state().openOutageDetails('A7'));
     act(() => jest.advanceTimersByTime(499));
     expect(navigation.navigate).not.toHaveBeenCalledWith('MiscStack', expect.anything());
     act(() => jest.advanceTimersByTime(1));

@@ -29,7 +29,7 @@ export interface MapScreenState {
   lightBoxState: LightBoxState;
   updateMapToggle: (index: MapToggleIndex, zoom?: boolean) => void;
   zoomOut: () => void;
-  showMapModal: (outageId: OutageId) => void;
+  openOutageDetails: (outageId: OutageId) => void;
   updateState: (name: 'markers', value: OutagesResponse) => void;
   lightBox: (title: string, message: string) => void;
   closeLightBox: () => void;
@@ -112,7 +112,7 @@ export function useMapScreenState({ navigation, route }: MapScreenProps): MapScr
     if (name === 'markers') setMarkers((current) => (Object.is(current, value) ? current : value));
   }, []);
 
-  const showMapModal = useCallback((outageId: OutageId) => openOutageDetailLater(navigation, outageId), [navigation]);
+  const openOutageDetails = useCallback((outageId: OutageId) => openOutageDetailLater(navigation, outageId), [navigation]);
   const openLightBox = useCallback((overlayTitle: string, overlayContent: string) => {
     setLightBox({ overlayVisible: true, overlayContent, overlayTitle });
   }, []);
@@ -131,7 +131,7 @@ export function useMapScreenState({ navigation, route }: MapScreenProps): MapScr
     lightBoxState,
     updateMapToggle,
     zoomOut,
-    showMapModal,
+    openOutageDetails,
     updateState,
     lightBox: openLightBox,
     closeLightBox,

@@ -10,7 +10,7 @@ export function handleMenuPress(
   return true;
 }
 
-/** handleSearchToggle refuses by itself while a retry button is on screen. */
-export function handleSearchPress(state: Pick<AppStateOperations, 'handleSearchToggle'>): void {
-  state.handleSearchToggle();
+/** toggleSearch refuses by itself while a retry button is on screen. */
+export function handleSearchPress(state: Pick<AppStateOperations, 'toggleSearch'>): void {
+  state.toggleSearch();
 }

@@ -17,7 +17,7 @@ import {
   SUBMISSION_MESSAGES,
   SUMMARY_LINES,
 } from './form/subscriptionMessages';
-import { connectionFailureLines } from './submit/getConnectionErrorMessage';
+import { connectionFailureLines } from './submit/connectionFailureText';
 
 export interface SubscriptionFormProps {
   store: SubscriptionStore;

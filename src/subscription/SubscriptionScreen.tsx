@@ -23,7 +23,7 @@ export function SubscriptionScreen({ navigation, route }: SubscriptionStackScree
   const state = useStore(store);
 
   useEffect(() => {
-    // The screen's `elementRef`: answers that arrive once it is gone are dropped.
+    // While the screen is shown; answers that arrive once it is gone are dropped.
     store.getState().updateMounted(true);
     setKeyboardToolbarEnabled(true);
     return () => {

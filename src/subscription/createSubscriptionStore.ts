@@ -62,7 +62,7 @@ export type SubscriptionStore = StoreApi<SubscriptionStoreState>;
 /** The subscription screen's own state and every rule that changes it. */
 export function createSubscriptionStore(appStore: AppStore, initialOutageId: OutageId | null): SubscriptionStore {
   let outageId = initialOutageId;
-  // The screen's `elementRef`: empty once the screen has been removed.
+  // False once the screen has been removed: answers that arrive later are dropped.
   let mounted = true;
   // Each reset starts a new form: an answer to a request of an earlier one is dropped.
   let formGeneration = 0;

@@ -30,7 +30,7 @@ let logError: jest.Mock;
 
 const polls = () => net.to(POLL);
 const pings = () => net.exchanges.filter((e) => e.url === PING);
-const googlePings = () => net.exchanges.filter((e) => e.url === CONNECTIVITY_CHECK_URL);
+const connectivityChecks = () => net.exchanges.filter((e) => e.url === CONNECTIVITY_CHECK_URL);
 const last = (list: FakeExchange[]) => list[list.length - 1];
 
 beforeEach(() => {
@@ -53,7 +53,7 @@ async function answerLastPoll(body = pollBody()) {
 
 it('installs its operations into the app state', () => {
   const state = store.getState();
-  expect(state.handleRefresh).toBe(monitor.handleRefresh);
+  expect(state.pollState).toBe(monitor.pollState);
   expect(state.startTimeoutPing).toBe(monitor.startTimeoutPing);
   expect(state.cancelTimeoutPing).toBe(monitor.cancelTimeoutPing);
 });
@@ -128,20 +128,20 @@ describe('following the network status', () => {
   it.each([
     ['before any report', null],
     ['while the status cannot be told', 'unknown'],
-  ] as const)('handleRefresh %s sends nothing and gives false', (_case, report) => {
+  ] as const)('pollState %s sends nothing and gives false', (_case, report) => {
     if (report === 'unknown') monitor.handleConnectionChange({ isConnected: null });
     expect(store.getState().isConnected).toBeNull();
-    expect(store.getState().handleRefresh()).toBe(false);
+    expect(store.getState().pollState()).toBe(false);
     expect(net.exchanges).toHaveLength(0);
   });
 
-  it('a tick while offline sends nothing; handleRefresh offline gives false', async () => {
+  it('a tick while offline sends nothing; pollState offline gives false', async () => {
     monitor.handleConnectionChange({ isConnected: true });
     await answerLastPoll();
     monitor.handleConnectionChange({ isConnected: false });
     await advance(180_000);
     expect(polls()).toHaveLength(1);
-    expect(store.getState().handleRefresh()).toBe(false);
+    expect(store.getState().pollState()).toBe(false);
     expect(net.exchanges).toHaveLength(1);
   });
 });
@@ -158,15 +158,15 @@ describe('one poll', () => {
     await advance(400);
     await answerLastPoll();
 
-    const pollFields = ['outagesMd5', 'loadControlEnabled', 'emergencyBannerEnabled', 'emergencyBannerType', 'emergencyBannerExcerpt', 'emergencyBannerMessage', 'mapOverrideStatus', 'lastRefreshTime'] as const;
+    const pollFields = ['outagesEntityTag', 'loadControlEnabled', 'emergencyBannerEnabled', 'emergencyBannerType', 'emergencyBannerExcerpt', 'emergencyBannerMessage', 'mapOverrideStatus', 'lastRefreshTime'] as const;
     // No subscriber sees a poll field change in a change of its own, before or after the others.
     const withPollFields = changes.filter(([after, before]) => pollFields.some((field) => after[field] !== before[field]));
     expect(withPollFields).toHaveLength(1);
     const withNewTime = changes.filter(([after, before]) => after.lastRefreshTime !== before.lastRefreshTime);
     expect(withNewTime).toHaveLength(1);
-    expect(withNewTime[0]?.[1]).toMatchObject({ outagesMd5: null, mapOverrideStatus: null, emergencyBannerExcerpt: 'Major Outage' });
+    expect(withNewTime[0]?.[1]).toMatchObject({ outagesEntityTag: null, mapOverrideStatus: null, emergencyBannerExcerpt: 'Major Outage' });
     expect(withNewTime[0]?.[0]).toMatchObject({
-      outagesMd5: 'tag-1',
+      outagesEntityTag: 'tag-1',
       loadControlEnabled: '0',
       emergencyBannerEnabled: 1,
       emergencyBannerType: 'warning',
@@ -178,13 +178,13 @@ describe('one poll', () => {
     expect(logError).not.toHaveBeenCalled();
   });
 
-  it('the same eTag again changes lastRefreshTime and not outagesMd5', async () => {
+  it('the same eTag again changes lastRefreshTime and not outagesEntityTag', async () => {
     await answerLastPoll();
     const first = store.getState();
     await advance(60_000);
     await answerLastPoll(pollBody({ emergencyBannerSettings: { bannerEnabled: 0 } }));
     const second = store.getState();
-    expect(second.outagesMd5).toBe(first.outagesMd5);
+    expect(second.outagesEntityTag).toBe(first.outagesEntityTag);
     expect(second.lastRefreshTime).toBe((first.lastRefreshTime ?? 0) + 60);
     // Every field is written, texts the service left out fall back to their initial values.
     expect(second).toMatchObject({ emergencyBannerEnabled: 0, emergencyBannerType: 'danger', emergencyBannerExcerpt: 'Major Outage', emergencyBannerMessage: '' });
@@ -222,7 +222,7 @@ describe('one poll', () => {
     expect(store.getState().lastRefreshTime).not.toBeNull();
     expect(POLL in store.getState().requestErrors).toBe(false);
     expect(monitor.isFirstFetch()).toBe(false);
-    expect(later).toHaveBeenCalledWith(expect.objectContaining({ outagesMd5: 'tag-1' }), expect.anything());
+    expect(later).toHaveBeenCalledWith(expect.objectContaining({ outagesEntityTag: 'tag-1' }), expect.anything());
     expect(reportError).toHaveBeenCalledWith(fault);
   });
 
@@ -235,11 +235,11 @@ describe('one poll', () => {
     const after = store.getState();
     expect(after.requestErrors[POLL]).toMatchObject({ tag: 'C07', error: { name: 'SyntaxError' } });
     expect(after.lastRefreshTime).toBe(before.lastRefreshTime);
-    expect(after.outagesMd5).toBe(before.outagesMd5);
+    expect(after.outagesEntityTag).toBe(before.outagesEntityTag);
   });
 
   it('a poll while one is running is refused quietly', () => {
-    expect(store.getState().handleRefresh()).toBeUndefined();
+    expect(store.getState().pollState()).toBe(true);
     expect(polls()).toHaveLength(1);
     expect(store.getState().requestErrors).toEqual({});
   });
@@ -248,7 +248,7 @@ describe('one poll', () => {
     await answerLastPoll(pollBody({ eTag: null }));
     expect(logError).toHaveBeenCalledTimes(1);
     expect(logError).toHaveBeenCalledWith(MISSING_ENTRY_DIAGNOSTIC);
-    expect(store.getState()).toMatchObject({ outagesMd5: null, emergencyBannerExcerpt: 'Storm' });
+    expect(store.getState()).toMatchObject({ outagesEntityTag: null, emergencyBannerExcerpt: 'Storm' });
     expect(store.getState().lastRefreshTime).not.toBeNull();
     expect(monitor.isFirstFetch()).toBe(false);
   });
@@ -264,7 +264,7 @@ describe('one poll', () => {
     await answerLastPoll(body);
     expect(store.getState()).toMatchObject({
       lastRefreshTime: null,
-      outagesMd5: null,
+      outagesEntityTag: null,
       mapOverrideStatus: null,
       requestErrors: {},
       incompleteRequests: {},
@@ -309,21 +309,21 @@ describe('the slow-request ping', () => {
     expect(pings()).toHaveLength(0);
     await advance(1);
     expect(pings()).toHaveLength(1);
-    expect(googlePings()).toHaveLength(1);
+    expect(connectivityChecks()).toHaveLength(1);
     // Plain GETs: exact URLs, no header.
     expect(pings()[0]?.init?.headers).toBeUndefined();
-    expect(googlePings()[0]?.init?.headers).toBeUndefined();
+    expect(connectivityChecks()[0]?.init?.headers).toBeUndefined();
     await advance(20_000);
     expect(pings()).toHaveLength(1);
 
     pings()[0]?.respond('', 204);
-    googlePings()[0]?.respond('', 204);
+    connectivityChecks()[0]?.respond('', 204);
     await flushPromises();
     // A request started after the pings arms a new timer.
     slowGet('/c');
     await advance(30_000);
     expect(pings()).toHaveLength(2);
-    expect(googlePings()).toHaveLength(2);
+    expect(connectivityChecks()).toHaveLength(2);
   });
 
   it('a fast request completing beside a slow poll leaves the poll its pings', async () => {
@@ -334,13 +334,13 @@ describe('the slow-request ping', () => {
     await flushPromises();
     await advance(29_700);
     expect(pings()).toHaveLength(1);
-    expect(googlePings()).toHaveLength(1);
+    expect(connectivityChecks()).toHaveLength(1);
     pings()[0]?.respond('', 204);
-    googlePings()[0]?.respond('', 204);
+    connectivityChecks()[0]?.respond('', 204);
     await flushPromises();
     await advance(25_000);
     // Both pings answered: a dead service or a slow one, not a dead network.
-    expect(store.getState().requestErrors[POLL]).toEqual({ tag: 'C07', hasTimedOut: true, canPingGoogle: true, canPingFaultdesk: true });
+    expect(store.getState().requestErrors[POLL]).toEqual({ tag: 'C07', hasTimedOut: true, canReachConnectivityCheck: true, canReachService: true });
   });
 
   it('a request completing in time disarms it; the next request arms it again', async () => {
@@ -360,45 +360,45 @@ describe('the slow-request ping', () => {
     slowGet('/a');
     await advance(30_000);
     pings()[0]?.respond('', 200);
-    googlePings()[0]?.respond('', 204);
+    connectivityChecks()[0]?.respond('', 204);
     await flushPromises();
     const state = () => store.getState();
-    expect(state().lastSuccessfulFaultdeskPingTimestamp).toBeNull();
-    expect(state().lastSuccessfulGooglePingTimestamp).toBe(Date.now());
-    expect([state().pingFaultdeskSuccess(), state().pingGoogleSuccess()]).toEqual([false, true]);
+    expect(state().lastServicePingSuccessAt).toBeNull();
+    expect(state().lastConnectivityCheckSuccessAt).toBe(Date.now());
+    expect([state().hasRecentServicePing(), state().hasRecentConnectivityCheck()]).toEqual([false, true]);
 
     await advance(119_000);
-    expect(state().pingGoogleSuccess()).toBe(true);
+    expect(state().hasRecentConnectivityCheck()).toBe(true);
     await advance(2_000);
-    expect(state().pingGoogleSuccess()).toBe(false);
+    expect(state().hasRecentConnectivityCheck()).toBe(false);
 
     // An answer that is no success still ends the ping: the next slow request pings again.
     slowGet('/b');
     await advance(30_000);
     expect(pings()).toHaveLength(2);
-    expect(googlePings()).toHaveLength(2);
+    expect(connectivityChecks()).toHaveLength(2);
   });
 
   it('a poll that times out reports the ping results known by then', async () => {
     monitor.handleConnectionChange({ isConnected: true });
     await advance(30_000);
     pings()[0]?.respond('', 204);
-    googlePings()[0]?.failExchange();
+    connectivityChecks()[0]?.failExchange();
     await flushPromises();
     await advance(25_000);
-    expect(store.getState().requestErrors[POLL]).toEqual({ tag: 'C07', hasTimedOut: true, canPingGoogle: false, canPingFaultdesk: true });
+    expect(store.getState().requestErrors[POLL]).toEqual({ tag: 'C07', hasTimedOut: true, canReachConnectivityCheck: false, canReachService: true });
   });
 
   it('keeps one ping of each kind in flight, and gives up on a ping that never answers', async () => {
     slowGet('/a');
     await advance(30_000);
-    googlePings()[0]?.respond('', 204);
+    connectivityChecks()[0]?.respond('', 204);
     await flushPromises();
     slowGet('/b');
     await advance(30_000);
-    // The service ping is still running, Google's is not.
+    // The service ping is still running, the connectivity check's is not.
     expect(pings()).toHaveLength(1);
-    expect(googlePings()).toHaveLength(2);
+    expect(connectivityChecks()).toHaveLength(2);
 
     // 55 s after it went out the hung ping is aborted and the next timer sends a fresh one.
     const signal = (pings()[0]?.init as { signal?: AbortSignal } | undefined)?.signal;
@@ -410,13 +410,13 @@ describe('the slow-request ping', () => {
     slowGet('/c');
     await advance(30_000);
     expect(pings()).toHaveLength(2);
-    expect(store.getState().lastSuccessfulFaultdeskPingTimestamp).toBeNull();
+    expect(store.getState().lastServicePingSuccessAt).toBeNull();
   });
 
   it('startTimeoutPing while armed gives false; cancel lets it arm again', () => {
-    expect(monitor.startTimeoutPing()).toBeUndefined();
+    expect(monitor.startTimeoutPing()).toBe(true);
     expect(monitor.startTimeoutPing()).toBe(false);
     monitor.cancelTimeoutPing();
-    expect(monitor.startTimeoutPing()).toBeUndefined();
+    expect(monitor.startTimeoutPing()).toBe(true);
   });
 });

@@ -24,8 +24,8 @@ export interface ConnectivityDeps {
 export interface ConnectivityMonitor {
   handleConnectionChange: (report: NetworkStatusReport) => void;
   setupTimer: () => void;
-  handleRefresh: () => false | void;
-  startTimeoutPing: () => false | void;
+  pollState: () => boolean;
+  startTimeoutPing: () => boolean;
   cancelTimeoutPing: () => void;
   /** True until the first successful poll. */
   isFirstFetch: () => boolean;
@@ -54,8 +54,8 @@ export function createConnectivityMonitor(store: AppStore, deps: ConnectivityDep
   let timer: ReturnType<typeof setInterval> | null = null;
   let firstFetch = true;
   let pingTimeout: ReturnType<typeof setTimeout> | null = null;
-  let lastSuccessfulFaultdeskPingTimestampPending = false;
-  let lastSuccessfulGooglePingTimestampPending = false;
+  let isServicePingPending = false;
+  let isConnectivityCheckPending = false;
 
   const state = () => store.getState();
 
@@ -65,7 +65,7 @@ export function createConnectivityMonitor(store: AppStore, deps: ConnectivityDep
     const banner = body.emergencyBannerSettings;
     // One change: a screen that sees the new lastRefreshTime sees the new tag with it.
     store.setState({
-      outagesMd5: eTag === null || eTag === undefined ? null : String(eTag),
+      outagesEntityTag: eTag === null || eTag === undefined ? null : String(eTag),
       loadControlEnabled: body.loadControlEnabled,
       emergencyBannerEnabled: banner.bannerEnabled,
       emergencyBannerType: text(banner.bannerType, initialAppStateFields.emergencyBannerType),
@@ -80,7 +80,7 @@ export function createConnectivityMonitor(store: AppStore, deps: ConnectivityDep
     markStartup('poll-applied');
   }
 
-  function handleRefresh(): false | void {
+  function pollState(): boolean {
     if (state().isConnected !== true) return false;
     markStartup('poll-sent');
     fetchWithTimeout({
@@ -96,12 +96,13 @@ export function createConnectivityMonitor(store: AppStore, deps: ConnectivityDep
         state().addOrUpdateRequestError(fetchStateRequestUri, { ...failure, tag: tags.pollState });
       },
     });
+    return true;
   }
 
   function setupTimer(): void {
-    handleRefresh();
+    pollState();
     if (timer !== null) clearInterval(timer);
-    timer = setInterval(handleRefresh, TIMER_INTERVAL);
+    timer = setInterval(pollState, TIMER_INTERVAL);
   }
 
   function handleConnectionChange(report: NetworkStatusReport): void {
@@ -138,31 +139,32 @@ export function createConnectivityMonitor(store: AppStore, deps: ConnectivityDep
 
   function firePings(): void {
     pingTimeout = null;
-    if (!lastSuccessfulFaultdeskPingTimestampPending) {
-      lastSuccessfulFaultdeskPingTimestampPending = true;
+    if (!isServicePingPending) {
+      isServicePingPending = true;
       sendPing(
         URL + paths.ping,
         {},
         (response) => response.status === 204,
-        () => state().updateLastSuccessfulFaultdeskPingTimestamp(),
-        () => (lastSuccessfulFaultdeskPingTimestampPending = false),
+        () => state().recordServicePingSuccess(),
+        () => (isServicePingPending = false),
       );
     }
-    if (!lastSuccessfulGooglePingTimestampPending) {
-      lastSuccessfulGooglePingTimestampPending = true;
+    if (!isConnectivityCheckPending) {
+      isConnectivityCheckPending = true;
       sendPing(
         CONNECTIVITY_CHECK_URL,
         connectivityCheckInit,
         connectivityCheckSucceeded,
-        () => state().updateLastSuccessfulGooglePingTimestamp(),
-        () => (lastSuccessfulGooglePingTimestampPending = false),
+        () => state().recordConnectivityCheckSuccess(),
+        () => (isConnectivityCheckPending = false),
       );
     }
   }
 
-  function startTimeoutPing(): false | void {
+  function startTimeoutPing(): boolean {
     if (pingTimeout !== null) return false;
     pingTimeout = setTimeout(firePings, TIMEOUT_PING);
+    return true;
   }
 
   function cancelTimeoutPing(): void {
@@ -170,12 +172,12 @@ export function createConnectivityMonitor(store: AppStore, deps: ConnectivityDep
     pingTimeout = null;
   }
 
-  store.setState({ handleRefresh, startTimeoutPing, cancelTimeoutPing });
+  store.setState({ pollState, startTimeoutPing, cancelTimeoutPing });
 
   return {
     handleConnectionChange,
     setupTimer,
-    handleRefresh,
+    pollState,
     startTimeoutPing,
     cancelTimeoutPing,
     isFirstFetch: () => firstFetch,

@@ -5,11 +5,11 @@ export {
   INTERNET_STATUS_UNAVAILABLE,
   INTERNET_UNAVAILABLE,
   errorClassCode,
-  getConnectionErrorMessage,
+  describeSectionError,
   pingNumber,
   spokenConnectionErrorMessage,
   type ConnectionErrorMessage,
-} from './getConnectionErrorMessage';
+} from './describeSectionError';
 export { getRelevantError } from './getRelevantError';
 export { hasIncompleteRequests } from './hasIncompleteRequests';
 export { isSectionShown } from './isSectionShown';

@@ -33,7 +33,7 @@ function countedTurns() {
 function fakePoll(store: AppStore, ms: number, outcome: 'success' | 'fail' = 'success') {
   return jest.fn(() => {
     const state = store.getState();
-    if (state.incompleteRequestExists(URL + paths.pollState)) return;
+    if (state.incompleteRequestExists(URL + paths.pollState)) return true;
     state.addIncompleteRequest(URL + paths.pollState);
     setTimeout(() => {
       store.getState().removeIncompleteRequest(URL + paths.pollState);
@@ -44,6 +44,7 @@ function fakePoll(store: AppStore, ms: number, outcome: 'success' | 'fail' = 'su
         store.getState().addOrUpdateRequestError(paths.pollState, { tag: 'C07', hasTimedOut: false, error: { name: 'TypeError' } });
       }
     }, ms);
+    return true;
   });
 }
 
@@ -92,15 +93,15 @@ describe('hasIncompleteRequests', () => {
 describe('the retry press', () => {
   it('does nothing while every path of the section is being fetched', () => {
     const store = createAppStore();
-    const handleRefresh = jest.fn();
-    store.setState({ handleRefresh, requestErrors: { [paths.outages]: failed } });
+    const pollState = jest.fn();
+    store.setState({ pollState, requestErrors: { [paths.outages]: failed } });
     for (const path of mapUris) store.getState().addIncompleteRequest(URL + path);
     const { counter, runTurn } = countedTurns();
     retry = attachSectionRetry(store, mapUris, runTurn);
     const turnsAtStart = counter.started;
 
     retry.handleRefreshPress();
-    expect(handleRefresh).not.toHaveBeenCalled();
+    expect(pollState).not.toHaveBeenCalled();
     expect(counter.started).toBe(turnsAtStart);
   });
 
@@ -109,10 +110,10 @@ describe('the retry press', () => {
     ['the running requests are older than the request time-out', () => Date.now() - TIMEOUT_REQUEST],
   ])('spins and polls when %s', (_case, startedAt) => {
     const store = createAppStore();
-    const handleRefresh = jest.fn();
+    const pollState = jest.fn();
     const at = startedAt();
     store.setState({
-      handleRefresh,
+      pollState,
       requestErrors: { [paths.outages]: failed },
       incompleteRequests:
         at === Date.now() ? { [paths.outages]: at, [paths.polygons]: at } : { [paths.outages]: at, [paths.polygons]: at, [paths.pollState]: at },
@@ -121,20 +122,20 @@ describe('the retry press', () => {
     retry = attachSectionRetry(store, mapUris, runTurn);
 
     retry.handleRefreshPress();
-    expect(handleRefresh).toHaveBeenCalledTimes(1);
+    expect(pollState).toHaveBeenCalledTimes(1);
     expect(counter.started).toBe(1);
     expect(retry.spinner.spinAnimating).toBe(true);
   });
 
   it('polls again but starts no second turn while one is running', () => {
     const store = createAppStore();
-    const handleRefresh = jest.fn();
-    store.setState({ handleRefresh, requestErrors: { [detailPath]: failed } });
+    const pollState = jest.fn();
+    store.setState({ pollState, requestErrors: { [detailPath]: failed } });
     const { counter, runTurn } = countedTurns();
     retry = attachSectionRetry(store, [detailPath], runTurn);
     retry.handleRefreshPress();
     retry.handleRefreshPress();
-    expect(handleRefresh).toHaveBeenCalledTimes(2);
+    expect(pollState).toHaveBeenCalledTimes(2);
     expect(counter.started).toBe(1);
   });
 });
@@ -143,7 +144,7 @@ describe('the stop rule', () => {
   it('on the map, a press makes exactly one turn that ends at 0', async () => {
     const store = createAppStore();
     store.setState({ requestErrors: { [paths.outages]: failed } });
-    store.setState({ handleRefresh: fakePoll(store, 300) });
+    store.setState({ pollState: fakePoll(store, 300) });
     const { counter, runTurn } = countedTurns();
     retry = attachSectionRetry(store, mapUris, runTurn);
 
@@ -159,7 +160,7 @@ describe('the stop rule', () => {
   it('on a one-path section, turns until the request set off by the poll completes', async () => {
     const store = createAppStore();
     store.setState({ requestErrors: { [detailPath]: { tag: 'C06', hasTimedOut: false, error: { name: 'SyntaxError' } } } });
-    store.setState({ handleRefresh: fakePoll(store, 400) });
+    store.setState({ pollState: fakePoll(store, 400) });
     const unsubscribeScreen = fakeDetailScreen(store, 1600);
     const { counter, runTurn } = countedTurns();
     retry = attachSectionRetry(store, [detailPath], runTurn);
@@ -186,7 +187,7 @@ describe('the stop rule', () => {
   it('on a one-path section, keeps turning when the poll fails', async () => {
     const store = createAppStore();
     store.setState({ requestErrors: { [detailPath]: failed } });
-    store.setState({ handleRefresh: fakePoll(store, 400, 'fail') });
+    store.setState({ pollState: fakePoll(store, 400, 'fail') });
     const unsubscribeScreen = fakeDetailScreen(store, 1600);
     const { counter, runTurn } = countedTurns();
     retry = attachSectionRetry(store, [detailPath], runTurn);
@@ -216,7 +217,7 @@ describe('the stop rule', () => {
   it('forgets an earlier stop when pressed again', async () => {
     const store = createAppStore();
     store.setState({ requestErrors: { [detailPath]: failed } });
-    store.setState({ handleRefresh: fakePoll(store, 400) });
+    store.setState({ pollState: fakePoll(store, 400) });
     const { counter, runTurn } = countedTurns();
     retry = attachSectionRetry(store, [detailPath], runTurn);
     // A detail request of earlier, ending while the section is shown, leaves a stop behind.

@@ -43,7 +43,7 @@ export function attachSectionRetry(store: AppStore, initialUris: readonly string
       // Every request of the section is running: a retry is already on its way.
       if (hasIncompleteRequests(uris, current.incompleteRequestExists)) return;
       spinner.restart();
-      current.handleRefresh();
+      current.pollState();
     },
     setUris: (next) => {
       uris = next;

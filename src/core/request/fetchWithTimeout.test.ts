@@ -83,7 +83,7 @@ describe('fetchWithTimeout', () => {
   });
 
   it('times out after 55 s with the ping results of that moment, then accepts a repeat', async () => {
-    store.setState({ lastSuccessfulFaultdeskPingTimestamp: Date.now() });
+    store.setState({ lastServicePingSuccessAt: Date.now() });
     const first = get();
     await advance(54_999);
     expect(first.fail).not.toHaveBeenCalled();
@@ -91,7 +91,7 @@ describe('fetchWithTimeout', () => {
 
     await advance(1);
     expect(first.fail).toHaveBeenCalledTimes(1);
-    expect(first.fail).toHaveBeenCalledWith({ tag: 'C02', hasTimedOut: true, canPingGoogle: false, canPingFaultdesk: true });
+    expect(first.fail).toHaveBeenCalledWith({ tag: 'C02', hasTimedOut: true, canReachConnectivityCheck: false, canReachService: true });
 
     const repeat = get();
     expect(repeat.fail).not.toHaveBeenCalled();
@@ -259,6 +259,6 @@ describe('makeFetchWithTimeout without uri (the subscription POST)', () => {
     const fail = jest.fn();
     makeFetchWithTimeout(new Promise(() => undefined), { tag: 'C012', context: store, success: jest.fn(), fail });
     await advance(55_000);
-    expect(fail).toHaveBeenCalledWith({ tag: 'C012', hasTimedOut: true, canPingGoogle: false, canPingFaultdesk: false });
+    expect(fail).toHaveBeenCalledWith({ tag: 'C012', hasTimedOut: true, canReachConnectivityCheck: false, canReachService: false });
   });
 });

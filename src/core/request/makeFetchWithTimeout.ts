@@ -71,8 +71,8 @@ export function makeFetchWithTimeout(request: Promise<unknown>, options: Request
     const failure = {
       tag,
       hasTimedOut: true as const,
-      canPingGoogle: state().pingGoogleSuccess(),
-      canPingFaultdesk: state().pingFaultdeskSuccess(),
+      canReachConnectivityCheck: state().hasRecentConnectivityCheck(),
+      canReachService: state().hasRecentServicePing(),
     };
     leave();
     fail(failure);

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { getConnectionErrorMessage, getRelevantError } from '../../core/errorSection';
+import { describeSectionError, getRelevantError } from '../../core/errorSection';
 import {
   asServed,
   caseFigures,
@@ -104,7 +104,7 @@ async function show(markerId: string | number): Promise<OutageInfoController> {
 
 function sectionMessage(controller: OutageInfoController) {
   const { isConnected, requestErrors } = app.store.getState();
-  return getConnectionErrorMessage(isConnected, getRelevantError(controller.requestUris, requestErrors));
+  return describeSectionError(isConnected, getRelevantError(controller.requestUris, requestErrors));
 }
 
 /** The screen shows the record's lines and roads, each a plain text made of what the service sent. */

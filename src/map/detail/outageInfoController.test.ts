@@ -104,8 +104,8 @@ describe('asking again', () => {
   it('a new entity tag does not reload details already shown', async () => {
     shown();
     await answer(RECORD);
-    poll({ outagesMd5: 'a' });
-    poll({ outagesMd5: 'b' });
+    poll({ outagesEntityTag: 'a' });
+    poll({ outagesEntityTag: 'b' });
     expect(net.exchanges).toHaveLength(1);
   });
 

@@ -73,7 +73,7 @@ function markerNames(): string[] {
 }
 
 async function searchAddress(store: ReturnType<typeof createAppStore>, text: string, answer: unknown) {
-  act(() => store.getState().updateSearchVisibility(true));
+  act(() => store.getState().setSearchVisible(true));
   fireEvent.changeText(screen.getByPlaceholderText('Search by Address or Outage ID'), text);
   fireEvent(screen.getByPlaceholderText('Search by Address or Outage ID'), 'submitEditing');
   await respond(searchPath(text), answer);
@@ -134,7 +134,7 @@ describe('place note', () => {
     press(screen.getByTestId('map-view'), IN_UNPLANNED_AREA);
     expect(screen.getByRole('button', { name: 'Unplanned outage 57' })).toBeOnTheScreen();
     // The next poll with a new tag fetches both answers again.
-    act(() => store.setState({ outagesMd5: 'b', lastRefreshTime: 2 }));
+    act(() => store.setState({ outagesEntityTag: 'b', lastRefreshTime: 2 }));
     await respond(paths.outages, { ...OUTAGES, unplanned: [] });
     await respond(paths.polygons, { ...POLYGONS, polygonsAllUnplanned: [] });
     expect(screen.getByText('The outage at this place has ended.')).toBeOnTheScreen();

@@ -59,7 +59,7 @@ describe('outage ID lookup', () => {
 interface Harness {
   store: AppStore;
   net: FakeFetch;
-  inputs: OutageSearchInputs & { [K in 'updateMapToggle' | 'showMapModal' | 'lightBox' | 'zoomOut' | 'clearSearchOutageId']: jest.Mock };
+  inputs: OutageSearchInputs & { [K in 'updateMapToggle' | 'openOutageDetails' | 'lightBox' | 'zoomOut' | 'clearSearchOutageId']: jest.Mock };
   camera: jest.Mock;
   controller: ReturnType<typeof createOutageSearchController>;
   type: (text: string) => void;
@@ -75,7 +75,7 @@ function harness(options: { toggle?: MapToggle; searchOutageId?: string | number
     markers: MARKERS,
     currentMapToggle: options.toggle ?? 'active',
     updateMapToggle: jest.fn(),
-    showMapModal: jest.fn(),
+    openOutageDetails: jest.fn(),
     mapRef: { current: handle },
     lightBox: jest.fn(),
     zoomOut: jest.fn(),
@@ -108,7 +108,7 @@ describe('typed outage ID', () => {
     h.type('p2103');
     expect(h.inputs.updateMapToggle).toHaveBeenCalledWith(2, false);
     expect(h.camera).toHaveBeenCalledWith(region(-35.2, 173.6));
-    expect(h.inputs.showMapModal).toHaveBeenCalledWith('P2103');
+    expect(h.inputs.openOutageDetails).toHaveBeenCalledWith('P2103');
     expect(h.controller.getState()).toEqual({ search: '', isSearching: false });
     expect(h.store.getState().searchVisible).toBe(false);
     expect(h.inputs.clearSearchOutageId).not.toHaveBeenCalled();
@@ -120,7 +120,7 @@ describe('typed outage ID', () => {
     h.inputs.mapRef.current = null;
     h.type('41004');
     expect(h.inputs.updateMapToggle).not.toHaveBeenCalled();
-    expect(h.inputs.showMapModal).toHaveBeenCalledWith(41004);
+    expect(h.inputs.openOutageDetails).toHaveBeenCalledWith(41004);
   });
 
   it('not loaded: "This outage could not be found.", the text cleared and the bar closed', () => {
@@ -128,7 +128,7 @@ describe('typed outage ID', () => {
     h.type('99999');
     expect(h.inputs.lightBox).toHaveBeenCalledWith('Information', searchMessages.outageNotFound);
     expect(h.camera).not.toHaveBeenCalled();
-    expect(h.inputs.showMapModal).not.toHaveBeenCalled();
+    expect(h.inputs.openOutageDetails).not.toHaveBeenCalled();
     expect(h.controller.getState().search).toBe('');
     expect(h.store.getState().searchVisible).toBe(false);
   });
@@ -145,7 +145,7 @@ describe('outage ID from the route', () => {
     expect(h.camera).toHaveBeenCalledWith(region(-35.2, 173.6));
     expect(h.inputs.clearSearchOutageId).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1000);
-    expect(h.inputs.showMapModal).not.toHaveBeenCalled();
+    expect(h.inputs.openOutageDetails).not.toHaveBeenCalled();
     expect(h.store.getState().searchVisible).toBe(false);
   });
 
@@ -291,8 +291,8 @@ describe('address search', () => {
   it('an answer for a bar closed and opened again belongs to the old bar', async () => {
     const h = harness();
     h.type('Cobham Road');
-    h.store.getState().handleSearchToggle();
-    h.store.getState().handleSearchToggle();
+    h.store.getState().toggleSearch();
+    h.store.getState().toggleSearch();
     await answer(h, { error: 'zero_results' });
     expect(h.inputs.lightBox).not.toHaveBeenCalled();
     expect(h.controller.getState().isSearching).toBe(false);
@@ -304,15 +304,15 @@ describe('focus', () => {
     const h = harness();
     const focus = jest.fn();
     h.controller.setFocusBar(focus);
-    h.store.getState().updateSearchVisibility(false);
-    h.store.getState().updateSearchVisibility(true);
+    h.store.getState().setSearchVisible(false);
+    h.store.getState().setSearchVisible(true);
     jest.advanceTimersByTime(199);
     expect(focus).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(focus).toHaveBeenCalledTimes(1);
 
-    h.store.getState().updateSearchVisibility(false);
-    h.store.getState().updateSearchVisibility(true);
+    h.store.getState().setSearchVisible(false);
+    h.store.getState().setSearchVisible(true);
     h.controller.unmount();
     jest.advanceTimersByTime(200);
     expect(focus).toHaveBeenCalledTimes(1);

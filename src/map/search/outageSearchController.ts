@@ -30,7 +30,7 @@ export interface OutageSearchInputs {
   markers: OutagesResponse;
   currentMapToggle: MapToggle;
   updateMapToggle: (index: MapToggleIndex, zoom?: boolean) => void;
-  showMapModal: (outageId: OutageId) => void;
+  openOutageDetails: (outageId: OutageId) => void;
   mapRef: MapHandleRef;
   lightBox: (title: string, message: string) => void;
   zoomOut: () => void;
@@ -123,7 +123,7 @@ export function createOutageSearchController(deps: OutageSearchControllerDeps): 
   }
 
   function hideSearch(): void {
-    app().updateSearchVisibility(false);
+    app().setSearchVisible(false);
   }
 
   function wantedId(): OutageId {
@@ -145,7 +145,7 @@ export function createOutageSearchController(deps: OutageSearchControllerDeps): 
       const type = outageTypeOf(current.markers, found);
       if (type !== null) current.selectOutage?.(type, found.id);
       // From the route, the screen that asked only wants the outage shown on the map.
-      if (!fromRoute) current.showMapModal(found.id);
+      if (!fromRoute) current.openOutageDetails(found.id);
     } else {
       tell(searchMessages.outageNotFound);
     }
@@ -210,7 +210,7 @@ export function createOutageSearchController(deps: OutageSearchControllerDeps): 
   }
 
   function onSearchCancel(): void {
-    app().updateSearchVisible();
+    app().setSearchVisible(false);
     set({ search: '', isSearching: false });
   }
 

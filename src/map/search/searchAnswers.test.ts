@@ -23,7 +23,7 @@ beforeEach(() => {
       markers: { unplanned: [], planned: [], plannedActive: [] },
       currentMapToggle: 'all',
       updateMapToggle: () => undefined,
-      showMapModal: () => undefined,
+      openOutageDetails: () => undefined,
       mapRef: { current: { animateToRegion: (region) => camera.push(region), fitToCoordinates: () => undefined } },
       lightBox: (_title, message) => told.push(message),
       zoomOut: () => undefined,
@@ -38,7 +38,7 @@ beforeEach(() => {
 async function searchFor(text: string): Promise<void> {
   camera.length = 0;
   told.length = 0;
-  app.store.getState().updateSearchVisibility(true);
+  app.store.getState().setSearchVisible(true);
   controller.updateSearch(text);
   controller.onSearch();
   // Past the bar's keyboard focus, 200 ms after it opened.

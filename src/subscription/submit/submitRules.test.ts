@@ -1,7 +1,7 @@
 import type { FailureRecord } from '../../core/failure';
 import { initialSubscriptionState } from '../form/subscriptionFormState';
 import { buildSubscribeRequest } from './buildSubscribeRequest';
-import { connectionFailureText } from './getConnectionErrorMessage';
+import { connectionFailureText } from './connectionFailureText';
 
 describe('buildSubscribeRequest', () => {
   const filled = {
@@ -96,7 +96,7 @@ describe('buildSubscribeRequest', () => {
 });
 
 describe('connectionFailureText', () => {
-  const timedOut: FailureRecord = { tag: 'C012', hasTimedOut: true, canPingGoogle: true, canPingFaultdesk: false };
+  const timedOut: FailureRecord = { tag: 'C012', hasTimedOut: true, canReachConnectivityCheck: true, canReachService: false };
   const broken: FailureRecord = { tag: 'C012', hasTimedOut: false, error: { name: 'TypeError' } };
 
   it.each<[string, FailureRecord | null, boolean | null, string]>([

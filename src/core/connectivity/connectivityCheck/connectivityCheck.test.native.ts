@@ -11,6 +11,6 @@ describe('the connectivity check on iOS and Android', () => {
   ])('a plain GET answered %s: reachable %s', async (_case, answer, reachable) => {
     const outcome = await pingOutcome(answer);
     expect(outcome.init).not.toHaveProperty('mode');
-    expect(outcome.googleReachable).toBe(reachable);
+    expect(outcome.connectivityCheckReachable).toBe(reachable);
   });
 });

@@ -16,6 +16,6 @@ describe('the connectivity check on web', () => {
     ['a readable answer of another status', { status: 503, type: 'basic' }, false],
     ['a failed request (no network)', 'network error' as const, false],
   ])('%s: reachable %s', async (_case, answer, reachable) => {
-    expect((await pingOutcome(answer)).googleReachable).toBe(reachable);
+    expect((await pingOutcome(answer)).connectivityCheckReachable).toBe(reachable);
   });
 });

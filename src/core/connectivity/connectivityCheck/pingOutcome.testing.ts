@@ -12,7 +12,7 @@ export type CheckAnswer = PingResponse | 'network error';
  * Lets a request run slow enough to send the pings, answers the service's ping with 204 and the
  * connectivity check with `answer`, and tells how the check was asked and whether it counted.
  */
-export async function pingOutcome(answer: CheckAnswer): Promise<{ init: RequestInit | undefined; googleReachable: boolean }> {
+export async function pingOutcome(answer: CheckAnswer): Promise<{ init: RequestInit | undefined; connectivityCheckReachable: boolean }> {
   installFakeFetch();
   const store = createAppStore();
   let checkInit: RequestInit | undefined;
@@ -27,5 +27,5 @@ export async function pingOutcome(answer: CheckAnswer): Promise<{ init: RequestI
   await advance(30_000);
   await flushPromises();
   monitor.stop();
-  return { init: checkInit, googleReachable: store.getState().pingGoogleSuccess() };
+  return { init: checkInit, connectivityCheckReachable: store.getState().hasRecentConnectivityCheck() };
 }

@@ -34,22 +34,22 @@ function errorClassName(record: FailureRecord): string | null {
   return typeof name === 'string' && name !== '' ? name : null;
 }
 
-function pingResults(record: FailureRecord): { google: boolean; faultdesk: boolean } | null {
-  const { canPingGoogle, canPingFaultdesk } = record as { canPingGoogle?: unknown; canPingFaultdesk?: unknown };
-  if (typeof canPingGoogle !== 'boolean' || typeof canPingFaultdesk !== 'boolean') return null;
-  return { google: canPingGoogle, faultdesk: canPingFaultdesk };
+function pingResults(record: FailureRecord): { connectivityCheck: boolean; service: boolean } | null {
+  const { canReachConnectivityCheck, canReachService } = record as { canReachConnectivityCheck?: unknown; canReachService?: unknown };
+  if (typeof canReachConnectivityCheck !== 'boolean' || typeof canReachService !== 'boolean') return null;
+  return { connectivityCheck: canReachConnectivityCheck, service: canReachService };
 }
 
-/** 0 both pings answered, 1 only the service's failed, 2 only Google's failed, 3 neither answered. */
-export function pingNumber(canPingGoogle: boolean, canPingFaultdesk: boolean): number {
-  return (canPingGoogle ? 0 : 2) + (canPingFaultdesk ? 0 : 1);
+/** 0 both pings answered, 1 only the service's failed, 2 only the connectivity check failed, 3 neither answered. */
+export function pingNumber(canReachConnectivityCheck: boolean, canReachService: boolean): number {
+  return (canReachConnectivityCheck ? 0 : 2) + (canReachService ? 0 : 1);
 }
 
 /**
  * What a section says, by the first rule that applies; null when there is nothing to say.
  * Connectivity comes first, so an offline device never shows a stale request error.
  */
-export function getConnectionErrorMessage(
+export function describeSectionError(
   isConnected: boolean | null,
   relevantError: FailureRecord | null,
 ): ConnectionErrorMessage | null {
@@ -65,7 +65,7 @@ export function getConnectionErrorMessage(
 
   const pings = pingResults(relevantError);
   if (pings !== null) {
-    const number = pingNumber(pings.google, pings.faultdesk);
+    const number = pingNumber(pings.connectivityCheck, pings.service);
     return {
       errorMessageText: number === 3 ? INTERNET_UNAVAILABLE : CONNECTION_TIMEOUT,
       errorMessageCode: `${tag}-F${number}`,

@@ -8,7 +8,7 @@ export interface MapMarkerItem {
 }
 
 /** The markers of one type, in the answer's order, built once per answer. */
-export function renderMarkers(type: OutageType, records: readonly OutageSummary[]): MapMarkerItem[] {
+export function buildMarkerItems(type: OutageType, records: readonly OutageSummary[]): MapMarkerItem[] {
   const seen = new Map<string, number>();
   return records.map((marker) => {
     const id = String(marker.id);

@@ -1,6 +1,6 @@
 import type { FailureRecord } from '../failure';
 import { paths } from '../outageService';
-import { getConnectionErrorMessage } from './getConnectionErrorMessage';
+import { describeSectionError } from './describeSectionError';
 import { getRelevantError } from './getRelevantError';
 import { isSectionShown } from './isSectionShown';
 
@@ -10,8 +10,8 @@ function errorOf(tag: string, name: string): FailureRecord {
   return { tag, hasTimedOut: false, error: { name, message: 'boom' } };
 }
 
-function timeout(tag: string, canPingGoogle: boolean, canPingFaultdesk: boolean): FailureRecord {
-  return { tag, hasTimedOut: true, canPingGoogle, canPingFaultdesk };
+function timeout(tag: string, canReachConnectivityCheck: boolean, canReachService: boolean): FailureRecord {
+  return { tag, hasTimedOut: true, canReachConnectivityCheck, canReachService };
 }
 
 describe('getRelevantError', () => {
@@ -38,7 +38,7 @@ describe('getRelevantError', () => {
   });
 });
 
-describe('getConnectionErrorMessage', () => {
+describe('describeSectionError', () => {
   it.each<[string, boolean | null, FailureRecord | null, string, string]>([
     ['unknown connectivity, whatever the error', null, errorOf('C02', 'TypeError'), 'Internet Status Unavailable', ''],
     ['offline, whatever the error', false, timeout('C07', true, true), 'Internet Unavailable', ''],
@@ -56,11 +56,11 @@ describe('getConnectionErrorMessage', () => {
     ['a class name that is an object member', true, errorOf('C06', 'constructor'), 'Connection Error', 'C06-G'],
     ['time-out, both pings answered', true, timeout('C02', true, true), 'Connection Timeout', 'C02-F0'],
     ['time-out, only the service ping failed', true, timeout('C02', true, false), 'Connection Timeout', 'C02-F1'],
-    ['time-out, only Google failed', true, timeout('C06', false, true), 'Connection Timeout', 'C06-F2'],
+    ['time-out, only the connectivity check failed', true, timeout('C06', false, true), 'Connection Timeout', 'C06-F2'],
     ['time-out, neither ping answered', true, timeout('C07', false, false), 'Internet Unavailable', 'C07-F3'],
     ['no error at all', true, null, '', ''],
   ])('%s', (_case, isConnected, relevantError, text, code) => {
-    const message = getConnectionErrorMessage(isConnected, relevantError);
+    const message = describeSectionError(isConnected, relevantError);
     if (text === '') expect(message).toBeNull();
     else expect(message).toEqual({ errorMessageText: text, errorMessageCode: code });
   });
@@ -72,7 +72,7 @@ describe('getConnectionErrorMessage', () => {
     ['no error object', undefined],
   ])('gives the tag alone for a failure whose error has no class name: %s', (_case, error) => {
     const record = { tag: 'C01', hasTimedOut: false, error } as unknown as FailureRecord;
-    expect(getConnectionErrorMessage(true, record)).toEqual({ errorMessageText: 'Connection Error', errorMessageCode: 'C01' });
+    expect(describeSectionError(true, record)).toEqual({ errorMessageText: 'Connection Error', errorMessageCode: 'C01' });
   });
 
   it('reads the class name of a real thrown error', () => {
@@ -83,12 +83,12 @@ describe('getConnectionErrorMessage', () => {
       thrown = error;
     }
     const record = { tag: 'C04', hasTimedOut: false, error: thrown } as FailureRecord;
-    expect(getConnectionErrorMessage(true, record)?.errorMessageCode).toBe('C04-SE');
+    expect(describeSectionError(true, record)?.errorMessageCode).toBe('C04-SE');
   });
 
   it('over the map, an outages TypeError and a poll time-out without pings give C07-F3', () => {
     const requestErrors = { [paths.outages]: errorOf('C02', 'TypeError'), [paths.pollState]: timeout('C07', false, false) };
-    expect(getConnectionErrorMessage(true, getRelevantError(mapUris, requestErrors))).toEqual({
+    expect(describeSectionError(true, getRelevantError(mapUris, requestErrors))).toEqual({
       errorMessageText: 'Internet Unavailable',
       errorMessageCode: 'C07-F3',
     });
