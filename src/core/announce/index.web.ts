@@ -1,5 +1,4 @@
 // react-native-web's announceForAccessibility does nothing: the web reads a polite live region.
-// This file must keep the extension of its native siblings index.ts and index.ios.ts.
 
 const REGION_ID = 'ostrel-announcer';
 

@@ -1,5 +1,4 @@
 // The browser's own geolocation: expo-location would add to the web bundle for the same call.
-// This file must keep the extension of its native sibling index.ts.
 import type { LocationPermission, Locator, PositionOutcome } from './locator';
 
 // GeolocationPositionError codes.

@@ -1,5 +1,3 @@
-// This file must keep the extension of its native sibling focusAfterNote.ts.
-
 /**
  * The note's close control leaves the page with the note: the focus goes to the map after it,
  * rather than back to the top of the page. The map screen has one map.

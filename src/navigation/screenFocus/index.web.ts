@@ -1,4 +1,3 @@
-// This file must keep the extension of its native sibling index.ts.
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
 import { focusMenuButton } from '../menuButtonFocus';

@@ -1,8 +1,7 @@
-// This file must keep the extension of its native sibling index.ts.
 import { useEffect } from 'react';
 
-import { FILTER_FOCUS_RING_INNER, FILTER_FOCUS_RING_OUTER } from '../../core/colors';
-import { addStyleOnce } from '../mapView/pageStyle';
+import { FILTER_FOCUS_RING_INNER, FILTER_FOCUS_RING_OUTER } from '../core/colors';
+import { addStyleOnce } from './mapView/pageStyle';
 
 /** A white band edged in near-black, 3 px inside the segment: plain on the navy tabs and the orange one alike. */
 export const FILTER_FOCUS_RING = { width: 2, edge: 1, inset: 3 } as const;

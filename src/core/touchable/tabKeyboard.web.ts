@@ -1,5 +1,4 @@
-// This file must keep the extension of its native sibling index.ts.
-import { tabKeyTarget } from '../tabKeys';
+import { tabKeyTarget } from './tabKeys';
 import type { TabKeyboardProps } from './TabKeyboardProps';
 
 export type { TabKeyboardProps } from './TabKeyboardProps';

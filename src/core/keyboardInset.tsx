@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { KeyboardInsetViewProps } from './props';
+import type { KeyboardInsetViewProps } from './keyboardInsetProps';
 
 /**
  * A screen's body that leaves room for the keyboard. iOS: the keyboard manager already scrolls

@@ -1,5 +1,3 @@
-// This file must keep the extension of its native sibling index.ts.
-
 /**
  * A page cannot tell whether a screen reader runs (react-native-web always says yes): the skip link
  * shows itself when it takes the keyboard focus instead.

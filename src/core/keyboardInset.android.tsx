@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import type { KeyboardInsetViewProps } from './props';
+import type { KeyboardInsetViewProps } from './keyboardInsetProps';
 
 /**
  * A screen's body that leaves room for the keyboard. Android draws edge to edge, so the window no

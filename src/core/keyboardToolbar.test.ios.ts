@@ -1,6 +1,6 @@
 import KeyboardManager from 'react-native-keyboard-manager';
 
-import { setKeyboardToolbarEnabled } from '.';
+import { setKeyboardToolbarEnabled } from './keyboardToolbar';
 
 it('switches the keyboard manager toolbar on iOS', () => {
   setKeyboardToolbarEnabled(false);

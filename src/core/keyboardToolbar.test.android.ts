@@ -1,6 +1,6 @@
 import KeyboardManager from 'react-native-keyboard-manager';
 
-import { setKeyboardToolbarEnabled } from '.';
+import { setKeyboardToolbarEnabled } from './keyboardToolbar';
 
 it('leaves the keyboard manager alone on Android', () => {
   setKeyboardToolbarEnabled(false);
