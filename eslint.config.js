@@ -29,7 +29,7 @@ module.exports = defineConfig([
   {
     // Colours come from the palette: a hex colour written anywhere else in the app is a second way.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/core/colors.ts', 'src/**/*.test.ts', 'src/**/*.test.*.tsx', 'src/**/*.test.*.ts', 'src/**/*.testing.ts', 'src/**/*.testing.tsx', 'src/map/basemap/generated/**'],
+    ignores: ['src/core/theme/colors.ts', 'src/**/*.test.ts', 'src/**/*.test.*.tsx', 'src/**/*.test.*.ts', 'src/**/*.testing.ts', 'src/**/*.testing.tsx', 'src/map/basemap/generated/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -39,11 +39,11 @@ module.exports = defineConfig([
         },
         {
           selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b/]',
-          message: 'Take the colour from src/core/colors.ts.',
+          message: 'Take the colour from src/core/theme/colors.ts.',
         },
         {
           selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
-          message: 'Take the colour from src/core/colors.ts.',
+          message: 'Take the colour from src/core/theme/colors.ts.',
         },
       ],
     },

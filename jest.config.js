@@ -43,7 +43,7 @@ function withNative(preset) {
   };
 }
 
-// The property suites (src/core/generatedAnswers.testing.ts) take a seed of their own on each
+// The property suites (src/core/service/generatedAnswers.testing.ts) take a seed of their own on each
 // platform, so the three runs explore different cases; PROPERTY_SEED=N replays one.
 const PROPERTY_SEEDS = { ios: 20261223, android: 20261224, web: 20261225 };
 function propertySeed(preset) {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DemoClient, type DemoOutage } from '../demo/src/client';
-import { outageInfoPath } from '../src/core/outageService';
+import { outageInfoPath } from '../src/core/service/outageService';
 import { firstOnTop, mapMarker, screenTitle, searchFor } from './support/mapPage';
 import { expect, test } from './support/test';
 

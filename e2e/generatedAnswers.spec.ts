@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import * as fc from 'fast-check';
 
 import { DemoClient, type FaultRule } from '../demo/src/client';
-import { SEED, searchOutcome, servableAnswers, subscribeVerdict } from '../src/core/generatedAnswers.testing';
+import { SEED, searchOutcome, servableAnswers, subscribeVerdict } from '../src/core/service/generatedAnswers.testing';
 import { searchInput } from './support/mapPage';
 import { expect, test } from './support/test';
 import { watchExchanges } from './support/watchExchanges';

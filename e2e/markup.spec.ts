@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DemoClient } from '../demo/src/client';
-import { outageInfoPath, paths, regionStreetsPath, searchPath, type OutageInfoRecord, type RegionOutageRecord } from '../src/core/outageService';
+import { outageInfoPath, paths, regionStreetsPath, searchPath, type OutageInfoRecord, type RegionOutageRecord } from '../src/core/service/outageService';
 import { regionOutageCard } from '../src/list/regionOutageCard';
 import { outageInfoLines } from '../src/map/detail/outageInfoLines';
 import { roadsParagraphText } from '../src/map/detail/roadsParagraph';

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { regionStreetsPath, type RegionOutage } from '../src/core/outageService';
+import { regionStreetsPath, type RegionOutage } from '../src/core/service/outageService';
 import { startDemoService } from './support/demoService';
 import { expect, test as base } from './support/test';
 

@@ -353,7 +353,7 @@ async function measureLoad(page, url, expected, answerFragments) {
 }
 
 const STARTUP_MARK_PREFIX = 'ostrel:';
-// The steps of the app's start, in order, as src/core/startupMarks.ts names them.
+// The steps of the app's start, in order, as src/core/app/startupMarks.ts names them.
 const STARTUP_STEPS = [
   ['bundle-start', 'script runs'],
   ['modules-evaluated', 'modules evaluated'],

@@ -1,7 +1,7 @@
 // The place test of the map's place note, bundled on its own for the benchmark (bench-place.mjs):
 // the app's own modules, timed in a page on an outages and a polygons answer of the demo's storm.
-import { readOutagesResponse } from '../src/core/outageService';
-import { createPolygons, polygonGroupName, type PolygonGroupName } from '../src/map/mapPolygons';
+import { readOutagesResponse } from '../src/core/service/outageService';
+import { createPolygons, polygonGroupName, type PolygonGroupName } from '../src/map/layers/mapPolygons';
 import { buildPlaceIndex, placeRows } from '../src/map/place/placeAnswer';
 
 interface PlaceTimes {

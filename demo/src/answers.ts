@@ -1,7 +1,7 @@
 // The service's answers, derived from the outage list on every request.
 import { createHash } from 'node:crypto';
 
-import type { OutageSummary, OutageType, PolygonOutline } from '../../src/core/outageService';
+import type { OutageSummary, OutageType, PolygonOutline } from '../../src/core/service/outageService';
 import type { DemoOutage, OutageId } from './outageData';
 
 const zone = 'Pacific/Auckland';

@@ -1,4 +1,4 @@
-import type { OutageType } from '../../src/core/outageService';
+import type { OutageType } from '../../src/core/service/outageService';
 import { outagesETag } from './answers';
 import { bannerScenarios, nextBannerScenario, type BannerScenario } from './bannerScenarios';
 import { FaultTable, HeldRequests } from './faults';

@@ -1,5 +1,5 @@
 // The address search: a small gazetteer of invented addresses, roads and places of the area.
-import type { PolygonPoint } from '../../src/core/outageService';
+import type { PolygonPoint } from '../../src/core/service/outageService';
 import { regions } from './geography';
 import { DEFAULT_SEED, defaultCounts, generateOutages, type OutageId } from './outageData';
 import { createRandom } from './random';

@@ -1,4 +1,4 @@
-import type { OutageType, PolygonPoint } from '../../src/core/outageService';
+import type { OutageType, PolygonPoint } from '../../src/core/service/outageService';
 import { plannedCauses, regions, unplannedCauses, type Region } from './geography';
 import { createRandom, intBetween, pick, pickSome, type Random } from './random';
 

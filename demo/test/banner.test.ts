@@ -1,4 +1,4 @@
-import { isPollStateResponse, outageInfoPath, paths } from '../../src/core/outageService';
+import { isPollStateResponse, outageInfoPath, paths } from '../../src/core/service/outageService';
 import { bannerScenarios } from '../src/bannerScenarios';
 import { startTestDemo, type TestDemo } from './serve';
 

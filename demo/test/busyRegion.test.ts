@@ -1,4 +1,4 @@
-import { paths, regionStreetsPath, type RegionStreetsResponse } from '../../src/core/outageService';
+import { paths, regionStreetsPath, type RegionStreetsResponse } from '../../src/core/service/outageService';
 import { busyRegion, defaultCounts, generateOutages } from '../src/outageData';
 import { startTestDemo, type TestDemo } from './serve';
 

@@ -15,7 +15,7 @@ import {
   searchPosition,
   type OutagesResponse,
   type RegionsRecord,
-} from '../../src/core/outageService';
+} from '../../src/core/service/outageService';
 import { gazetteer } from '../src/gazetteer';
 import { startTestDemo, type TestDemo } from './serve';
 

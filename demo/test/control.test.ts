@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 
-import { isPollStateResponse, paths } from '../../src/core/outageService';
+import { isPollStateResponse, paths } from '../../src/core/service/outageService';
 import { controlRefusal, isLoopbackAddress } from '../src/control';
 import { DemoState, LOG_BODIES_LIMIT, LOG_BODY_LIMIT } from '../src/demoState';
 import { defaultCounts } from '../src/outageData';

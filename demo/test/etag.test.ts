@@ -1,4 +1,4 @@
-import { paths } from '../../src/core/outageService';
+import { paths } from '../../src/core/service/outageService';
 import type { DemoClient } from '../src/client';
 import { startTestDemo, type TestDemo } from './serve';
 

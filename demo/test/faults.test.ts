@@ -1,4 +1,4 @@
-import { paths } from '../../src/core/outageService';
+import { paths } from '../../src/core/service/outageService';
 import { faultProblem, FaultTable, HeldRequests, MAX_HELD_REQUESTS } from '../src/faults';
 import { startTestDemo, type TestDemo } from './serve';
 

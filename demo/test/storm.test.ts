@@ -1,4 +1,4 @@
-import { paths, readOutagesResponse } from '../../src/core/outageService';
+import { paths, readOutagesResponse } from '../../src/core/service/outageService';
 import { outagesETag } from '../src/answers';
 import { defaultCounts, generateOutages, stormCounts } from '../src/outageData';
 import { startTestDemo } from './serve';

@@ -1,4 +1,4 @@
-import { isSubscribeResponse, paths, type SubscribeRequest } from '../../src/core/outageService';
+import { isSubscribeResponse, paths, type SubscribeRequest } from '../../src/core/service/outageService';
 import { isValidEmail, isValidIcp, isValidMobile } from '../src/subscribe';
 import { startTestDemo, type TestDemo } from './serve';
 

@@ -2,8 +2,8 @@ import MaterialIcons from './materialIcons';
 import { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { useAppStore } from './AppStateContext';
-import { ON_FILL, REFRESH_BUTTON_COLOR } from './colors';
+import { useAppStore } from './app/AppStateContext';
+import { ON_FILL, REFRESH_BUTTON_COLOR } from './theme/colors';
 
 export interface RefreshButtonProps {
   /** The current turn, "0deg" to "360deg". */

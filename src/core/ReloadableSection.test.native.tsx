@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as Font from 'expo-font';
 import { StyleSheet } from 'react-native';
 
-import { createAppStore, type AppState, type AppStore } from './appState';
-import { AppStateContext } from './AppStateContext';
+import { createAppStore, type AppState, type AppStore } from './app/appState';
+import { AppStateContext } from './app/AppStateContext';
 import { URL } from './config';
-import type { FailureRecord } from './failure';
-import { outageInfoPath, paths } from './outageService';
+import type { FailureRecord } from './service/failure';
+import { outageInfoPath, paths } from './service/outageService';
 import { ReloadableSection } from './ReloadableSection';
 
 const mapUris = [paths.outages, paths.polygons, paths.pollState];

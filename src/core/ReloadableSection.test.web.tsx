@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { createAppStore } from './appState';
-import { AppStateContext } from './AppStateContext';
-import { outageInfoPath } from './outageService';
+import { createAppStore } from './app/appState';
+import { AppStateContext } from './app/AppStateContext';
+import { outageInfoPath } from './service/outageService';
 import { ReloadableSection } from './ReloadableSection';
 
 // Under test, react-native-web swaps Animated for a mock that ends every animation at once and

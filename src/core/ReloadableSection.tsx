@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { useAppState, useAppStore } from './AppStateContext';
-import { BODY_TEXT, PRIMARY_TEXT, SURFACE } from './colors';
+import { useAppState, useAppStore } from './app/AppStateContext';
+import { BODY_TEXT, PRIMARY_TEXT, SURFACE } from './theme/colors';
 import {
   animatedTurn,
   attachSectionRetry,

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SURFACE } from '../core/colors';
+import { SURFACE } from '../core/theme/colors';
 import { FAQ_LOAD_TIMEOUT, FAQ_PAGE_URL, faqPageReducer, initialFaqPageState } from './faqPageState';
 import { FaqFailedView, FaqLoadingOverlay } from './FaqStatus';
 import { framingVerdict } from './framingVerdict';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearAnnouncement } from '../core/announce/useAppearAnnouncement';
-import { BRAND_NAVY, PRIMARY_TEXT, SURFACE } from '../core/colors';
+import { BRAND_NAVY, PRIMARY_TEXT, SURFACE } from '../core/theme/colors';
 import { TouchableButton } from '../core/touchable';
 
 export const FAQ_LOADING_TEXT = 'Loading...';

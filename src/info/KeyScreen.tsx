@@ -1,8 +1,8 @@
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { HEADING_TEXT, KEY_BOX_EDGE } from '../core/colors';
-import { headingProps } from '../core/headingProps';
-import { getImage } from '../core/platformStyle';
+import { HEADING_TEXT, KEY_BOX_EDGE } from '../core/theme/colors';
+import { headingProps } from '../core/theme/headingProps';
+import { getImage } from '../core/theme/platformStyle';
 import { infoStyles, keyboardScrollable } from './infoStyles';
 
 interface LegendEntry {

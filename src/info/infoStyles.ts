@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { BODY_TEXT, HEADING_TEXT, PRIMARY_TEXT, SURFACE } from '../core/colors';
-import { readableColumn } from '../core/readableColumn';
+import { BODY_TEXT, HEADING_TEXT, PRIMARY_TEXT, SURFACE } from '../core/theme/colors';
+import { readableColumn } from '../core/theme/readableColumn';
 
 /** The look the fixed-text screens share. */
 export const infoStyles = StyleSheet.create({

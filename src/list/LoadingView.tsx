@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_TEXT } from '../core/colors';
+import { PRIMARY_TEXT } from '../core/theme/colors';
 
 /** Shown in place of a list until its first answer. */
 export function LoadingView() {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type FlatListProps } from 'react-native';
 
-import { LIST_ACCENT, LIST_DIVIDER, REFRESH_BUTTON_FACE, REFRESH_BUTTON_TEXT } from '../core/colors';
+import { LIST_ACCENT, LIST_DIVIDER, REFRESH_BUTTON_FACE, REFRESH_BUTTON_TEXT } from '../core/theme/colors';
 import MaterialIcons from '../core/materialIcons';
 import { createTouchableComponent } from '../core/touchable';
 

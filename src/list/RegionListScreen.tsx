@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { useAppState, useAppStore } from '../core/AppStateContext';
-import { BODY_TEXT, CUSTOMERS_TEXT, HEADING_TEXT, LIST_DIVIDER, LIST_FOOTER_BACKGROUND, SURFACE } from '../core/colors';
-import { headingProps } from '../core/headingProps';
+import { useAppState, useAppStore } from '../core/app/AppStateContext';
+import { BODY_TEXT, CUSTOMERS_TEXT, HEADING_TEXT, LIST_DIVIDER, LIST_FOOTER_BACKGROUND, SURFACE } from '../core/theme/colors';
+import { headingProps } from '../core/theme/headingProps';
 import { FreshnessNote } from '../core/freshness/FreshnessNote';
 import { ReloadableSection } from '../core/ReloadableSection';
 import { EmergencyBanner } from '../map/banner/EmergencyBanner';
@@ -22,7 +22,7 @@ import {
   type RegionListItem,
 } from './regionListItems';
 import { RegionRow } from './RegionRow';
-import { readableColumn } from '../core/readableColumn';
+import { readableColumn } from '../core/theme/readableColumn';
 
 /** How far the list moves down while the emergency banner covers its top. */
 export const BANNER_LIST_OFFSET = 35;

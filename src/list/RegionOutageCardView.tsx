@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { BODY_TEXT, CARD_EDGE, LIST_ACCENT, PRIMARY_TEXT, SURFACE, VIEW_ON_MAP_FACE } from '../core/colors';
-import { headingProps } from '../core/headingProps';
-import type { OutageId } from '../core/outageService';
+import { BODY_TEXT, CARD_EDGE, LIST_ACCENT, PRIMARY_TEXT, SURFACE, VIEW_ON_MAP_FACE } from '../core/theme/colors';
+import { headingProps } from '../core/theme/headingProps';
+import type { OutageId } from '../core/service/outageService';
 import { TouchableButton } from '../core/touchable';
 import { RoadsParagraph } from '../map/detail/RoadsParagraph';
 import type { RegionOutageCard } from './regionOutageCard';

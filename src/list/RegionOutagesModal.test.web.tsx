@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { installFakeFetch, type FakeFetch } from '../../jest/fakeFetch';
-import { createAppStore, type AppStore } from '../core/appState';
-import { AppStateContext } from '../core/AppStateContext';
+import { createAppStore, type AppStore } from '../core/app/appState';
+import { AppStateContext } from '../core/app/AppStateContext';
 import type { ListStackScreenProps } from '../navigation/routes';
 import { RegionOutagesModal, ROAD_FILTER_ANNOUNCE_DELAY_MS } from './RegionOutagesModal';
 

@@ -2,12 +2,12 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, us
 import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { announce } from '../core/announce';
-import { useAppState, useAppStore } from '../core/AppStateContext';
-import { BODY_TEXT, PRIMARY_TEXT, SURFACE } from '../core/colors';
-import { headingProps } from '../core/headingProps';
-import { readableColumn } from '../core/readableColumn';
+import { useAppState, useAppStore } from '../core/app/AppStateContext';
+import { BODY_TEXT, PRIMARY_TEXT, SURFACE } from '../core/theme/colors';
+import { headingProps } from '../core/theme/headingProps';
+import { readableColumn } from '../core/theme/readableColumn';
 import { ReloadableSection } from '../core/ReloadableSection';
-import { createScreenState } from '../core/screenController';
+import { createScreenState } from '../core/app/screenController';
 import { openRoute } from '../navigation/openRoute';
 import { showOnMapAction } from '../navigation/returnToRegion';
 import type { ListStackScreenProps } from '../navigation/routes';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
-import { BODY_TEXT, FIELD_EDGE, PLACEHOLDER_TEXT, PRIMARY_TEXT, SURFACE } from '../core/colors';
+import { BODY_TEXT, FIELD_EDGE, PLACEHOLDER_TEXT, PRIMARY_TEXT, SURFACE } from '../core/theme/colors';
 import MaterialIcons from '../core/materialIcons';
-import { readableColumn } from '../core/readableColumn';
+import { readableColumn } from '../core/theme/readableColumn';
 import { createTouchableComponent } from '../core/touchable';
 
 export const ROAD_FILTER_LABEL = 'Filter by road';

@@ -4,9 +4,9 @@ import * as Font from 'expo-font';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../jest/fakeFetch';
-import { createAppStore, type AppStore } from '../core/appState';
-import { AppStateContext } from '../core/AppStateContext';
-import { paths } from '../core/outageService';
+import { createAppStore, type AppStore } from '../core/app/appState';
+import { AppStateContext } from '../core/app/AppStateContext';
+import { paths } from '../core/service/outageService';
 import { showOnMapAction } from '../navigation/returnToRegion';
 import type { ListStackScreenProps, RegionReturnParams } from '../navigation/routes';
 import { RegionListScreen } from './RegionListScreen';

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import { describeSectionError, getRelevantError } from '../core/errorSection';
-import { asServed, caseFigures, expectPlainText, isJsonObject, regions, runOptions } from '../core/generatedAnswers.testing';
-import { answeringApp, collectUncaughtErrors } from '../core/answeringApp.testing';
+import { asServed, caseFigures, expectPlainText, isJsonObject, regions, runOptions } from '../core/service/generatedAnswers.testing';
+import { answeringApp, collectUncaughtErrors } from '../core/app/answeringApp.testing';
 import { createRegionListController, requestUris, type RegionListController } from './regionListController';
 import { customersAffectedLine, getConcatOutageData, regionRowLabel } from './regionListItems';
 

@@ -1,8 +1,8 @@
 import { installFakeFetch, type FakeFetch } from '../../jest/fakeFetch';
 import { advance, flushPromises } from '../../jest/timers';
-import { createAppStore, type AppStore } from '../core/appState';
+import { createAppStore, type AppStore } from '../core/app/appState';
 import { createConnectivityMonitor, type ConnectivityMonitor } from '../core/connectivity';
-import { paths } from '../core/outageService';
+import { paths } from '../core/service/outageService';
 import { createRegionListController, type RegionListController } from './regionListController';
 import { getConcatOutageData, regionRowLabel } from './regionListItems';
 import { pollBody } from './listTests.testing';

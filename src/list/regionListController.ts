@@ -1,5 +1,5 @@
-import type { AppState, AppStore } from '../core/appState';
-import { createScreenState, followAppState } from '../core/screenController';
+import type { AppState, AppStore } from '../core/app/appState';
+import { createScreenState, followAppState } from '../core/app/screenController';
 import {
   readRegionsResponse,
   paths,
@@ -7,7 +7,7 @@ import {
   unplannedCustomersAffected,
   type RegionGroup,
   type RegionsRecord,
-} from '../core/outageService';
+} from '../core/service/outageService';
 import type { FetchOptions } from '../core/request/fetchWithTimeout';
 import { requestSection } from '../core/request/requestSection';
 

@@ -1,4 +1,4 @@
-import type { RegionGroup, RegionsRecord } from '../core/outageService';
+import type { RegionGroup, RegionsRecord } from '../core/service/outageService';
 import type { RegionOutageType } from '../navigation/routes';
 import { formatCount } from '../core/formatCount';
 

@@ -1,4 +1,4 @@
-import type { RegionOutageRecord } from '../core/outageService';
+import type { RegionOutageRecord } from '../core/service/outageService';
 import { isViewOnMapShown, regionOutageCard, streetsKindOf } from './regionOutageCard';
 
 const current: RegionOutageRecord = {

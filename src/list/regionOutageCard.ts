@@ -1,4 +1,4 @@
-import type { OutageId, RegionOutageRecord, ShownValue, StreetsKind, StreetsRecord } from '../core/outageService';
+import type { OutageId, RegionOutageRecord, ShownValue, StreetsKind, StreetsRecord } from '../core/service/outageService';
 import type { RegionOutageType } from '../navigation/routes';
 import { formatCount } from '../core/formatCount';
 

@@ -10,10 +10,10 @@ import {
   regionName,
   regionStreets,
   runOptions,
-} from '../core/generatedAnswers.testing';
-import { answeringApp, collectUncaughtErrors } from '../core/answeringApp.testing';
+} from '../core/service/generatedAnswers.testing';
+import { answeringApp, collectUncaughtErrors } from '../core/app/answeringApp.testing';
 // Dot-only IDs and names send nothing at all (servicePaths.test.ts).
-import { canNameResource } from '../core/outageService';
+import { canNameResource } from '../core/service/outageService';
 import { roadsParagraphText } from '../map/detail/roadsParagraph';
 import { regionOutageCard } from './regionOutageCard';
 import { createRegionOutagesController, type RegionOutagesController } from './regionOutagesController';

@@ -1,9 +1,9 @@
 import { installFakeFetch, type FakeFetch } from '../../jest/fakeFetch';
 import { advance, flushPromises } from '../../jest/timers';
-import { createAppStore, type AppStore } from '../core/appState';
+import { createAppStore, type AppStore } from '../core/app/appState';
 import { URL } from '../core/config';
 import { createConnectivityMonitor, type ConnectivityMonitor } from '../core/connectivity';
-import { paths } from '../core/outageService';
+import { paths } from '../core/service/outageService';
 import { createRegionOutagesController, type RegionOutagesController } from './regionOutagesController';
 import { pollBody } from './listTests.testing';
 

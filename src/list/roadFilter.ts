@@ -1,4 +1,4 @@
-import type { ShownValue, StreetsRecord } from '../core/outageService';
+import type { ShownValue, StreetsRecord } from '../core/service/outageService';
 
 // Between two roads in an outage's search text: no typed text holds one, so a match never spans
 // the end of one road and the start of the next.

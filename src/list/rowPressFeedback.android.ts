@@ -1,6 +1,6 @@
 import { Platform, type PressableAndroidRippleConfig } from 'react-native';
 
-import { PRESS_COLOR } from '../core/colors';
+import { PRESS_COLOR } from '../core/theme/colors';
 import { supportsRipple } from '../core/touchable/touchFeedback';
 
 /** Android 5 and later ripple within the row; older ones fall back to the highlight. */

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { installFakeFetch } from '../../jest/fakeFetch';
-import { createAppStore } from '../core/appState';
-import { paths } from '../core/outageService';
+import { createAppStore } from '../core/app/appState';
+import { paths } from '../core/service/outageService';
 import { advanceInAct, loadIconFont, renderMapScreen, takeCameraCalls } from './mapScreen.testing';
 import { mapInitialCoordinates, mapInitialPadding } from './mapSettings';
-import { getMapMarkerImageSource } from './markerImages';
+import { getMapMarkerImageSource } from './layers/markerImages';
 
 // The asset transform makes every picture `1`: name them to tell the variants apart.
 jest.mock('../../img/markers/unplanned.png', () => 'unplanned.png');

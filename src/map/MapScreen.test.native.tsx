@@ -3,8 +3,8 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../jest/fakeFetch';
 import { mapReadiness } from '../../jest/mocks/react-native-maps';
-import { createAppStore } from '../core/appState';
-import { paths } from '../core/outageService';
+import { createAppStore } from '../core/app/appState';
+import { paths } from '../core/service/outageService';
 import { advanceInAct, loadIconFont, renderMapScreen, takeCameraCalls } from './mapScreen.testing';
 import { mapInitialCoordinates, mapInitialPadding, mapStyle } from './mapSettings';
 

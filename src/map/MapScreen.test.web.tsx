@@ -2,9 +2,9 @@ import { act, render } from '@testing-library/react';
 import L from 'leaflet';
 
 import { expectConsole } from '../../jest/consoleGuard';
-import { createAppStore } from '../core/appState';
-import { AppStateContext } from '../core/AppStateContext';
-import type { MapScreenProps } from './mapRoute';
+import { createAppStore } from '../core/app/appState';
+import { AppStateContext } from '../core/app/AppStateContext';
+import type { MapScreenProps } from './mapNavigation';
 import { MapScreen } from './MapScreen';
 import { mapInitialCoordinates } from './mapSettings';
 import { stubMapEnvironment } from './mapView/jsdomMap.testing';

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { OutageType } from '../core/outageService';
+import type { OutageType } from '../core/service/outageService';
 
 import { FreshnessNote } from '../core/freshness/FreshnessNote';
 import { ReloadableSection } from '../core/ReloadableSection';
 import { openRoute } from '../navigation/openRoute';
-import { LightBox } from './LightBox';
+import { LightBox } from './controls/LightBox';
 import { MyLocationButton } from './location/MyLocationButton';
 import { useMyLocation } from './location/useMyLocation';
-import { LoadControlBadge } from './LoadControlBadge';
+import { LoadControlBadge } from './controls/LoadControlBadge';
 import { MapTopBars } from './MapTopBars';
-import type { MapScreenProps } from './mapRoute';
+import type { MapScreenProps } from './mapNavigation';
 import { mapInitialCoordinates, mapInitialPadding, mapOriginalRegion } from './mapSettings';
 import { requestUris } from './outageMapController';
 import { OutageMap } from './OutageMap';

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 
-import { useAppState } from '../core/AppStateContext';
+import { useAppState } from '../core/app/AppStateContext';
 import type { AnyNavigation } from '../navigation/routes';
 import { EmergencyBanner } from './banner/EmergencyBanner';
 import { isEmergencyBannerShown } from './banner/getEmergencyBannerColor';
-import { MapFilter } from './MapFilter';
-import type { MapFilterProps } from './MapFilterProps';
+import { MapFilter } from './filter/MapFilter';
+import type { MapFilterProps } from './filter/mapFilter';
 
 export interface MapTopBarsProps extends MapFilterProps {
   navigation: AnyNavigation;

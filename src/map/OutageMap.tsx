@@ -1,16 +1,16 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 
-import { useAppState, useAppStore } from '../core/AppStateContext';
+import { useAppState, useAppStore } from '../core/app/AppStateContext';
 import { animatedTurn } from '../core/errorSection';
-import type { OutagesResponse, OutageType } from '../core/outageService';
+import type { OutagesResponse, OutageType } from '../core/service/outageService';
 import type { AnyNavigation } from '../navigation/routes';
 import { useFocusEvents, type FocusEvents } from '../navigation/useFocusEvents';
-import { BoundaryOverlay } from './BoundaryOverlay';
-import { boundaryImageBounds } from './boundaryLines';
-import type { MapToggle, MapToggleIndex } from './mapFilter';
+import { BoundaryOverlay } from './layers/BoundaryOverlay';
+import { boundaryImageBounds } from './layers/boundaryLines';
+import type { MapToggle, MapToggleIndex } from './filter/mapFilter';
 import type { MapNavigation } from './mapNavigation';
-import { MapRefreshButton } from './MapRefreshButton';
+import { MapRefreshButton } from './controls/MapRefreshButton';
 import { PositionMark } from './location/PositionMark';
 import { mapPlatformProps } from './mapPlatformProps';
 import { mapViewTop, type mapInitialPadding } from './mapSettings';
@@ -23,13 +23,13 @@ import type { PlacePolygons } from './place/placeNoteController';
 import { PlacePin } from './place/PlacePin';
 import type { LatLng, Region } from './mapView/types';
 import type { MapHandleRef, MapViewHandle } from './mapViewHandle';
-import { MarkerPicturePreload } from './MarkerPicturePreload';
-import { memoOnWeb } from './memoOnWeb';
+import { MarkerPicturePreload } from './layers/MarkerPicturePreload';
+import { memoOnWeb } from './layers/memoOnWeb';
 import { createOutageMapController, type OutageMapController, type ScreenMetrics } from './outageMapController';
-import { OutageMarkers } from './OutageMarkers';
-import { OutagePolygons } from './OutagePolygons';
-import { selectMapLayers } from './selectMapLayers';
-import { useDrawnPolygons } from './useDrawnPolygons';
+import { OutageMarkers } from './layers/OutageMarkers';
+import { OutagePolygons } from './layers/OutagePolygons';
+import { selectMapLayers } from './layers/selectMapLayers';
+import { useDrawnPolygons } from './layers/useDrawnPolygons';
 
 const boundaryImage = require('../../img/overlay/boundary.png');
 

@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
 
-import { createAppStore, type AppStore } from '../core/appState';
+import { createAppStore, type AppStore } from '../core/app/appState';
 import { createConnectivityMonitor } from '../core/connectivity';
 import { describeSectionError, getRelevantError } from '../core/errorSection';
-import { paths } from '../core/outageService';
-import { answer, caseFigures, latitude, longitude, mangled, oddValue, runOptions } from '../core/generatedAnswers.testing';
+import { paths } from '../core/service/outageService';
+import { answer, caseFigures, latitude, longitude, mangled, oddValue, runOptions } from '../core/service/generatedAnswers.testing';
 import type { FetchOptions } from '../core/request';
-import { polygonGroupNames } from './mapPolygons';
+import { polygonGroupNames } from './layers/mapPolygons';
 import { createOutageMapController, requestUris, type OutageMapController } from './outageMapController';
 
 // Generated answers of the map's three endpoints, fed through the same guards and rules the app

@@ -3,12 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import { createAppStore, type AppStore } from '../core/appState';
-import { AppStateContext } from '../core/AppStateContext';
-import type { FailureRecord } from '../core/failure';
-import { paths } from '../core/outageService';
+import { createAppStore, type AppStore } from '../core/app/appState';
+import { AppStateContext } from '../core/app/AppStateContext';
+import type { FailureRecord } from '../core/service/failure';
+import { paths } from '../core/service/outageService';
 import { ReloadableSection } from '../core/ReloadableSection';
-import { LightBox } from './LightBox';
+import { LightBox } from './controls/LightBox';
 import { requestUris } from './outageMapController';
 
 // VoiceOver is told; TalkBack reads the live region by itself and must not hear it twice.

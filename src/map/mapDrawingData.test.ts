@@ -1,5 +1,5 @@
-import { createPolygons, polygonGroupName } from './mapPolygons';
-import { buildMarkerItems } from './buildMarkerItems';
+import { createPolygons, polygonGroupName } from './layers/mapPolygons';
+import { buildMarkerItems } from './layers/buildMarkerItems';
 
 const outline = [
   { latitude: -35.1, longitude: 173.1 },

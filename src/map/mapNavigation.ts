@@ -1,4 +1,7 @@
-import type { OutageSummary } from '../core/outageService';
+import type { OutageSummary } from '../core/service/outageService';
+import type { MapRouteParams } from '../navigation/routes';
+
+export type { MapRouteParams, MapScreenProps } from '../navigation/routes';
 
 export type OutageId = OutageSummary['id'];
 
@@ -6,4 +9,9 @@ export type OutageId = OutageSummary['id'];
 export interface MapNavigation {
   navigate(name: 'MiscStack', params: { screen: 'MapModal'; params: { markerId: OutageId } }): void;
   navigate(name: 'MiscStack', params: { screen: 'ControllableLoad' }): void;
+}
+
+/** A reset is asked for when the parameter becomes true, not while it stays true. */
+export function isResetRequested(before: MapRouteParams | undefined, after: MapRouteParams | undefined): boolean {
+  return after?.resetMap === true && before?.resetMap !== true;
 }

@@ -14,8 +14,8 @@ import {
   type MapPlatform,
 } from '../../jest/mapPlatformNotes';
 import { recordIgnoredPropsOnly, renderedMapProps } from '../../jest/mocks/react-native-maps';
-import { createAppStore } from '../core/appState';
-import { paths } from '../core/outageService';
+import { createAppStore } from '../core/app/appState';
+import { paths } from '../core/service/outageService';
 import { resetDevice } from './location/expoLocationFake.testing';
 import { advanceInAct, loadIconFont, renderMapScreen } from './mapScreen.testing';
 

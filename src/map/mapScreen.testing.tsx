@@ -4,9 +4,9 @@ import { act, render } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
 import { cameraCalls } from '../../jest/mocks/react-native-maps';
-import { createAppStore, type AppStore } from '../core/appState';
-import { AppStateContext } from '../core/AppStateContext';
-import type { MapRouteParams, MapScreenProps } from './mapRoute';
+import { createAppStore, type AppStore } from '../core/app/appState';
+import { AppStateContext } from '../core/app/AppStateContext';
+import type { MapRouteParams, MapScreenProps } from './mapNavigation';
 import { MapScreen } from './MapScreen';
 
 export interface FakeNavigation {

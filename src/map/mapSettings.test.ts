@@ -1,4 +1,4 @@
-import { isResetRequested } from './mapRoute';
+import { isResetRequested } from './mapNavigation';
 import { legalLabelInsetsFor, mapStyle, mapViewTop } from './mapSettings';
 
 describe('legalLabelInsetsFor', () => {

@@ -1,11 +1,11 @@
-import type { AppState, AppStore } from '../core/appState';
-import { createScreenState, followAppState } from '../core/screenController';
-import { isPolygonsResponse, paths, readOutagesResponse, tags, type OutagesResponse } from '../core/outageService';
+import type { AppState, AppStore } from '../core/app/appState';
+import { createScreenState, followAppState } from '../core/app/screenController';
+import { isPolygonsResponse, paths, readOutagesResponse, tags, type OutagesResponse } from '../core/service/outageService';
 import type { FetchOptions } from '../core/request/fetchWithTimeout';
 import { requestSection } from '../core/request/requestSection';
-import { markStartup } from '../core/startupMarks';
-import { createPolygons, polygonGroupName, type MapPolygon, type PolygonGroupName } from './mapPolygons';
-import { buildMarkerItems, type MapMarkerItem } from './buildMarkerItems';
+import { markStartup } from '../core/app/startupMarks';
+import { createPolygons, polygonGroupName, type MapPolygon, type PolygonGroupName } from './layers/mapPolygons';
+import { buildMarkerItems, type MapMarkerItem } from './layers/buildMarkerItems';
 
 export type PendingFetch = 'outages' | 'polygons';
 

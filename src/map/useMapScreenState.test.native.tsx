@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
-import { LightBox, lightBoxWidth } from './LightBox';
-import type { MapScreenProps } from './mapRoute';
+import { LightBox, lightBoxWidth } from './controls/LightBox';
+import type { MapScreenProps } from './mapNavigation';
 import { fakeNavigation } from './mapScreen.testing';
 import type { MapViewHandle } from './mapViewHandle';
 import { useMapScreenState } from './useMapScreenState';

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { OutagesResponse, OutageType } from '../core/outageService';
+import type { OutagesResponse, OutageType } from '../core/service/outageService';
 import { openOutageDetailLater } from './handleMapMarkerClick';
-import { filterParamOf, mapFilterValues, mapToggleIndexOf, type MapFilterValue, type MapToggleIndex } from './mapFilter';
-import type { OutageId } from './mapNavigation';
-import { isResetRequested, type MapRouteParams, type MapScreenProps } from './mapRoute';
-import { updateFilterAddress } from './updateFilterAddress';
+import { filterParamOf, mapFilterValues, mapToggleIndexOf, type MapFilterValue, type MapToggleIndex } from './filter/mapFilter';
+import { isResetRequested, type MapRouteParams, type MapScreenProps, type OutageId } from './mapNavigation';
+import { updateFilterAddress } from './filter/updateFilterAddress';
 import { mapInitialCoordinates, mapInitialPadding } from './mapSettings';
 import type { MapHandleRef, MapViewHandle } from './mapViewHandle';
 

@@ -3,8 +3,8 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, DeviceEventEmitter, Linking, Platform } from 'react-native';
 
-import { AppStateContext } from '../core/AppStateContext';
-import { createAppStore } from '../core/appState';
+import { AppStateContext } from '../core/app/AppStateContext';
+import { createAppStore } from '../core/app/appState';
 import { WEBSITE_URL } from '../core/config';
 import { AppNavigator } from './AppNavigator';
 import { openRoute } from './openRoute';

@@ -4,8 +4,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
-import { DRAWER_ICON_COLOR, DRAWER_LIST_ITEM_PRESS_COLOR } from '../core/colors';
-import { headingProps } from '../core/headingProps';
+import { DRAWER_ICON_COLOR, DRAWER_LIST_ITEM_PRESS_COLOR } from '../core/theme/colors';
+import { headingProps } from '../core/theme/headingProps';
 import {
   DRAWER_ICON_SIZE,
   DRAWER_TITLE,

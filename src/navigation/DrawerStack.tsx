@@ -3,8 +3,8 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useNavigationState } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { HEADER_TEXT_COLOR } from '../core/colors';
-import { getHeaderColor } from '../core/platformStyle';
+import { HEADER_TEXT_COLOR } from '../core/theme/colors';
+import { getHeaderColor } from '../core/theme/platformStyle';
 import { MapScreen } from '../map/MapScreen';
 import { DrawerContent } from './DrawerContent';
 import { drawerTitleProps } from './drawerTitle';

@@ -2,8 +2,8 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import MaterialIcons from '../core/materialIcons';
 import { StyleSheet } from 'react-native';
 
-import { useAppStore } from '../core/AppStateContext';
-import { HEADER_PRESS_COLOR, HEADER_TEXT_COLOR } from '../core/colors';
+import { useAppStore } from '../core/app/AppStateContext';
+import { HEADER_PRESS_COLOR, HEADER_TEXT_COLOR } from '../core/theme/colors';
 import { createTouchableComponent } from '../core/touchable';
 import { backControl } from './backControl';
 import { handleMenuPress, handleSearchPress } from './mapHeaderActions';

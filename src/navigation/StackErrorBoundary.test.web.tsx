@@ -2,8 +2,8 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { AppStateContext } from '../core/AppStateContext';
-import { createAppStore } from '../core/appState';
+import { AppStateContext } from '../core/app/AppStateContext';
+import { createAppStore } from '../core/app/appState';
 import { reportError } from '../core/crashReporter';
 import { AppNavigator } from './AppNavigator';
 import type { RootStackParamList } from './routes';

@@ -2,7 +2,7 @@ import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'r
 import { StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { BRAND_NAVY, PRIMARY_TEXT, SURFACE } from '../core/colors';
+import { BRAND_NAVY, PRIMARY_TEXT, SURFACE } from '../core/theme/colors';
 import { reportError } from '../core/crashReporter';
 import { TouchableButton } from '../core/touchable';
 import { openRoute } from './openRoute';

@@ -1,4 +1,4 @@
-import type { AppStateOperations } from '../core/appState';
+import type { AppStateOperations } from '../core/app/appState';
 
 /** The menu does nothing while a request error section's retry button is on screen. */
 export function handleMenuPress(

@@ -2,7 +2,7 @@ import type { CompositeScreenProps, NavigationProp, NavigatorScreenParams, Param
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { OutageSummary } from '../core/outageService';
+import type { OutageSummary } from '../core/service/outageService';
 
 export type OutageId = OutageSummary['id'];
 

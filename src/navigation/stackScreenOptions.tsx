@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 
-import { HEADER_PRESS_COLOR, HEADER_TEXT_COLOR } from '../core/colors';
-import { getHeaderColor } from '../core/platformStyle';
+import { HEADER_PRESS_COLOR, HEADER_TEXT_COLOR } from '../core/theme/colors';
+import { getHeaderColor } from '../core/theme/platformStyle';
 import { backControl } from './backControl';
 import { headerTitleClearOfControls, ScaledHeaderTitle } from './ScaledHeaderTitle';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { BODY_TEXT, FORM_COLORS } from '../core/colors';
+import { BODY_TEXT, FORM_COLORS } from '../core/theme/colors';
 import { TouchableButton } from '../core/touchable';
 import { CheckBox } from './controls/CheckBox';
 import { Dropdown } from './controls/Dropdown';

@@ -3,8 +3,8 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { installFakeFetch, type FakeFetch } from '../../jest/fakeFetch';
-import { AppStateContext } from '../core/AppStateContext';
-import { createAppStore } from '../core/appState';
+import { AppStateContext } from '../core/app/AppStateContext';
+import { createAppStore } from '../core/app/appState';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { openRoute } from '../navigation/openRoute';
 import type { RootStackParamList } from '../navigation/routes';

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useStore } from 'zustand';
 
-import { useAppState, useAppStore } from '../core/AppStateContext';
-import { SURFACE } from '../core/colors';
+import { useAppState, useAppStore } from '../core/app/AppStateContext';
+import { SURFACE } from '../core/theme/colors';
 import { KeyboardInsetView } from '../core/keyboardInset';
 import { setKeyboardToolbarEnabled } from '../core/keyboardToolbar';
-import { readableColumn } from '../core/readableColumn';
+import { readableColumn } from '../core/theme/readableColumn';
 import type { SubscriptionStackScreenProps } from '../navigation/routes';
 import { createSubscriptionStore } from './createSubscriptionStore';
 import { hasError, hasSelectedNotificationType } from './form/subscriptionFormState';

@@ -2,7 +2,7 @@ import MaterialIcons from '../core/materialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppearAnnouncement } from '../core/announce/useAppearAnnouncement';
-import { FORM_COLORS, ON_FILL } from '../core/colors';
+import { FORM_COLORS, ON_FILL } from '../core/theme/colors';
 import { TouchableButton } from '../core/touchable';
 import { confirmationLine, SUCCESS_TEXTS } from './form/subscriptionMessages';
 

@@ -1,6 +1,6 @@
 import { ScrollView, Text } from 'react-native';
 
-import { headingProps } from '../core/headingProps';
+import { headingProps } from '../core/theme/headingProps';
 import { infoStyles, keyboardScrollable } from '../info/infoStyles';
 
 export const UNSUBSCRIBE_HEADING = 'How to unsubscribe from receiving Email / SMS (Mobile Phone) notifications';

@@ -1,6 +1,6 @@
 import { installFakeFetch, type FakeFetch } from '../../jest/fakeFetch';
 import { advance, flushPromises } from '../../jest/timers';
-import { createAppStore, type AppStore } from '../core/appState';
+import { createAppStore, type AppStore } from '../core/app/appState';
 import { URL } from '../core/config';
 import { createSubscriptionStore, type SubscriptionStore } from './createSubscriptionStore';
 import { ICP_MESSAGES } from './form/subscriptionMessages';

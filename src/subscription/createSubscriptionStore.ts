@@ -1,9 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { AppStore } from '../core/appState';
+import type { AppStore } from '../core/app/appState';
 import { URL } from '../core/config';
-import { isDuplicate, type Failure } from '../core/failure';
-import { paths, tags, type OutageId } from '../core/outageService';
+import { isDuplicate, type Failure } from '../core/service/failure';
+import { paths, tags, type OutageId } from '../core/service/outageService';
 import { fetchJson, makeFetchWithTimeout } from '../core/request';
 import { icpNumberProblem, isAcceptableEmailAddress, isAcceptableMobileNumber } from './form/fieldRules';
 import {

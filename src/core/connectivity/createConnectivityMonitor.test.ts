@@ -1,6 +1,6 @@
 import { installFakeFetch, type FakeExchange, type FakeFetch } from '../../../jest/fakeFetch';
 import { advance, flushPromises } from '../../../jest/timers';
-import { createAppStore, type AppState, type AppStore } from '../appState';
+import { createAppStore, type AppState, type AppStore } from '../app/appState';
 import { CONNECTIVITY_CHECK_URL, URL } from '../config';
 import { reportError } from '../crashReporter';
 import { fetchWithTimeout } from '../request/fetchWithTimeout';

@@ -1,10 +1,10 @@
-import { initialAppStateFields, type AppStore } from '../appState';
+import { initialAppStateFields, type AppStore } from '../app/appState';
 import { CONNECTIVITY_CHECK_URL, TIMEOUT_PING, TIMEOUT_REQUEST, TIMER_INTERVAL, URL } from '../config';
-import { isDuplicate, type Failure } from '../failure';
+import { isDuplicate, type Failure } from '../service/failure';
 import { getTimeInSeconds } from '../getTimeInSeconds';
-import { isPollStateResponse, paths, tags, type PollStateResponse } from '../outageService';
+import { isPollStateResponse, paths, tags, type PollStateResponse } from '../service/outageService';
 import { fetchWithTimeout } from '../request/fetchWithTimeout';
-import { markStartup } from '../startupMarks';
+import { markStartup } from '../app/startupMarks';
 import { connectivityCheckInit, connectivityCheckSucceeded, type PingResponse } from './connectivityCheck';
 import { getMapOverrideStatus } from './getMapOverrideStatus';
 

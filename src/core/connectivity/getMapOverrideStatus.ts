@@ -1,4 +1,4 @@
-import type { PollStateResponse } from '../outageService';
+import type { PollStateResponse } from '../service/outageService';
 
 /** 0 to 3: north counts 1, south 2. Only the number 1 switches an override on. */
 export function getMapOverrideStatus(response: Pick<PollStateResponse, 'mapOverrides'>): number {

@@ -1,5 +1,5 @@
-import type { FailureRecord } from '../failure';
-import { paths } from '../outageService';
+import type { FailureRecord } from '../service/failure';
+import { paths } from '../service/outageService';
 import { describeSectionError } from './describeSectionError';
 import { getRelevantError } from './getRelevantError';
 import { isSectionShown } from './isSectionShown';

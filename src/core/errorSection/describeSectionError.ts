@@ -1,4 +1,4 @@
-import type { FailureRecord } from '../failure';
+import type { FailureRecord } from '../service/failure';
 
 export interface ConnectionErrorMessage {
   errorMessageText: string;

@@ -1,4 +1,4 @@
-import type { FailureRecord } from '../failure';
+import type { FailureRecord } from '../service/failure';
 
 /**
  * The error a section reports: that of the last of its paths that has one, so the order of `uris`

@@ -1,9 +1,9 @@
 import { advance } from '../../../jest/timers';
-import { createAppStore, type AppStore } from '../appState';
+import { createAppStore, type AppStore } from '../app/appState';
 import { TIMEOUT_REQUEST, URL } from '../config';
-import type { FailureRecord } from '../failure';
-import { outageInfoPath, paths } from '../outageService';
-import { SPIN_TURN_MS } from '../spinEasing';
+import type { FailureRecord } from '../service/failure';
+import { outageInfoPath, paths } from '../service/outageService';
+import { SPIN_TURN_MS } from '../theme/spinEasing';
 import { hasIncompleteRequests } from './hasIncompleteRequests';
 import type { RunTurn } from './ReloadSpinner';
 import { attachSectionRetry, type SectionRetry } from './sectionRetry';

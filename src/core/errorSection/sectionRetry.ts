@@ -1,4 +1,4 @@
-import type { AppStore } from '../appState';
+import type { AppStore } from '../app/appState';
 import { getRelevantError } from './getRelevantError';
 import { hasIncompleteRequests } from './hasIncompleteRequests';
 import { ReloadSpinner, type RunTurn } from './ReloadSpinner';

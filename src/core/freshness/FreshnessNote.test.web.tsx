@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 
-import { createAppStore, type AppStore } from '../appState';
-import { AppStateContext } from '../AppStateContext';
+import { createAppStore, type AppStore } from '../app/appState';
+import { AppStateContext } from '../app/AppStateContext';
 import { getTimeInSeconds } from '../getTimeInSeconds';
 import { FreshnessNote } from './FreshnessNote';
 

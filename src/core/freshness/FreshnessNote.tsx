@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppState } from '../AppStateContext';
-import { FRESHNESS_WARNING_COLOR, PRIMARY_TEXT } from '../colors';
+import { useAppState } from '../app/AppStateContext';
+import { FRESHNESS_WARNING_COLOR, PRIMARY_TEXT } from '../theme/colors';
 import { FRESHNESS_LOADING_TEXT } from './describeFreshness';
 import { useFreshness } from './useFreshness';
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAppState } from '../AppStateContext';
+import { useAppState } from '../app/AppStateContext';
 import { announce } from '../announce';
 import { describeFreshness, freshnessAnnouncement, nextFreshnessChangeIn, type Freshness } from './describeFreshness';
 

@@ -1,8 +1,8 @@
 import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
 import { advance, flushPromises } from '../../../jest/timers';
-import { createAppStore, type AppStore } from '../appState';
+import { createAppStore, type AppStore } from '../app/appState';
 import { URL } from '../config';
-import { DUPLICATE_REQUEST, type Failure } from '../failure';
+import { DUPLICATE_REQUEST, type Failure } from '../service/failure';
 import { fetchJson } from './fetchJson';
 import { fetchWithTimeout } from './fetchWithTimeout';
 import { makeFetchWithTimeout } from './makeFetchWithTimeout';

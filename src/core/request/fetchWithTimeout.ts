@@ -1,4 +1,4 @@
-import { DUPLICATE_REQUEST } from '../failure';
+import { DUPLICATE_REQUEST } from '../service/failure';
 import { fetchJson } from './fetchJson';
 import { makeFetchWithTimeout, type RequestOptions } from './makeFetchWithTimeout';
 

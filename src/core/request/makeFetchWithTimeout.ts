@@ -1,7 +1,7 @@
-import type { AppStore } from '../appState';
-import { requestPathOf } from '../appState';
+import type { AppStore } from '../app/appState';
+import { requestPathOf } from '../app/appState';
 import { TIMEOUT_REQUEST } from '../config';
-import type { Failure, FailureError } from '../failure';
+import type { Failure, FailureError } from '../service/failure';
 
 export interface RequestOptions {
   /** Full URI; without it no registry entry is kept (the subscription's POST). */

@@ -1,8 +1,8 @@
 import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
 import { flushPromises } from '../../../jest/timers';
-import { createAppStore, type AppStore } from '../appState';
+import { createAppStore, type AppStore } from '../app/appState';
 import { URL } from '../config';
-import { unreadableAnswer, type FailureError, type FailureRecord } from '../failure';
+import { unreadableAnswer, type FailureError, type FailureRecord } from '../service/failure';
 import { requestSection, type SectionOutcome, type SectionRequest } from './requestSection';
 
 const PATH = '/api/mobile/v1.1/outages/regions';

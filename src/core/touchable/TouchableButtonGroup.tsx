@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { BUTTON_GROUP_EDGE, BUTTON_GROUP_TEXT, ON_FILL, STANDARD_BUTTON_FACE, SURFACE } from '../colors';
+import { BUTTON_GROUP_EDGE, BUTTON_GROUP_TEXT, ON_FILL, STANDARD_BUTTON_FACE, SURFACE } from '../theme/colors';
 import { createTouchableComponent } from './createTouchableComponent';
 import { tabKeyboardProps } from './tabKeyboard';
 

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useAppState } from '../../core/AppStateContext';
-import { BODY_TEXT, PRIMARY_TEXT, SURFACE } from '../../core/colors';
-import { headingProps } from '../../core/headingProps';
-import { readableColumn } from '../../core/readableColumn';
+import { useAppState } from '../../core/app/AppStateContext';
+import { BODY_TEXT, PRIMARY_TEXT, SURFACE } from '../../core/theme/colors';
+import { headingProps } from '../../core/theme/headingProps';
+import { readableColumn } from '../../core/theme/readableColumn';
 import { keyboardScrollable } from '../../info/infoStyles';
 import type { MiscStackScreenProps } from '../../navigation/routes';
 

@@ -4,8 +4,8 @@ import * as Font from 'expo-font';
 import { AccessibilityInfo, Platform, Share } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
-import { createAppStore } from '../../core/appState';
-import { AppStateContext } from '../../core/AppStateContext';
+import { createAppStore } from '../../core/app/appState';
+import { AppStateContext } from '../../core/app/AppStateContext';
 import type { MiscStackScreenProps } from '../../navigation/routes';
 import { OutageInfoModal } from './OutageInfoModal';
 

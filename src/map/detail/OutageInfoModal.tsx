@@ -2,10 +2,10 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppearAnnouncement } from '../../core/announce/useAppearAnnouncement';
-import { useAppState, useAppStore } from '../../core/AppStateContext';
-import { BODY_TEXT, PRIMARY_TEXT, SHARE_TEXT, SUBSCRIBE_TEAL, SURFACE, WARNING_BACKGROUND, WARNING_EDGE, WARNING_TEXT } from '../../core/colors';
-import type { OutageInfoRecord } from '../../core/outageService';
-import { readableColumn } from '../../core/readableColumn';
+import { useAppState, useAppStore } from '../../core/app/AppStateContext';
+import { BODY_TEXT, PRIMARY_TEXT, SHARE_TEXT, SUBSCRIBE_TEAL, SURFACE, WARNING_BACKGROUND, WARNING_EDGE, WARNING_TEXT } from '../../core/theme/colors';
+import type { OutageInfoRecord } from '../../core/service/outageService';
+import { readableColumn } from '../../core/theme/readableColumn';
 import { ReloadableSection } from '../../core/ReloadableSection';
 import { TouchableButton } from '../../core/touchable';
 import { openRoute } from '../../navigation/openRoute';

@@ -1,7 +1,7 @@
 import MaterialIcons from '../../core/materialIcons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { BRAND_NAVY, SHADOW, SURFACE } from '../../core/colors';
+import { BRAND_NAVY, SHADOW, SURFACE } from '../../core/theme/colors';
 import { createTouchableComponent } from '../../core/touchable';
 
 export interface MyLocationButtonProps {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PIN_EDGE, POSITION_COLOR } from '../../core/colors';
+import { PIN_EDGE, POSITION_COLOR } from '../../core/theme/colors';
 import { Marker } from '../mapView';
-import { positionMarkProps } from '../markerPlatformProps';
+import { positionMarkProps } from '../layers/markerPlatformProps';
 import type { LatLng } from '../mapView/types';
 
 export interface PositionMarkProps {

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import L from 'leaflet';
 import { createRef, type ReactNode } from 'react';
 
-import { boundaryImageBounds } from '../boundaryLines';
+import { boundaryImageBounds } from '../layers/boundaryLines';
 import { addBasemap, BASEMAP_PADDING, BASEMAP_START_PADDING } from './basemapLayer';
 import { stubMapEnvironment } from './jsdomMap.testing';
 import { MapView, Overlay, Polygon, Polyline } from './index.web';

@@ -1,4 +1,4 @@
-import { MARKER_IMAGE_SIZE } from '../markerImages';
+import { MARKER_IMAGE_SIZE } from '../layers/markerImages';
 import { markerPicture, pinSprite, type MarkerPicture } from './markerPicture';
 
 interface Drawn {

@@ -1,6 +1,6 @@
-import type { OutageSummary, OutageType } from '../../core/outageService';
+import type { OutageSummary, OutageType } from '../../core/service/outageService';
 import { markerAccessibilityLabel } from '../handleMapMarkerClick';
-import type { MapPolygon, PolygonGroupName } from '../mapPolygons';
+import type { MapPolygon, PolygonGroupName } from '../layers/mapPolygons';
 import type { LatLng } from '../mapView/types';
 import { boxOf, isInBox, isInRingAt, type Box } from './pointInRing';
 

@@ -1,5 +1,5 @@
-import type { OutagesResponse, OutageType } from '../../core/outageService';
-import type { MapPolygon, PolygonGroupName } from '../mapPolygons';
+import type { OutagesResponse, OutageType } from '../../core/service/outageService';
+import type { MapPolygon, PolygonGroupName } from '../layers/mapPolygons';
 import type { LatLng } from '../mapView/types';
 import { areasAt, buildPlaceIndex, placeRows, type PlaceData, type PlaceIndex, type PlaceRow } from './placeAnswer';
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '../../core/materialIcons';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { IOS_SEARCH_BAR_COLORS, SEARCH_BUSY_COLOR } from '../../core/colors';
+import { IOS_SEARCH_BAR_COLORS, SEARCH_BUSY_COLOR } from '../../core/theme/colors';
 import { createTouchableComponent } from '../../core/touchable';
 import {
   SEARCH_CONTAINER_HEIGHT_WITH_BANNER,

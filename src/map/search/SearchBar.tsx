@@ -1,7 +1,7 @@
 import MaterialIcons from '../../core/materialIcons';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
-import { SEARCH_BAR_COLORS, SEARCH_BUSY_COLOR, SHADOW, SURFACE } from '../../core/colors';
+import { SEARCH_BAR_COLORS, SEARCH_BUSY_COLOR, SHADOW, SURFACE } from '../../core/theme/colors';
 import { createTouchableComponent } from '../../core/touchable';
 import { inputHeightWithBanner } from './searchBarMetrics';
 import {

@@ -1,10 +1,10 @@
-import type { AppState, AppStore } from '../../core/appState';
-import { isSearchResponse, searchPath, searchPosition, tags, type OutagesResponse, type OutageType } from '../../core/outageService';
+import type { AppState, AppStore } from '../../core/app/appState';
+import { isSearchResponse, searchPath, searchPosition, tags, type OutagesResponse, type OutageType } from '../../core/service/outageService';
 import type { FetchOptions } from '../../core/request/fetchWithTimeout';
 import { requestSection } from '../../core/request/requestSection';
-import { createScreenState, followAppState } from '../../core/screenController';
+import { createScreenState, followAppState } from '../../core/app/screenController';
 import { MARKER_REGION_DELTA } from '../handleMapMarkerClick';
-import type { MapToggle, MapToggleIndex } from '../mapFilter';
+import type { MapToggle, MapToggleIndex } from '../filter/mapFilter';
 import type { OutageId } from '../mapNavigation';
 import type { MapHandleRef } from '../mapViewHandle';
 import type { LatLng } from '../mapView/types';

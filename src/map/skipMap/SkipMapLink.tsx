@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppState } from '../../core/AppStateContext';
-import { BRAND_NAVY, ON_FILL } from '../../core/colors';
+import { useAppState } from '../../core/app/AppStateContext';
+import { BRAND_NAVY, ON_FILL } from '../../core/theme/colors';
 import { isSectionShown } from '../../core/errorSection';
 import { mapViewTop } from '../mapSettings';
 import { useScreenReaderRunning } from './screenReaderRunning';

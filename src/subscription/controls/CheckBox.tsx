@@ -1,7 +1,7 @@
 import MaterialIcons from '../../core/materialIcons';
 import { StyleSheet, Text } from 'react-native';
 
-import { FORM_COLORS, PRIMARY_TEXT } from '../../core/colors';
+import { FORM_COLORS, PRIMARY_TEXT } from '../../core/theme/colors';
 import { createTouchableComponent } from '../../core/touchable';
 import { SpaceToggles } from './SpaceToggles';
 

@@ -1,6 +1,6 @@
 import { installFakeFetch } from '../../../../jest/fakeFetch';
 import { advance, flushPromises } from '../../../../jest/timers';
-import { createAppStore } from '../../appState';
+import { createAppStore } from '../../app/appState';
 import { CONNECTIVITY_CHECK_URL, URL } from '../../config';
 import { fetchWithTimeout } from '../../request/fetchWithTimeout';
 import { createConnectivityMonitor } from '../createConnectivityMonitor';
