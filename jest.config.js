@@ -15,6 +15,8 @@ const { jestWorkers } = require('./scripts/workers.cjs');
 
 const plainTests = classifyPlainTests();
 const testsThatRun = (runs) => plainTests.filter((test) => test.runs === runs).map((test) => test.file);
+// `@/x` is `src/x`, as in tsconfig.json (Metro reads the alias from there).
+const SRC_ALIAS = { '^@/(.*)$': '<rootDir>/src/$1' };
 const exactly = (file) => `^${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
 
 const transformIgnorePatterns = [
@@ -39,6 +41,7 @@ function withNative(preset) {
     ...shared,
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest/setup.native.ts'],
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest/after-env.ts', '<rootDir>/jest/console-after-env.ts'],
+    moduleNameMapper: { ...preset.moduleNameMapper, ...SRC_ALIAS },
     globals: { ...preset.globals, ...propertySeed(preset) },
   };
 }
@@ -58,6 +61,7 @@ function nodeProject(name, color, files, extra = {}) {
     // An empty list would match every test file.
     testMatch: files.length > 0 ? files : ['<rootDir>/no-such-test'],
     transformIgnorePatterns,
+    moduleNameMapper: SRC_ALIAS,
     transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'jest' } }] },
     setupFilesAfterEnv: ['<rootDir>/jest/no-network-after-env.ts', '<rootDir>/jest/console-after-env.ts'],
     clearMocks: true,
@@ -75,6 +79,7 @@ function webPreset() {
     mapper[key] = value;
   }
   mapper['\\.css$'] = '<rootDir>/jest/css-stub.js';
+  Object.assign(mapper, SRC_ALIAS);
   return {
     ...strip(preset),
     ...shared,
@@ -103,6 +108,7 @@ module.exports = {
       roots: ['<rootDir>/demo'],
       testMatch: ['**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/console-after-env.ts'],
+      moduleNameMapper: SRC_ALIAS,
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' } }] },
     },
   ],

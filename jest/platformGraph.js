@@ -45,6 +45,13 @@ function specifiersOf(source) {
   return found;
 }
 
+/** The path a specifier of the repository's own names (relative, absolute or `@/` for src/), or null for a package. */
+function localBase(file, specifier, root = ROOT) {
+  if (specifier.startsWith('@/')) return path.join(root, 'src', specifier.slice(2));
+  if (specifier.startsWith('.') || specifier.startsWith('/')) return path.resolve(path.dirname(file), specifier);
+  return null;
+}
+
 function isFile(file) {
   try {
     return statSync(file).isFile();
@@ -131,7 +138,7 @@ function isBuiltin(specifier) {
  * Why a test must run on every platform (the first reason found, with the file that shows it),
  * or null when it loads the same code everywhere.
  */
-function platformReason(testFile) {
+function platformReason(testFile, root = ROOT) {
   const start = path.resolve(testFile);
   const seen = new Set();
   const queue = [start];
@@ -145,8 +152,8 @@ function platformReason(testFile) {
     const source = readFileSync(file, 'utf8');
     if (PLATFORM_READ.test(source)) return `${where} reads the platform`;
     for (const specifier of specifiersOf(source)) {
-      if (specifier.startsWith('.') || specifier.startsWith('/')) {
-        const base = path.resolve(path.dirname(file), specifier);
+      const base = localBase(file, specifier, root);
+      if (base) {
         const resolved = new Set(Object.values(SUFFIXES).map((suffixes) => resolveAs(base, suffixes)));
         resolved.delete(null);
         if (resolved.size > 1) return `${where}: '${specifier}' differs per platform`;
@@ -180,8 +187,8 @@ function isBuildTest(testFile, root = ROOT) {
     if (folder === 'src' && file !== start) return false;
     if (folder !== 'src' && folder !== 'jest') loadsTooling = true;
     for (const specifier of specifiersOf(readFileSync(file, 'utf8'))) {
-      if (!specifier.startsWith('.') && !specifier.startsWith('/')) continue;
-      const base = path.resolve(path.dirname(file), specifier);
+      const base = localBase(file, specifier, root);
+      if (!base) continue;
       for (const suffixes of Object.values(SUFFIXES)) {
         const resolved = resolveAs(base, suffixes);
         if (resolved && !seen.has(resolved)) {
@@ -215,7 +222,7 @@ function plainTests(dir = ROOT, found = []) {
 function classifyPlainTests(files = plainTests(), root = ROOT) {
   return files.map((file) => {
     if (isBuildTest(file, root)) return { file, runs: 'build', reason: null };
-    const reason = platformReason(file);
+    const reason = platformReason(file, root);
     return { file, runs: reason ? 'every' : 'once', reason };
   });
 }

@@ -35,6 +35,8 @@ describe('where a plain test runs', () => {
     ['the same code everywhere', { 'src/a.ts': "import { b } from './b';\nimport path from 'node:path';\nimport * as fc from 'fast-check';", 'src/b.ts': 'export const b = 1;' }, 'once', null],
     ['a platform sibling two imports away', { 'src/a.ts': "import './b';", 'src/b.ts': "import './c';", 'src/c.ts': '', 'src/c.web.ts': '' }, 'every', /src\/b\.ts: '\.\/c' differs per platform/],
     ['a platform file with no plain one beside it', { 'src/a.ts': "export * from './c';", 'src/c.native.ts': '', 'src/c.web.ts': '' }, 'every', /differs per platform/],
+    ['a platform sibling named through the src alias', { 'src/a.ts': "import '@/x/c';", 'src/x/c.ts': '', 'src/x/c.ios.ts': '' }, 'every', /'@\/x\/c' differs per platform/],
+    ['the same code through the src alias', { 'src/a.ts': "import { b } from '@/x/b';", 'src/x/b.ts': 'export const b = 1;' }, 'once', null],
     ['a folder whose index differs', { 'src/a.ts': "const d = require('./d');", 'src/d/index.ts': '', 'src/d/index.ios.ts': '' }, 'every', /'\.\/d' differs/],
     ['a module the test mocks', { 'src/a.ts': "jest.mock('./c', () => ({}));", 'src/c.ts': '', 'src/c.android.ts': '' }, 'every', /'\.\/c' differs/],
     ['react-native', { 'src/a.ts': "import { View } from 'react-native';" }, 'every', /loads react-native/],
@@ -56,6 +58,7 @@ describe('where a plain test runs', () => {
     ['a test outside src/', { 'scripts/tool.cjs': '', 'scripts/tool.test.ts': "require('./tool.cjs');" }, 'scripts/tool.test.ts', 'build'],
     ['a test of a root settings file', { 'tool.config.js': "require('expo/metro-config');", 'src/tool.test.ts': "require('../tool.config.js');" }, 'src/tool.test.ts', 'build'],
     ['a test of app code beside a settings file', { 'tool.config.js': '', 'src/b.ts': '', 'src/tool.test.ts': "require('../tool.config.js');\nrequire('./b');" }, 'src/tool.test.ts', 'once'],
+    ['a test of app code through the src alias', { 'tool.config.js': '', 'src/b.ts': '', 'src/tool.test.ts': "require('../tool.config.js');\nrequire('@/b');" }, 'src/tool.test.ts', 'once'],
     ['a test that loads nothing', { 'src/alone.test.ts': "it('adds', () => expect(1 + 1).toBe(2));" }, 'src/alone.test.ts', 'once'],
   ])('%s', (_name, files, test, runs) => {
     tree(files);

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react';
 import { installFakeFetch } from '../../../jest/fakeFetch';
 import { AppRoot } from './AppRoot';
 
-jest.mock('../../navigation/AppNavigator', () => {
+jest.mock('@/navigation/AppNavigator', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { Text } = require('react-native') as typeof import('react-native');
   const { useAppState } = require('./AppStateContext') as typeof import('./AppStateContext');

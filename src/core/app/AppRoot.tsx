@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
 
-import { AppNavigator } from '../../navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { AppStateContext } from './AppStateContext';
 import { createAppStore, type AppStore } from './appState';
 import { createConnectivityMonitor, type ConnectivityMonitor } from '../connectivity';

@@ -1,7 +1,7 @@
 import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
-import { createRegionOutagesController } from '../../list/regionOutagesController';
-import { createOutageInfoController } from '../../map/detail/outageInfoController';
-import { NO_INFORMATION_MESSAGE } from '../../map/detail/outageInfoLines';
+import { createRegionOutagesController } from '@/list/regionOutagesController';
+import { createOutageInfoController } from '@/map/detail/outageInfoController';
+import { NO_INFORMATION_MESSAGE } from '@/map/detail/outageInfoLines';
 import { createAppStore, type AppStore } from '../app/appState';
 import { URL as BASE_URL } from '../config';
 import { canNameResource, outageInfoPath, regionStreetsPath } from './outageService';

@@ -8,11 +8,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Platform, processColor, RefreshControl, StyleSheet } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
-import { RegionListScreen } from '../../list/RegionListScreen';
-import { RegionOutagesModal } from '../../list/RegionOutagesModal';
-import { OutageInfoModal } from '../../map/detail/OutageInfoModal';
-import { MapFilter } from '../../map/filter/MapFilter';
-import type { ListStackScreenProps, MiscStackScreenProps } from '../../navigation/routes';
+import { RegionListScreen } from '@/list/RegionListScreen';
+import { RegionOutagesModal } from '@/list/RegionOutagesModal';
+import { OutageInfoModal } from '@/map/detail/OutageInfoModal';
+import { MapFilter } from '@/map/filter/MapFilter';
+import type { ListStackScreenProps, MiscStackScreenProps } from '@/navigation/routes';
 import { createAppStore, type AppStore } from '../app/appState';
 import { AppStateContext } from '../app/AppStateContext';
 import { paths } from '../service/outageService';

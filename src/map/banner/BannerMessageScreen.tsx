@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useAppState } from '../../core/app/AppStateContext';
-import { BODY_TEXT, PRIMARY_TEXT, SURFACE } from '../../core/theme/colors';
-import { headingProps } from '../../core/theme/headingProps';
-import { readableColumn } from '../../core/theme/readableColumn';
-import { keyboardScrollable } from '../../info/infoStyles';
-import type { MiscStackScreenProps } from '../../navigation/routes';
+import { useAppState } from '@/core/app/AppStateContext';
+import { BODY_TEXT, PRIMARY_TEXT, SURFACE } from '@/core/theme/colors';
+import { headingProps } from '@/core/theme/headingProps';
+import { readableColumn } from '@/core/theme/readableColumn';
+import { keyboardScrollable } from '@/info/infoStyles';
+import type { MiscStackScreenProps } from '@/navigation/routes';
 
 /**
  * The emergency banner's full message, as it was when the strip was pressed, line breaks kept.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { MiscStackScreenProps } from '../../navigation/routes';
+import type { MiscStackScreenProps } from '@/navigation/routes';
 import { BannerMessageScreen } from './BannerMessageScreen';
 import { EmergencyBanner } from './EmergencyBanner';
 

@@ -1,9 +1,9 @@
-import MaterialIcons from '../../core/materialIcons';
+import MaterialIcons from '@/core/materialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BANNER_EDGE } from '../../core/theme/colors';
-import { openRoute } from '../../navigation/openRoute';
-import type { AnyNavigation } from '../../navigation/routes';
+import { BANNER_EDGE } from '@/core/theme/colors';
+import { openRoute } from '@/navigation/openRoute';
+import type { AnyNavigation } from '@/navigation/routes';
 import { getEmergencyBannerColor, getEmergencyBannerTextColor } from './getEmergencyBannerColor';
 
 export interface EmergencyBannerProps {

@@ -1,5 +1,5 @@
-import { BANNER_TEXT_DARK, BANNER_TEXT_LIGHT, EMERGENCY_BANNER_COLORS } from '../../core/theme/colors';
-import { mostReadableOn } from '../../core/theme/contrastRatio';
+import { BANNER_TEXT_DARK, BANNER_TEXT_LIGHT, EMERGENCY_BANNER_COLORS } from '@/core/theme/colors';
+import { mostReadableOn } from '@/core/theme/contrastRatio';
 
 /** Amber for "warning", teal for "info"; "danger" and any type the app does not know are red. */
 export function getEmergencyBannerColor(bannerType: unknown): string {

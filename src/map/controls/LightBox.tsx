@@ -1,8 +1,8 @@
 import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useAppearAnnouncement } from '../../core/announce/useAppearAnnouncement';
-import { SURFACE } from '../../core/theme/colors';
-import { TouchableButton } from '../../core/touchable';
+import { useAppearAnnouncement } from '@/core/announce/useAppearAnnouncement';
+import { SURFACE } from '@/core/theme/colors';
+import { TouchableButton } from '@/core/touchable';
 
 export interface LightBoxProps {
   visible: boolean;

@@ -1,8 +1,8 @@
-import MaterialIcons from '../../core/materialIcons';
+import MaterialIcons from '@/core/materialIcons';
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { ON_FILL, REFRESH_BUTTON_COLOR } from '../../core/theme/colors';
+import { ON_FILL, REFRESH_BUTTON_COLOR } from '@/core/theme/colors';
 
 export interface MapRefreshButtonProps {
   /** The current turn, "0deg" to "360deg". */

@@ -4,9 +4,9 @@ import * as Font from 'expo-font';
 import { AccessibilityInfo, Platform, Share } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
-import { createAppStore } from '../../core/app/appState';
-import { AppStateContext } from '../../core/app/AppStateContext';
-import type { MiscStackScreenProps } from '../../navigation/routes';
+import { createAppStore } from '@/core/app/appState';
+import { AppStateContext } from '@/core/app/AppStateContext';
+import type { MiscStackScreenProps } from '@/navigation/routes';
 import { OutageInfoModal } from './OutageInfoModal';
 
 const RECORD = {

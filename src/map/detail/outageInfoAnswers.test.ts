@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { describeSectionError, getRelevantError } from '../../core/errorSection';
+import { describeSectionError, getRelevantError } from '@/core/errorSection';
 import {
   asServed,
   caseFigures,
@@ -13,10 +13,10 @@ import {
   roads,
   runOptions,
   serviceText,
-} from '../../core/service/generatedAnswers.testing';
-import { answeringApp, collectUncaughtErrors } from '../../core/app/answeringApp.testing';
+} from '@/core/service/generatedAnswers.testing';
+import { answeringApp, collectUncaughtErrors } from '@/core/app/answeringApp.testing';
 // Dot-only IDs and names send nothing at all (servicePaths.test.ts).
-import { canNameResource } from '../../core/service/outageService';
+import { canNameResource } from '@/core/service/outageService';
 import { createOutageInfoController, outageInfoView, type OutageInfoController } from './outageInfoController';
 import { NO_INFORMATION_MESSAGE, outageInfoLines } from './outageInfoLines';
 import { roadsParagraphText } from './roadsParagraph';

@@ -1,4 +1,4 @@
-import type { OutageInfoRecord } from '../../core/service/outageService';
+import type { OutageInfoRecord } from '@/core/service/outageService';
 import { outageInfoLines } from './outageInfoLines';
 
 const unplanned: OutageInfoRecord = {

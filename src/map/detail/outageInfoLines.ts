@@ -1,5 +1,5 @@
-import { formatCount } from '../../core/formatCount';
-import type { OutageInfoRecord, ShownValue } from '../../core/service/outageService';
+import { formatCount } from '@/core/formatCount';
+import type { OutageInfoRecord, ShownValue } from '@/core/service/outageService';
 
 export const LIVE_LINES_WARNING = 'TREAT ALL LINES AS LIVE AT ALL TIMES';
 export const NO_INFORMATION_MESSAGE = 'There is no information on this outage. It may no longer exist.';

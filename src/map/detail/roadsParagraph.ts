@@ -1,5 +1,5 @@
-import { formatRoads } from '../../core/formatRoads';
-import type { OutageStreets, ShownValue } from '../../core/service/outageService';
+import { formatRoads } from '@/core/formatRoads';
+import type { OutageStreets, ShownValue } from '@/core/service/outageService';
 
 export const ROADS_HEADING = 'Road(s) partly or wholly affected:';
 export const SHOW_MORE_TEXT = 'Show\u00a0More';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { BOUNDARY_LINE } from '../../core/theme/colors';
+import { BOUNDARY_LINE } from '@/core/theme/colors';
 import { boundaryLines } from './boundaryLines';
 import { Polyline } from '../mapView';
 

@@ -1,8 +1,8 @@
 import { memo, useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { MARKER_CALLOUT_PRESS, SELECTED_RING_INNER, SELECTED_RING_OUTER } from '../../core/theme/colors';
-import { createTouchableComponent } from '../../core/touchable';
+import { MARKER_CALLOUT_PRESS, SELECTED_RING_INNER, SELECTED_RING_OUTER } from '@/core/theme/colors';
+import { createTouchableComponent } from '@/core/touchable';
 import { handleMapMarkerClick, markerAccessibilityLabel } from '../handleMapMarkerClick';
 import { Callout, Marker } from '../mapView';
 import { getMapMarkerImageSource, MARKER_IMAGE_SIZE } from './markerImages';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import L from 'leaflet';
 import { createRef } from 'react';
 
-import type { OutageSummary, OutageType } from '../../core/service/outageService';
+import type { OutageSummary, OutageType } from '@/core/service/outageService';
 import type { MapNavigation } from '../mapNavigation';
 import { stubMapEnvironment } from '../mapView/jsdomMap.testing';
 import { MapView } from '../mapView/index.web';

@@ -1,6 +1,6 @@
 import { Fragment, useMemo, type ReactElement } from 'react';
 
-import type { OutageType } from '../../core/service/outageService';
+import type { OutageType } from '@/core/service/outageService';
 import type { MapNavigation } from '../mapNavigation';
 import type { MapHandleRef } from '../mapViewHandle';
 import { OutageMarker } from './OutageMarker';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import type { OutageType } from '../../core/service/outageService';
+import type { OutageType } from '@/core/service/outageService';
 import { handleMapMarkerClick, markerAccessibilityLabel } from '../handleMapMarkerClick';
 import type { SyncResult } from './keyedSync';
 import { useLeafletMap } from '../mapView/leafletMapContext';

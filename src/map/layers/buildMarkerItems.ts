@@ -1,4 +1,4 @@
-import type { OutageSummary, OutageType } from '../../core/service/outageService';
+import type { OutageSummary, OutageType } from '@/core/service/outageService';
 import type { MapNavigation } from '../mapNavigation';
 import type { MapHandleRef } from '../mapViewHandle';
 

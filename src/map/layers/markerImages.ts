@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { OutageType } from '../../core/service/outageService';
-import { getImage } from '../../core/theme/platformStyle';
+import type { OutageType } from '@/core/service/outageService';
+import { getImage } from '@/core/theme/platformStyle';
 
 const images: Record<OutageType, () => ImageSourcePropType> = {
   unplanned: () => getImage(require('../../../img/markers/unplanned.ios.png'), require('../../../img/markers/unplanned.png')),

@@ -1,4 +1,4 @@
-import type { OutageSummary, OutageType } from '../../core/service/outageService';
+import type { OutageSummary, OutageType } from '@/core/service/outageService';
 import type { SyncList } from './keyedSync';
 import { createMarkerSync, type MarkerTarget, type SyncedMarker } from './markerSync';
 import { buildMarkerItems, type MapMarkerItem } from './buildMarkerItems';

@@ -1,4 +1,4 @@
-import type { OutageType } from '../../core/service/outageService';
+import type { OutageType } from '@/core/service/outageService';
 import { KeyedSync, type SyncedItem, type SyncList } from './keyedSync';
 import type { MapMarkerItem } from './buildMarkerItems';
 

@@ -1,4 +1,4 @@
-import type { OutageType } from '../../core/service/outageService';
+import type { OutageType } from '@/core/service/outageService';
 import type { MapToggle } from '../filter/mapFilter';
 import type { LatLng } from '../mapView/types';
 import type { MapPolygon, PolygonGroupName } from './mapPolygons';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { afterNextFrame } from '../../core/afterNextFrame';
+import { afterNextFrame } from '@/core/afterNextFrame';
 
 /**
  * The polygons to draw: new ones wait for the frame that draws the markers that came with them.

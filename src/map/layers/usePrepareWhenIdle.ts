@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { whenIdle } from '../../core/whenIdle';
+import { whenIdle } from '@/core/whenIdle';
 
 /**
  * In the page's next idle moment after every new set of lists (a new answer), lets the layer build

@@ -1,8 +1,8 @@
-import MaterialIcons from '../../core/materialIcons';
+import MaterialIcons from '@/core/materialIcons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { BRAND_NAVY, SHADOW, SURFACE } from '../../core/theme/colors';
-import { createTouchableComponent } from '../../core/touchable';
+import { BRAND_NAVY, SHADOW, SURFACE } from '@/core/theme/colors';
+import { createTouchableComponent } from '@/core/touchable';
 
 export interface MyLocationButtonProps {
   locating: boolean;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PIN_EDGE, POSITION_COLOR } from '../../core/theme/colors';
+import { PIN_EDGE, POSITION_COLOR } from '@/core/theme/colors';
 import { Marker } from '../mapView';
 import { positionMarkProps } from '../layers/markerPlatformProps';
 import type { LatLng } from '../mapView/types';

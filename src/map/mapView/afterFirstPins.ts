@@ -1,5 +1,5 @@
-import { afterNextFrame } from '../../core/afterNextFrame';
-import { whenIdle } from '../../core/whenIdle';
+import { afterNextFrame } from '@/core/afterNextFrame';
+import { whenIdle } from '@/core/whenIdle';
 
 /** How long the map must show no new pin before the step waits for an idle moment. */
 export const PINS_QUIET_MS = 300;

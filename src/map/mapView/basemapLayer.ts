@@ -1,6 +1,6 @@
 import L from 'leaflet';
 
-import { COASTLINE, LAND_COLOR, SEA_COLOR } from '../../core/theme/colors';
+import { COASTLINE, LAND_COLOR, SEA_COLOR } from '@/core/theme/colors';
 import { landPolygons } from '../basemap/generated/land';
 import { addPlaceLabels } from './placeLabels';
 import { vectorRenderer } from './vectorRenderer';

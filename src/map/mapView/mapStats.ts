@@ -1,6 +1,6 @@
 // Counters read by the benchmark (scripts/bench.mjs) through `window.__ostrelMapStats`; the app
 // itself never reads them.
-import { testHooksEnabled } from '../../core/testHooks';
+import { testHooksEnabled } from '@/core/testHooks';
 
 export interface MapStats {
   /** Markers the web map drew anew or moved (per-marker work of a new answer or a filter switch). */

@@ -1,10 +1,10 @@
 import L from 'leaflet';
 
-import { afterNextFrame } from '../../core/afterNextFrame';
+import { afterNextFrame } from '@/core/afterNextFrame';
 import { MarkerCanvas } from './markerCanvas';
 import { isPictureReady, pinSprite, preloadMarkerPictures, type MarkerPicture, type PinSprite } from './markerPicture';
 import { mapStats } from './mapStats';
-import { MARKER_FOCUS_OUTLINE, SELECTED_RING_INNER, SELECTED_RING_OUTER } from '../../core/theme/colors';
+import { MARKER_FOCUS_OUTLINE, SELECTED_RING_INNER, SELECTED_RING_OUTER } from '@/core/theme/colors';
 import { addStyleOnce } from './pageStyle';
 import { watchGlideStops, whenMoveSettles } from './settledMoveEnd';
 import { canDrawOnCanvas } from './vectorRenderer';

@@ -1,4 +1,4 @@
-import type { OutageType } from '../../core/service/outageService';
+import type { OutageType } from '@/core/service/outageService';
 import { getMapMarkerImageSource, MARKER_IMAGE_SIZE } from '../layers/markerImages';
 import { imageUri } from './imageUri';
 

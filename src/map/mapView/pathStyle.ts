@@ -1,6 +1,6 @@
 import type { PathOptions } from 'leaflet';
 
-import { DEFAULT_MAP_LINE } from '../../core/theme/colors';
+import { DEFAULT_MAP_LINE } from '@/core/theme/colors';
 
 /**
  * Leaflet path options for a shape drawn the way the native map view draws it: colours carry

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MAP_OVERLAY_STRONG_TEXT } from '../../core/theme/colors';
+import { MAP_OVERLAY_STRONG_TEXT } from '@/core/theme/colors';
 
 export interface MapCountsProps {
   line: string;

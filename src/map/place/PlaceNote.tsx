@@ -1,11 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { announce } from '../../core/announce';
-import { BRAND_NAVY, MAP_OVERLAY_STRONG_TEXT, MAP_OVERLAY_TEXT, SHADOW, SURFACE } from '../../core/theme/colors';
-import MaterialIcons from '../../core/materialIcons';
-import { CONTACT_PATH } from '../../navigation/drawerMenuItems';
-import { websiteAddress } from '../../navigation/onDrawerItemPress';
+import { announce } from '@/core/announce';
+import { BRAND_NAVY, MAP_OVERLAY_STRONG_TEXT, MAP_OVERLAY_TEXT, SHADOW, SURFACE } from '@/core/theme/colors';
+import MaterialIcons from '@/core/materialIcons';
+import { CONTACT_PATH } from '@/navigation/drawerMenuItems';
+import { websiteAddress } from '@/navigation/onDrawerItemPress';
 import { focusAfterNote } from './focusAfterNote';
 import type { PlaceRow } from './placeAnswer';
 import { placeNoteAnnouncement, placeNoteTexts, type PlaceNoteController } from './placeNoteController';

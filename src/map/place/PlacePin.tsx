@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PIN_EDGE, PLACE_PIN_COLOR } from '../../core/theme/colors';
+import { PIN_EDGE, PLACE_PIN_COLOR } from '@/core/theme/colors';
 import { Marker } from '../mapView';
 import type { LatLng } from '../mapView/types';
 import { placePinProps } from './placePlatformProps';

@@ -1,4 +1,4 @@
-import type { OutageType } from '../../core/service/outageService';
+import type { OutageType } from '@/core/service/outageService';
 
 /** The legend's words for each type. */
 const countWords: Readonly<Record<OutageType, string>> = {

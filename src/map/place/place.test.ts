@@ -1,4 +1,4 @@
-import type { OutageSummary, OutagesResponse } from '../../core/service/outageService';
+import type { OutageSummary, OutagesResponse } from '@/core/service/outageService';
 import { createPolygons } from '../layers/mapPolygons';
 import type { LatLng } from '../mapView/types';
 import { areasAt, buildPlaceIndex, placeRows, type PlaceData } from './placeAnswer';

@@ -1,4 +1,4 @@
-import type { OutageSummary, OutageType } from '../../core/service/outageService';
+import type { OutageSummary, OutageType } from '@/core/service/outageService';
 import { markerAccessibilityLabel } from '../handleMapMarkerClick';
 import type { MapPolygon, PolygonGroupName } from '../layers/mapPolygons';
 import type { LatLng } from '../mapView/types';

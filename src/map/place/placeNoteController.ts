@@ -1,4 +1,4 @@
-import type { OutagesResponse, OutageType } from '../../core/service/outageService';
+import type { OutagesResponse, OutageType } from '@/core/service/outageService';
 import type { MapPolygon, PolygonGroupName } from '../layers/mapPolygons';
 import type { LatLng } from '../mapView/types';
 import { areasAt, buildPlaceIndex, placeRows, type PlaceData, type PlaceIndex, type PlaceRow } from './placeAnswer';

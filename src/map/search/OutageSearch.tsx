@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type MutableRefObject } from 'react';
 import type { TextInput } from 'react-native';
 
-import { useAppState, useAppStore } from '../../core/app/AppStateContext';
+import { useAppState, useAppStore } from '@/core/app/AppStateContext';
 import type { OutageId } from '../mapNavigation';
 import { createOutageSearchController, type OutageSearchInputs } from './outageSearchController';
 import { SearchBar } from './SearchBar';

@@ -1,8 +1,8 @@
-import MaterialIcons from '../../core/materialIcons';
+import MaterialIcons from '@/core/materialIcons';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { IOS_SEARCH_BAR_COLORS, SEARCH_BUSY_COLOR } from '../../core/theme/colors';
-import { createTouchableComponent } from '../../core/touchable';
+import { IOS_SEARCH_BAR_COLORS, SEARCH_BUSY_COLOR } from '@/core/theme/colors';
+import { createTouchableComponent } from '@/core/touchable';
 import {
   SEARCH_CONTAINER_HEIGHT_WITH_BANNER,
   SEARCH_MAX_FONT_SCALE_WITH_BANNER,

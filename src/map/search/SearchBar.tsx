@@ -1,8 +1,8 @@
-import MaterialIcons from '../../core/materialIcons';
+import MaterialIcons from '@/core/materialIcons';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
-import { SEARCH_BAR_COLORS, SEARCH_BUSY_COLOR, SHADOW, SURFACE } from '../../core/theme/colors';
-import { createTouchableComponent } from '../../core/touchable';
+import { SEARCH_BAR_COLORS, SEARCH_BUSY_COLOR, SHADOW, SURFACE } from '@/core/theme/colors';
+import { createTouchableComponent } from '@/core/touchable';
 import { inputHeightWithBanner } from './searchBarMetrics';
 import {
   SEARCH_CONTAINER_HEIGHT_WITH_BANNER,

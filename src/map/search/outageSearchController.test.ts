@@ -1,7 +1,7 @@
 import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
-import { createAppStore, type AppStore } from '../../core/app/appState';
-import { URL } from '../../core/config';
-import type { OutagesResponse } from '../../core/service/outageService';
+import { createAppStore, type AppStore } from '@/core/app/appState';
+import { URL } from '@/core/config';
+import type { OutagesResponse } from '@/core/service/outageService';
 import type { MapToggle } from '../filter/mapFilter';
 import type { MapViewHandle } from '../mapViewHandle';
 import { classifySearchText } from './classifySearchText';

@@ -1,8 +1,8 @@
-import type { AppState, AppStore } from '../../core/app/appState';
-import { isSearchResponse, searchPath, searchPosition, tags, type OutagesResponse, type OutageType } from '../../core/service/outageService';
-import type { FetchOptions } from '../../core/request/fetchWithTimeout';
-import { requestSection } from '../../core/request/requestSection';
-import { createScreenState, followAppState } from '../../core/app/screenController';
+import type { AppState, AppStore } from '@/core/app/appState';
+import { isSearchResponse, searchPath, searchPosition, tags, type OutagesResponse, type OutageType } from '@/core/service/outageService';
+import type { FetchOptions } from '@/core/request/fetchWithTimeout';
+import { requestSection } from '@/core/request/requestSection';
+import { createScreenState, followAppState } from '@/core/app/screenController';
 import { MARKER_REGION_DELTA } from '../handleMapMarkerClick';
 import type { MapToggle, MapToggleIndex } from '../filter/mapFilter';
 import type { OutageId } from '../mapNavigation';

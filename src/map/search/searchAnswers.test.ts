@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { answeringApp, collectUncaughtErrors } from '../../core/app/answeringApp.testing';
-import { caseFigures, runOptions, search, searchOutcome } from '../../core/service/generatedAnswers.testing';
+import { answeringApp, collectUncaughtErrors } from '@/core/app/answeringApp.testing';
+import { caseFigures, runOptions, search, searchOutcome } from '@/core/service/generatedAnswers.testing';
 import type { Region } from '../mapView/types';
 import { createOutageSearchController, searchMessages, type OutageSearchController } from './outageSearchController';
 

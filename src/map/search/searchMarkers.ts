@@ -1,4 +1,4 @@
-import { outageTypes, type OutageSummary, type OutagesResponse, type OutageType } from '../../core/service/outageService';
+import { outageTypes, type OutageSummary, type OutagesResponse, type OutageType } from '@/core/service/outageService';
 import type { OutageId } from '../mapNavigation';
 
 /**

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppState } from '../../core/app/AppStateContext';
-import { BRAND_NAVY, ON_FILL } from '../../core/theme/colors';
-import { isSectionShown } from '../../core/errorSection';
+import { useAppState } from '@/core/app/AppStateContext';
+import { BRAND_NAVY, ON_FILL } from '@/core/theme/colors';
+import { isSectionShown } from '@/core/errorSection';
 import { mapViewTop } from '../mapSettings';
 import { useScreenReaderRunning } from './screenReaderRunning';
 

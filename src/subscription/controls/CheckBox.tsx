@@ -1,8 +1,8 @@
-import MaterialIcons from '../../core/materialIcons';
+import MaterialIcons from '@/core/materialIcons';
 import { StyleSheet, Text } from 'react-native';
 
-import { FORM_COLORS, PRIMARY_TEXT } from '../../core/theme/colors';
-import { createTouchableComponent } from '../../core/touchable';
+import { FORM_COLORS, PRIMARY_TEXT } from '@/core/theme/colors';
+import { createTouchableComponent } from '@/core/touchable';
 import { SpaceToggles } from './SpaceToggles';
 
 export interface CheckBoxProps {

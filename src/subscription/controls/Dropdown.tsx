@@ -1,9 +1,9 @@
-import MaterialIcons from '../../core/materialIcons';
+import MaterialIcons from '@/core/materialIcons';
 import { Fragment, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BODY_TEXT, FORM_COLORS, PRIMARY_TEXT, SURFACE } from '../../core/theme/colors';
-import { createTouchableComponent } from '../../core/touchable';
+import { BODY_TEXT, FORM_COLORS, PRIMARY_TEXT, SURFACE } from '@/core/theme/colors';
+import { createTouchableComponent } from '@/core/touchable';
 
 export interface DropdownProps {
   label: string;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppearAnnouncement } from '../../core/announce/useAppearAnnouncement';
-import { FORM_COLORS } from '../../core/theme/colors';
+import { useAppearAnnouncement } from '@/core/announce/useAppearAnnouncement';
+import { FORM_COLORS } from '@/core/theme/colors';
 
 /** A red line under the field it is about. */
 export function FieldMessage({ text }: { text: string }) {

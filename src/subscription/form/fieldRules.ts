@@ -1,4 +1,4 @@
-import { isNumeric } from '../../core/isNumeric';
+import { isNumeric } from '@/core/isNumeric';
 import { ICP_MESSAGES } from './subscriptionMessages';
 
 /**

@@ -1,4 +1,4 @@
-import type { FailureRecord } from '../../core/service/failure';
+import type { FailureRecord } from '@/core/service/failure';
 
 export interface SubscriptionFormValues {
   icp: string;

@@ -1,4 +1,4 @@
-import type { OutageId, SubscribeRequest } from '../../core/service/outageService';
+import type { OutageId, SubscribeRequest } from '@/core/service/outageService';
 import type { SubscriptionFormValues } from '../form/subscriptionFormState';
 
 /**

@@ -1,4 +1,4 @@
-import type { FailureRecord } from '../../core/service/failure';
+import type { FailureRecord } from '@/core/service/failure';
 import { initialSubscriptionState } from '../form/subscriptionFormState';
 import { buildSubscribeRequest } from './buildSubscribeRequest';
 import { connectionFailureText } from './connectionFailureText';

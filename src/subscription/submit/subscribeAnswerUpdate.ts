@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/service/outageService';
+import { isRecord } from '@/core/service/outageService';
 import type { ErrorFlag, SubscriptionScreenState } from '../form/subscriptionFormState';
 import { ICP_MESSAGES } from '../form/subscriptionMessages';
 

@@ -1,8 +1,8 @@
 import { installFakeFetch } from '../../../../jest/fakeFetch';
 import { advance, flushPromises } from '../../../../jest/timers';
-import { createAppStore } from '../../app/appState';
-import { CONNECTIVITY_CHECK_URL, URL } from '../../config';
-import { fetchWithTimeout } from '../../request/fetchWithTimeout';
+import { createAppStore } from '@/core/app/appState';
+import { CONNECTIVITY_CHECK_URL, URL } from '@/core/config';
+import { fetchWithTimeout } from '@/core/request/fetchWithTimeout';
 import { createConnectivityMonitor } from '../createConnectivityMonitor';
 import type { PingResponse } from '.';
 
