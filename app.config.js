@@ -8,12 +8,7 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const NATIVE_PLATFORMS = ['ios', 'android'];
 
 /** Settings that hold a URL (or a URL template); none may carry credentials. */
-const URL_SETTINGS = [
-  'EXPO_PUBLIC_OUTAGE_SERVICE_URL',
-  'EXPO_PUBLIC_CONNECTIVITY_CHECK_URL',
-  'EXPO_PUBLIC_WEBSITE_URL',
-  'EXPO_PUBLIC_MAP_TILE_URL',
-];
+const URL_SETTINGS = ['EXPO_PUBLIC_OUTAGE_SERVICE_URL', 'EXPO_PUBLIC_CONNECTIVITY_CHECK_URL', 'EXPO_PUBLIC_WEBSITE_URL', 'EXPO_PUBLIC_MAP_TILE_URL'];
 
 /** What the app talks to: https in production. */
 const SERVICE_SETTINGS = ['EXPO_PUBLIC_OUTAGE_SERVICE_URL', 'EXPO_PUBLIC_CONNECTIVITY_CHECK_URL'];
@@ -62,8 +57,15 @@ function isLocalHost(hostname) {
   const v4 = ipv4Of(host);
   if (v4) {
     const [a, b] = v4;
-    return a === 0 || a === 10 || a === 127 || (a === 100 && b >= 64 && b < 128) || (a === 169 && b === 254) ||
-      (a === 172 && b >= 16 && b < 32) || (a === 192 && b === 168);
+    return (
+      a === 0 ||
+      a === 10 ||
+      a === 127 ||
+      (a === 100 && b >= 64 && b < 128) ||
+      (a === 169 && b === 254) ||
+      (a === 172 && b >= 16 && b < 32) ||
+      (a === 192 && b === 168)
+    );
   }
   if (!host.startsWith('[')) return false;
   const v6 = host.slice(1, -1);
@@ -128,7 +130,10 @@ function optionValues(argv, names) {
       else if (arg.startsWith(`${name}=`)) values.push(arg.slice(name.length + 1));
     }
   });
-  return values.flatMap((value) => value.split(',')).map((value) => value.trim().toLowerCase()).filter((value) => value !== '');
+  return values
+    .flatMap((value) => value.split(','))
+    .map((value) => value.trim().toLowerCase())
+    .filter((value) => value !== '');
 }
 
 /**

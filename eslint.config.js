@@ -4,7 +4,16 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '**/*.json', 'playwright-report/*', 'test-results/*', 'demo/generated/*', 'src/map/basemap/generated/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'node_modules/*',
+      '**/*.json',
+      'playwright-report/*',
+      'test-results/*',
+      'demo/generated/*',
+      'src/map/basemap/generated/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -24,12 +33,31 @@ module.exports = defineConfig([
         },
       ],
       'no-console': ['error', { allow: ['error', 'warn'] }],
+      // Packages first, then the app's own by `@/`, then the same and the parent folders, each sorted.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', 'parent', ['sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {
     // Colours come from the palette: a hex colour written anywhere else in the app is a second way.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/core/theme/colors.ts', 'src/**/*.test.ts', 'src/**/*.test.*.tsx', 'src/**/*.test.*.ts', 'src/**/*.testing.ts', 'src/**/*.testing.tsx', 'src/map/basemap/generated/**'],
+    ignores: [
+      'src/core/theme/colors.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.*.tsx',
+      'src/**/*.test.*.ts',
+      'src/**/*.testing.ts',
+      'src/**/*.testing.tsx',
+      'src/map/basemap/generated/**',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -85,7 +85,12 @@ function webPreset() {
     ...shared,
     moduleNameMapper: mapper,
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest/setup.web.ts'],
-    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest/after-env.ts', '<rootDir>/jest/console-after-env.ts', '<rootDir>/jest/domMatchers.ts'],
+    setupFilesAfterEnv: [
+      ...(preset.setupFilesAfterEnv ?? []),
+      '<rootDir>/jest/after-env.ts',
+      '<rootDir>/jest/console-after-env.ts',
+      '<rootDir>/jest/domMatchers.ts',
+    ],
     globals: { ...preset.globals, ...propertySeed(preset) },
   };
 }

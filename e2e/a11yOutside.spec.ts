@@ -4,10 +4,11 @@ import type { Page } from '@playwright/test';
 import { bannerScenarios, type BannerScenario } from '../demo/src/bannerScenarios';
 import { DemoClient } from '../demo/src/client';
 import { demoPlaces } from '../demo/src/gazetteer';
+
 import { seriousFindings } from './support/axe';
-import { pictureOf } from './support/pixels';
 import { focusedName } from './support/focusedName';
 import { screenTitle, searchFor, searchInput } from './support/mapPage';
+import { pictureOf } from './support/pixels';
 import { expect, test } from './support/test';
 
 const VIEWPORTS = [
@@ -33,9 +34,7 @@ test('every type of emergency banner reads at AA contrast on the map and on the 
         const banner = button(page, bannerScenarios[type].bannerExcerpt);
         await expect(banner).toBeVisible();
         const findings = await seriousFindings(page, '[data-testid="emergency-banner"]');
-        failures.push(
-          ...findings.map((finding) => `${viewport.width}×${viewport.height} ${path} ${type}: ${finding.id} ${JSON.stringify(finding.colours)}`),
-        );
+        failures.push(...findings.map((finding) => `${viewport.width}×${viewport.height} ${path} ${type}: ${finding.id} ${JSON.stringify(finding.colours)}`));
       }
     }
   }
@@ -77,7 +76,10 @@ test('Tab on the map: Menu, Search, the skip link, the filter, the banner, the p
     expect(inNote, `${viewport.width}: ${names.join(' › ')}`).toBeGreaterThanOrEqual(2);
     expect(names.slice(0, 5), `${viewport.width}`).toEqual(['Menu', 'Search', 'Skip the map: outages by region', 'Active', excerpt]);
     // Every stop of the note comes right after the banner, and the map right after the note.
-    expect(stops.slice(5, 5 + inNote).every((stop) => stop.inPlaceNote), names.join(' › ')).toBe(true);
+    expect(
+      stops.slice(5, 5 + inNote).every((stop) => stop.inPlaceNote),
+      names.join(' › '),
+    ).toBe(true);
     expect(names[5 + inNote], names.join(' › ')).toBe('Outage map');
   }
 });
@@ -222,10 +224,10 @@ test('the freshness line says loading until the outages come, and is not read wh
   await expect(page.getByRole('alert').filter({ hasText: 'Connection Error' })).toBeVisible();
   await expect(note).toHaveText('Updated 1 min ago');
   const box = (await note.boundingBox())!;
-  const seen = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="map-freshness"]') !== null,
-    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-  );
+  const seen = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="map-freshness"]') !== null, {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
   expect(seen).toBe(false);
   const read = await page.locator('body').ariaSnapshot();
   expect(read).toContain('Connection Error');

@@ -1,9 +1,10 @@
+import type { Page } from '@playwright/test';
+
 import { DemoClient } from '../demo/src/client';
+
 import { seriousFindings } from './support/axe';
 import { screenTitle } from './support/mapPage';
 import { expect, test } from './support/test';
-
-import type { Page } from '@playwright/test';
 
 const viewports = [
   { name: 'phone', width: 375, height: 667 },
@@ -38,7 +39,11 @@ async function screensOf(serviceUrl: string): Promise<Screen[]> {
       title: outage.region,
       ready: /^Unplanned Outages$/,
       // Each card's title, then its roads.
-      outline: [[2, 'Unplanned Outages'], [3, /^ID: .+ Date: /], [4, 'Road(s) partly or wholly affected:']],
+      outline: [
+        [2, 'Unplanned Outages'],
+        [3, /^ID: .+ Date: /],
+        [4, 'Road(s) partly or wholly affected:'],
+      ],
     },
     { path: '/subscribe', title: 'Subscribe to Outage Alerts', ready: 'Submit' },
     { path: `/subscribe?outageId=${String(outage.id)}`, title: 'Subscribe to Outage Alerts', ready: 'Submit' },
@@ -104,7 +109,10 @@ for (const viewport of viewports) {
       await openScreen(page, screen);
       const findings = await seriousFindings(page);
       report.push(`${viewport.name} ${path}: ${findings.length}`);
-      for (const finding of findings) failures.push(`${path}: ${finding.impact} ${finding.id} (${finding.help}) at ${finding.targets.join(', ')} ${JSON.stringify(finding.colours.slice(0, 3))}`);
+      for (const finding of findings)
+        failures.push(
+          `${path}: ${finding.impact} ${finding.id} (${finding.help}) at ${finding.targets.join(', ')} ${JSON.stringify(finding.colours.slice(0, 3))}`,
+        );
     }
     console.log(`axe serious/critical findings per screen:\n${report.join('\n')}`);
     expect(failures).toEqual([]);
@@ -147,7 +155,10 @@ test('the open drawer’s title is a level 2 heading, never a second level 1 bes
     const outline = await headingOutline(page);
     console.log(`${viewport.name} / with the drawer open: ${outline.map(({ level, name }) => `h${level} ${name}`).join(' | ')}`);
     // The open drawer hides the map from assistive technology; what is read has no other level 1.
-    expect(outline.filter((heading) => heading.level === 1 && heading.name !== 'Active Outages'), viewport.name).toEqual([]);
+    expect(
+      outline.filter((heading) => heading.level === 1 && heading.name !== 'Active Outages'),
+      viewport.name,
+    ).toEqual([]);
     expect(outline, viewport.name).toContainEqual({ level: 2, name: 'Ostrel - Faultdesk' });
   }
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DemoClient, type DemoOutage } from '../demo/src/client';
+
 import { screenTitle, searchFor } from './support/mapPage';
 import { expect, test } from './support/test';
 

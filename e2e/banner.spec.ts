@@ -1,5 +1,6 @@
 import { bannerScenarios } from '../demo/src/bannerScenarios';
 import { DemoClient } from '../demo/src/client';
+
 import { screenTitle, searchInput } from './support/mapPage';
 import { expect, test } from './support/test';
 
@@ -72,10 +73,7 @@ test('a type the app does not know is red; switched off, the banner goes within 
 
   await service.setBannerScenario('info');
   await page.clock.runFor(60_000);
-  await expect(page.getByRole('button', { name: bannerScenarios.info.bannerExcerpt, exact: true })).toHaveCSS(
-    'background-color',
-    'rgb(0, 166, 162)',
-  );
+  await expect(page.getByRole('button', { name: bannerScenarios.info.bannerExcerpt, exact: true })).toHaveCSS('background-color', 'rgb(0, 166, 162)');
 
   await service.setBannerScenario('off');
   await page.clock.runFor(60_000);

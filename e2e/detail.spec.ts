@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DemoClient, type DemoOutage } from '../demo/src/client';
 import { outageInfoPath } from '../src/core/service/outageService';
+
 import { firstOnTop, mapMarker, screenTitle, searchFor } from './support/mapPage';
 import { expect, test } from './support/test';
 
@@ -30,7 +31,7 @@ function details(page: Page) {
   return page.getByTestId('outage-details');
 }
 
-test('a marker press shows that outage\'s details, line by line as the service sends them', async ({ page, demo }) => {
+test("a marker press shows that outage's details, line by line as the service sends them", async ({ page, demo }) => {
   const service = new DemoClient(demo.serviceUrl);
   const candidates = (await service.outages()).filter(
     (outage) => outage.kind === 'unplanned' && outage.hasDetails !== false && outage.end !== null && outage.roads.length > 3,
@@ -70,14 +71,17 @@ test('"Show More" expands the roads for good; the keyboard reaches it', async ({
   await expect(screenTitle(page, `Outage ID #${String(outage.id)}`)).toBeVisible();
   await expect(details(page).getByText(`Planned Shutdown on ${info.feeder} Feeder.`, { exact: true })).toBeVisible();
   await expect(
-    details(page).getByText(
-      `Estimated timeframe: ${info.startDate} ${info.startTime} - ${info.estimatedRestorationDate} ${info.estimatedRestorationTime}`,
-      { exact: true },
-    ),
+    details(page).getByText(`Estimated timeframe: ${info.startDate} ${info.startTime} - ${info.estimatedRestorationDate} ${info.estimatedRestorationTime}`, {
+      exact: true,
+    }),
   ).toBeVisible();
 
   const roads = page.getByTestId('roads-paragraph');
-  const noBreak = (list: string) => list.split(', ').map((road) => road.replace(' ', NBSP)).join(', ');
+  const noBreak = (list: string) =>
+    list
+      .split(', ')
+      .map((road) => road.replace(' ', NBSP))
+      .join(', ');
   await expect(roads).toHaveText(`${noBreak(info.streets!.showStreets)}... Show${NBSP}More`);
   const showMore = roads.getByRole('button', { name: 'Show More' });
   await showMore.focus();

@@ -1,4 +1,5 @@
 import { DemoClient } from '../demo/src/client';
+
 import { expect, test } from './support/test';
 
 // A FAQ page that its site serves with headers refusing to be framed: the browser would show its
@@ -29,7 +30,7 @@ for (const { name, headers } of refusals) {
   });
 }
 
-test('the same page framed without asking first shows the browser\'s refusal, which the frame reports as loaded', async ({ page, demo, consoleErrors }) => {
+test("the same page framed without asking first shows the browser's refusal, which the frame reports as loaded", async ({ page, demo, consoleErrors }) => {
   // What the screen guards against: proof that the refusal is real in this browser.
   consoleErrors.expect(/Refused to display .* in a frame/);
   const service = new DemoClient(demo.serviceUrl);

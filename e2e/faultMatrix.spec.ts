@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DemoClient, type FaultRule } from '../demo/src/client';
+
 import { driveFault, matrixCase, ruleFor, sectionCode, sectionMessage, slowFaults, trackExchanges } from './support/faultMatrix';
 import { mapMarker } from './support/mapPage';
 import { expect, test } from './support/test';

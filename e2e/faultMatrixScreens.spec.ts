@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DemoClient } from '../demo/src/client';
+
 import {
   allFaults,
   driveFault,
@@ -98,7 +99,7 @@ const screens: ScreenCase[] = [
   },
   {
     tag: 'C01',
-    screen: 'a region\'s outages',
+    screen: "a region's outages",
     target: { path: '/api/mobile/v1.0/outages/streets/', match: 'prefix' },
     open: async (page, service) => {
       const outage = await firstUnplanned(service);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DemoClient } from '../demo/src/client';
+
 import { expect, test } from './support/test';
 
 const POLL = '/api/mobile/v1.0/poll/state';

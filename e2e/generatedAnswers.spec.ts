@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 
 import { DemoClient, type FaultRule } from '../demo/src/client';
 import { SEED, searchOutcome, servableAnswers, subscribeVerdict } from '../src/core/service/generatedAnswers.testing';
+
 import { searchInput } from './support/mapPage';
 import { expect, test } from './support/test';
 import { watchExchanges } from './support/watchExchanges';
@@ -85,26 +86,46 @@ async function roundsOnOpenedScreen(
   report(options.endpoint, options.bodies.length, watched.requests(), watched.pageErrors);
 }
 
-test('300 rounds of generated answers on the map\'s three endpoints: no page error, and the map comes back', async ({ page, demo, consoleErrors }) => {
+test("300 rounds of generated answers on the map's three endpoints: no page error, and the map comes back", async ({ page, demo, consoleErrors }) => {
   test.setTimeout(300_000);
   // The one diagnostic the app writes, for a poll whose eTag is null.
   consoleErrors.expect(/^missing entry in backend database$/);
   const service = new DemoClient(demo.serviceUrl);
   const ROUNDS = 300;
-  const odd = fc.oneof(
-    fc.jsonValue({ maxDepth: 4 }),
-    fc.constantFrom(null, [], {}, '', 'x'.repeat(20_000), 1e308, -0, '1', [[]], [{}]),
-  );
+  const odd = fc.oneof(fc.jsonValue({ maxDepth: 4 }), fc.constantFrom(null, [], {}, '', 'x'.repeat(20_000), 1e308, -0, '1', [[]], [{}]));
   const mangled = (shape: Record<string, fc.Arbitrary<unknown>>) =>
     fc.record(Object.fromEntries(Object.entries(shape).map(([name, good]) => [name, fc.oneof(good, odd)])), { requiredKeys: [] });
-  const summary = mangled({ id: fc.oneof(fc.nat(), fc.string()), lat: fc.double({ min: -36, max: -34, noNaN: true }), lng: fc.double({ min: 172, max: 175, noNaN: true }) });
-  const outages = fc.oneof(mangled({ unplanned: fc.array(fc.oneof(summary, odd), { maxLength: 6 }), planned: fc.array(summary, { maxLength: 3 }), plannedActive: fc.array(summary, { maxLength: 3 }) }), odd);
+  const summary = mangled({
+    id: fc.oneof(fc.nat(), fc.string()),
+    lat: fc.double({ min: -36, max: -34, noNaN: true }),
+    lng: fc.double({ min: 172, max: 175, noNaN: true }),
+  });
+  const outages = fc.oneof(
+    mangled({
+      unplanned: fc.array(fc.oneof(summary, odd), { maxLength: 6 }),
+      planned: fc.array(summary, { maxLength: 3 }),
+      plannedActive: fc.array(summary, { maxLength: 3 }),
+    }),
+    odd,
+  );
   const point = mangled({ latitude: fc.double({ min: -36, max: -34, noNaN: true }), longitude: fc.double({ min: 172, max: 175, noNaN: true }) });
-  const polygons = fc.oneof(mangled({ polygonsAllUnplanned: fc.array(fc.array(fc.oneof(point, odd), { maxLength: 5 }), { maxLength: 3 }), polygonsPlannedActive: odd, polygonsAllPlanned: fc.array(fc.array(point, { maxLength: 4 }), { maxLength: 2 }) }), odd);
+  const polygons = fc.oneof(
+    mangled({
+      polygonsAllUnplanned: fc.array(fc.array(fc.oneof(point, odd), { maxLength: 5 }), { maxLength: 3 }),
+      polygonsPlannedActive: odd,
+      polygonsAllPlanned: fc.array(fc.array(point, { maxLength: 4 }), { maxLength: 2 }),
+    }),
+    odd,
+  );
   const poll = mangled({
     eTag: fc.oneof(fc.string(), fc.constant(null)),
     loadControlEnabled: fc.constantFrom('0', '1', 1),
-    emergencyBannerSettings: mangled({ bannerEnabled: fc.constantFrom(0, 1), bannerType: fc.constantFrom('danger', 'warning', 'info', 'purple'), bannerExcerpt: fc.string(), bannerMessage: fc.string() }),
+    emergencyBannerSettings: mangled({
+      bannerEnabled: fc.constantFrom(0, 1),
+      bannerType: fc.constantFrom('danger', 'warning', 'info', 'purple'),
+      bannerExcerpt: fc.string(),
+      bannerMessage: fc.string(),
+    }),
     mapOverrides: mangled({ showNorth: fc.constantFrom(0, 1), showSouth: fc.constantFrom(0, 1) }),
   });
   const rounds = fc.sample(fc.tuple(poll, outages, polygons), { seed: 20261223, numRuns: ROUNDS });
@@ -149,9 +170,7 @@ test('generated outage details: the details, "no information" or a coded error, 
     address: `/outage/${encodeURIComponent(String(outage.id))}`,
     bodies: sample(servableAnswers.outageInfo, 40),
     outcome: (p) =>
-      text(p, 'TREAT ALL LINES AS LIVE AT ALL TIMES')
-        .or(text(p, 'There is no information on this outage. It may no longer exist.'))
-        .or(text(p, 'C06-SE')),
+      text(p, 'TREAT ALL LINES AS LIVE AT ALL TIMES').or(text(p, 'There is no information on this outage. It may no longer exist.')).or(text(p, 'C06-SE')),
     data: (p) => text(p, 'TREAT ALL LINES AS LIVE AT ALL TIMES'),
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DemoClient } from '../demo/src/client';
 import { paths } from '../src/core/service/outageService';
+
 import { screenTitle } from './support/mapPage';
 import { expect, test } from './support/test';
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DemoClient, type DemoOutage } from '../demo/src/client';
+
 import { mapMarker } from './support/mapPage';
 import { expect, test } from './support/test';
 import { watchExchanges } from './support/watchExchanges';
@@ -69,7 +70,10 @@ function screenVisits(outage: DemoOutage): ((page: Page) => Promise<void>)[] {
   ];
 }
 
-test(`${HOURS} simulated hours of polls, data changes and screens: the JS heap ends within 10 % of where it was after the first hour`, async ({ page, demo }) => {
+test(`${HOURS} simulated hours of polls, data changes and screens: the JS heap ends within 10 % of where it was after the first hour`, async ({
+  page,
+  demo,
+}) => {
   test.setTimeout(HOURS * 150_000);
   const service = new DemoClient(demo.serviceUrl);
   const outage = (await service.outages()).find((o) => o.kind === 'unplanned' && o.hasDetails !== false);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { screenTitle } from './support/mapPage';
 import { focusedName } from './support/focusedName';
+import { screenTitle } from './support/mapPage';
 import { expect, test } from './support/test';
 
 function button(page: Page, name: string) {

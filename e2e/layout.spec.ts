@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DemoClient } from '../demo/src/client';
+
 import { screenTitle } from './support/mapPage';
 import { expect, test } from './support/test';
 

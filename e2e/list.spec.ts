@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DemoClient } from '../demo/src/client';
 import { unplannedCustomersAffected, type RegionsRecord } from '../src/core/service/outageService';
+
 import { expect, test } from './support/test';
 
 const POLL = '/api/mobile/v1.0/poll/state';
@@ -172,11 +173,17 @@ test('Show More in one card leaves the other cards collapsed', async ({ page, de
   const collapsed = page.getByTestId('roads-paragraph').filter({ has: button(page, 'Show More') });
   const before = await collapsed.count();
   expect(before).toBeGreaterThanOrEqual(2);
-  const first = page.getByTestId('roads-paragraph').filter({ has: button(page, 'Show More') }).first();
+  const first = page
+    .getByTestId('roads-paragraph')
+    .filter({ has: button(page, 'Show More') })
+    .first();
   const firstText = await first.textContent();
   await first.getByRole('button', { name: 'Show More' }).click();
   await expect(collapsed).toHaveCount(before - 1);
-  const expanded = page.getByTestId('roads-paragraph').filter({ hasText: (firstText ?? '').replace(/\.\.\. Show.More$/, '') }).first();
+  const expanded = page
+    .getByTestId('roads-paragraph')
+    .filter({ hasText: (firstText ?? '').replace(/\.\.\. Show.More$/, '') })
+    .first();
   await expect(expanded).not.toContainText('Show');
   await expect(expanded).toContainText(', ');
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support/test';
 import { lightBoxMessage } from './support/mapPage';
+import { expect, test } from './support/test';
 
 const KERIKERI = { latitude: -35.2276, longitude: 173.9476 };
 const AUCKLAND = { latitude: -36.8485, longitude: 174.7633 };

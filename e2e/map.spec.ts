@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { DemoClient, type DemoOutage } from '../demo/src/client';
+
 import { firstOnTop, isOnTop, mapMarker } from './support/mapPage';
 import { expect, test } from './support/test';
 
 const OUTAGES = '/api/mobile/v1.1/outages';
-
 
 /** The header's title, not the drawer's entry of the same name. */
 function title(page: Page, text: string) {

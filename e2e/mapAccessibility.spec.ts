@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { DemoClient } from '../demo/src/client';
+
 import { seriousFindings } from './support/axe';
-import { screenTitle, searchFor, searchInput } from './support/mapPage';
 import { focusedName } from './support/focusedName';
+import { screenTitle, searchFor, searchInput } from './support/mapPage';
 import { differingInBand, pictureOf, type Picture } from './support/pixels';
 import { expect, test } from './support/test';
 
@@ -195,7 +196,9 @@ test('no serious or critical axe finding on the map under its light box or its e
   const scan = async (name: string) => {
     const findings = await seriousFindings(page);
     report.push(`${name}: ${findings.length}`);
-    failures.push(...findings.map((finding) => `${name}: ${finding.impact} ${finding.id} at ${finding.targets.join(', ')} ${JSON.stringify(finding.colours.slice(0, 3))}`));
+    failures.push(
+      ...findings.map((finding) => `${name}: ${finding.impact} ${finding.id} at ${finding.targets.join(', ')} ${JSON.stringify(finding.colours.slice(0, 3))}`),
+    );
   };
   for (const viewport of [
     { name: 'phone', width: 375, height: 667 },

@@ -5,6 +5,7 @@ import { outageInfoPath, paths, regionStreetsPath, searchPath, type OutageInfoRe
 import { regionOutageCard } from '../src/list/regionOutageCard';
 import { outageInfoLines } from '../src/map/detail/outageInfoLines';
 import { roadsParagraphText } from '../src/map/detail/roadsParagraph';
+
 import { lightBoxMessage, screenTitle, searchFor, searchInput } from './support/mapPage';
 import { expect, test } from './support/test';
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DemoClient, type DemoOutage } from '../demo/src/client';
 import { demoPlaces } from '../demo/src/gazetteer';
+
 import { mapMarker, screenTitle, searchFor, searchInput } from './support/mapPage';
 import { expect, test } from './support/test';
 
@@ -24,7 +25,6 @@ function selectedMarker(page: Page, outage: Pick<DemoOutage, 'kind' | 'id'>) {
   return page.getByRole('button', { name: `${markerNames[outage.kind]} ${String(outage.id)}, selected`, exact: true });
 }
 
-
 /**
  * The pixels of the selection ring's bright colour in a box around the marker's pin: the ring is
  * drawn on the pins' canvas, so only a screenshot shows it.
@@ -34,17 +34,20 @@ async function ringPixels(page: Page, outage: Pick<DemoOutage, 'kind' | 'id'>): 
   if (!box) return -1;
   const clip = { x: box.x - 14, y: box.y - 10, width: box.width + 28, height: box.height + 20 };
   const png = await page.screenshot({ clip });
-  return page.evaluate(async (data) => {
-    const bitmap = await createImageBitmap(new Blob([new Uint8Array(data)], { type: 'image/png' }));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d')!;
-    context.drawImage(bitmap, 0, 0);
-    const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-    let count = 0;
-    // The ring's #ffd400, allowing for the edges' blending.
-    for (let i = 0; i < pixels.length; i += 4) if (pixels[i]! > 235 && pixels[i + 1]! > 195 && pixels[i + 1]! < 230 && pixels[i + 2]! < 60) count++;
-    return count;
-  }, [...png]);
+  return page.evaluate(
+    async (data) => {
+      const bitmap = await createImageBitmap(new Blob([new Uint8Array(data)], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      let count = 0;
+      // The ring's #ffd400, allowing for the edges' blending.
+      for (let i = 0; i < pixels.length; i += 4) if (pixels[i]! > 235 && pixels[i + 1]! > 195 && pixels[i + 1]! < 230 && pixels[i + 2]! < 60) count++;
+      return count;
+    },
+    [...png],
+  );
 }
 
 /** Where on the page the outage's marker has its point (the middle of its pin's bottom edge). */
@@ -120,7 +123,7 @@ test('the note comes before the map in the Tab order, and the next search replac
   await expect(noteRow(page, insideName)).toHaveCount(0);
 });
 
-test('an open note follows the next answers: its place\'s outage ended says so', async ({ page, demo }) => {
+test("an open note follows the next answers: its place's outage ended says so", async ({ page, demo }) => {
   const service = new DemoClient(demo.serviceUrl);
   await page.clock.install();
   await page.goto('/');

@@ -1,4 +1,5 @@
 import { DemoClient, type RequestLogEntry } from '../demo/src/client';
+
 import { recordFetches } from './support/pageFetches';
 import { expect, test } from './support/test';
 

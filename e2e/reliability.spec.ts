@@ -1,4 +1,5 @@
 import { DemoClient } from '../demo/src/client';
+
 import { expect, test } from './support/test';
 
 const POLL = '/api/mobile/v1.0/poll/state';
@@ -64,7 +65,7 @@ test('an idle hour sends only the 60 polls: nothing probes the network on its ow
   expect(sent).toEqual(Array.from({ length: 60 }, () => `GET /faultdesk${POLL}`));
 });
 
-test('the FAQ page, though served from the app\'s own origin, can neither reach into the app nor take it away', async ({ page, context, consoleErrors }) => {
+test("the FAQ page, though served from the app's own origin, can neither reach into the app nor take it away", async ({ page, context, consoleErrors }) => {
   // Chromium reports the refused navigation of the tab on the console.
   const refusal = /^Unsafe attempt to initiate navigation .* sandboxed/;
   consoleErrors.expect(refusal);

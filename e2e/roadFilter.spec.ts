@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { regionStreetsPath, type RegionOutage } from '../src/core/service/outageService';
+
 import { startDemoService } from './support/demoService';
 import { expect, test as base } from './support/test';
 
@@ -29,7 +30,10 @@ function cardTitle(page: Page, id: RegionOutage[0]) {
 
 /** Folded as a customer would not bother to type it: no case, no macrons. */
 function plain(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 /** The region's unplanned outages as the service lists them. */

@@ -1,5 +1,6 @@
 import { DemoClient } from '../demo/src/client';
 import { gazetteer } from '../demo/src/gazetteer';
+
 import { distanceFromMapCentre, lightBoxMessage, mapMarker, screenTitle, searchFor, searchInput } from './support/mapPage';
 import { expect, test } from './support/test';
 

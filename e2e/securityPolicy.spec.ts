@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { DemoClient } from '../demo/src/client';
+
 import { screenTitle, searchFor } from './support/mapPage';
 import { expect, test } from './support/test';
 
@@ -25,7 +26,12 @@ async function reportViolations(context: BrowserContext): Promise<string[]> {
 }
 
 function policyOf(header: string | undefined): Record<string, string[]> {
-  return Object.fromEntries((header ?? '').split(';').map((part) => part.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+  return Object.fromEntries(
+    (header ?? '')
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name, sources]),
+  );
 }
 
 function button(page: Page, name: string) {

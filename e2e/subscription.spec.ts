@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { DemoClient } from '../demo/src/client';
+
 import { expect, test } from './support/test';
 
 const SUBSCRIBE_PATH = '/api/mobile/v1.0/subscribe';

@@ -26,8 +26,7 @@ export function installFakeFetch(): FakeFetch {
         url: String(input),
         init,
         aborted: false,
-        respond: (body, status = 200) =>
-          resolve({ status, ok: status >= 200 && status < 300, text: () => Promise.resolve(body) }),
+        respond: (body, status = 200) => resolve({ status, ok: status >= 200 && status < 300, text: () => Promise.resolve(body) }),
         failExchange: (error = new TypeError('Network request failed')) => reject(error),
       };
       init?.signal?.addEventListener('abort', () => {

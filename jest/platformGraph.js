@@ -121,7 +121,8 @@ function platformPackageReason(name) {
     if (pkg) {
       const needs = { ...pkg.dependencies, ...pkg.peerDependencies };
       const exportsText = JSON.stringify(pkg.exports ?? {});
-      if (pkg['react-native'] !== undefined || pkg.browser !== undefined) reason = `loads ${name}, which has an entry of its own for react-native or the browser`;
+      if (pkg['react-native'] !== undefined || pkg.browser !== undefined)
+        reason = `loads ${name}, which has an entry of its own for react-native or the browser`;
       else if (/"(react-native|browser)"\s*:/.test(exportsText)) reason = `loads ${name}, whose exports differ for react-native or the browser`;
       else if ('react-native' in needs || 'react-native-web' in needs) reason = `loads ${name}, which needs react-native`;
     }

@@ -32,17 +32,47 @@ afterEach(() => rmSync(root, { recursive: true, force: true }));
 
 describe('where a plain test runs', () => {
   it.each<[string, Record<string, string>, Runs, RegExp | null]>([
-    ['the same code everywhere', { 'src/a.ts': "import { b } from './b';\nimport path from 'node:path';\nimport * as fc from 'fast-check';", 'src/b.ts': 'export const b = 1;' }, 'once', null],
-    ['a platform sibling two imports away', { 'src/a.ts': "import './b';", 'src/b.ts': "import './c';", 'src/c.ts': '', 'src/c.web.ts': '' }, 'every', /src\/b\.ts: '\.\/c' differs per platform/],
-    ['a platform file with no plain one beside it', { 'src/a.ts': "export * from './c';", 'src/c.native.ts': '', 'src/c.web.ts': '' }, 'every', /differs per platform/],
-    ['a platform sibling named through the src alias', { 'src/a.ts': "import '@/x/c';", 'src/x/c.ts': '', 'src/x/c.ios.ts': '' }, 'every', /'@\/x\/c' differs per platform/],
+    [
+      'the same code everywhere',
+      { 'src/a.ts': "import { b } from './b';\nimport path from 'node:path';\nimport * as fc from 'fast-check';", 'src/b.ts': 'export const b = 1;' },
+      'once',
+      null,
+    ],
+    [
+      'a platform sibling two imports away',
+      { 'src/a.ts': "import './b';", 'src/b.ts': "import './c';", 'src/c.ts': '', 'src/c.web.ts': '' },
+      'every',
+      /src\/b\.ts: '\.\/c' differs per platform/,
+    ],
+    [
+      'a platform file with no plain one beside it',
+      { 'src/a.ts': "export * from './c';", 'src/c.native.ts': '', 'src/c.web.ts': '' },
+      'every',
+      /differs per platform/,
+    ],
+    [
+      'a platform sibling named through the src alias',
+      { 'src/a.ts': "import '@/x/c';", 'src/x/c.ts': '', 'src/x/c.ios.ts': '' },
+      'every',
+      /'@\/x\/c' differs per platform/,
+    ],
     ['the same code through the src alias', { 'src/a.ts': "import { b } from '@/x/b';", 'src/x/b.ts': 'export const b = 1;' }, 'once', null],
     ['a folder whose index differs', { 'src/a.ts': "const d = require('./d');", 'src/d/index.ts': '', 'src/d/index.ios.ts': '' }, 'every', /'\.\/d' differs/],
     ['a module the test mocks', { 'src/a.ts': "jest.mock('./c', () => ({}));", 'src/c.ts': '', 'src/c.android.ts': '' }, 'every', /'\.\/c' differs/],
     ['react-native', { 'src/a.ts': "import { View } from 'react-native';" }, 'every', /loads react-native/],
     ['a read of Platform', { 'src/a.ts': "const { Platform } = require('react-native');\nexport const os = Platform.OS;" }, 'every', /reads the platform/],
-    ['only types of react-native', { 'src/a.ts': "import type { ViewStyle } from 'react-native';\nexport type { TextStyle } from 'react-native';" }, 'once', null],
-    ['a read of the platform through Babel', { 'src/a.ts': "import './b';", 'src/b.ts': 'export const os = process.env.EXPO_OS;' }, 'every', /src\/b\.ts reads the platform/],
+    [
+      'only types of react-native',
+      { 'src/a.ts': "import type { ViewStyle } from 'react-native';\nexport type { TextStyle } from 'react-native';" },
+      'once',
+      null,
+    ],
+    [
+      'a read of the platform through Babel',
+      { 'src/a.ts': "import './b';", 'src/b.ts': 'export const os = process.env.EXPO_OS;' },
+      'every',
+      /src\/b\.ts reads the platform/,
+    ],
     ['a package with react-native exports', { 'src/a.ts': "import { createStore } from 'zustand/vanilla';" }, 'every', /zustand/],
     ['a package that needs react-native', { 'src/a.ts': "import '@react-navigation/native';" }, 'every', /needs react-native/],
     ['a package the platform set-ups mock', { 'src/a.ts': "import NetInfo from '@react-native-community/netinfo';" }, 'every', /netinfo/],
@@ -56,9 +86,24 @@ describe('where a plain test runs', () => {
 
   it.each<[string, Record<string, string>, string, Runs]>([
     ['a test outside src/', { 'scripts/tool.cjs': '', 'scripts/tool.test.ts': "require('./tool.cjs');" }, 'scripts/tool.test.ts', 'build'],
-    ['a test of a root settings file', { 'tool.config.js': "require('expo/metro-config');", 'src/tool.test.ts': "require('../tool.config.js');" }, 'src/tool.test.ts', 'build'],
-    ['a test of app code beside a settings file', { 'tool.config.js': '', 'src/b.ts': '', 'src/tool.test.ts': "require('../tool.config.js');\nrequire('./b');" }, 'src/tool.test.ts', 'once'],
-    ['a test of app code through the src alias', { 'tool.config.js': '', 'src/b.ts': '', 'src/tool.test.ts': "require('../tool.config.js');\nrequire('@/b');" }, 'src/tool.test.ts', 'once'],
+    [
+      'a test of a root settings file',
+      { 'tool.config.js': "require('expo/metro-config');", 'src/tool.test.ts': "require('../tool.config.js');" },
+      'src/tool.test.ts',
+      'build',
+    ],
+    [
+      'a test of app code beside a settings file',
+      { 'tool.config.js': '', 'src/b.ts': '', 'src/tool.test.ts': "require('../tool.config.js');\nrequire('./b');" },
+      'src/tool.test.ts',
+      'once',
+    ],
+    [
+      'a test of app code through the src alias',
+      { 'tool.config.js': '', 'src/b.ts': '', 'src/tool.test.ts': "require('../tool.config.js');\nrequire('@/b');" },
+      'src/tool.test.ts',
+      'once',
+    ],
     ['a test that loads nothing', { 'src/alone.test.ts': "it('adds', () => expect(1 + 1).toBe(2));" }, 'src/alone.test.ts', 'once'],
   ])('%s', (_name, files, test, runs) => {
     tree(files);

@@ -51,7 +51,8 @@ export function checkAndroidAppLinks(manifest, { host, scheme }) {
   }
   const taken = https.flatMap(httpsAddresses);
   for (const address of expected) if (!taken.includes(address)) problems.push(`does not open https://${address.replace(' ', '')}`);
-  for (const address of taken) if (!expected.includes(address)) problems.push(`opens https://${address.replace(' ', '')}, which is none of the app's addresses`);
+  for (const address of taken)
+    if (!expected.includes(address)) problems.push(`opens https://${address.replace(' ', '')}, which is none of the app's addresses`);
   return problems;
 }
 

@@ -37,9 +37,7 @@ function appLinkHost(env = process.env) {
   if (value === undefined) return undefined;
   const host = value.toLowerCase();
   if (!HOST_PATTERN.test(host) || LOOPBACK.has(host)) {
-    throw new Error(
-      `EXPO_PUBLIC_APP_LINK_HOST must be a bare public host name such as outages.example.co.nz (no scheme, port or path), not "${value}".`,
-    );
+    throw new Error(`EXPO_PUBLIC_APP_LINK_HOST must be a bare public host name such as outages.example.co.nz (no scheme, port or path), not "${value}".`);
   }
   return host;
 }
@@ -50,10 +48,7 @@ function androidAppLinkFilter(host) {
     action: 'VIEW',
     autoVerify: true,
     category: ['BROWSABLE', 'DEFAULT'],
-    data: [
-      { scheme: 'https', host, path: '/' },
-      ...APP_LINK_PATH_PREFIXES.map((pathPrefix) => ({ scheme: 'https', host, pathPrefix })),
-    ],
+    data: [{ scheme: 'https', host, path: '/' }, ...APP_LINK_PATH_PREFIXES.map((pathPrefix) => ({ scheme: 'https', host, pathPrefix }))],
   };
 }
 

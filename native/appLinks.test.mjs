@@ -86,7 +86,13 @@ describe('the generated projects’ app links', async () => {
     assert.match(check(appLinkFilter({ $: {} })).join('\n'), /no verified/);
     assert.match(check(appLinkFilter({ data: appLinkFilter().data.slice(0, 3) })).join('\n'), /does not open https:\/\/outages\.example\.co\.nz\/subscribe/);
     assert.match(check(appLinkFilter(), { data: [data({ scheme: 'https', host: 'evil.example' })] }).join('\n'), /opens https:\/\/evil\.example\*/);
-    assert.match(checkAndroidAppLinks(manifest(appLinkFilter()), { host: undefined, scheme: 'ostreloutages' }).join('\n'), /ostreloutages:\/\/.*\n.*though no app link host/);
-    assert.match(checkIosAppLinks({ 'com.apple.developer.associated-domains': ['applinks:other.example'] }, { host: HOST }).join('\n'), /no associated domain applinks:outages.*\n.*applinks:other\.example/);
+    assert.match(
+      checkAndroidAppLinks(manifest(appLinkFilter()), { host: undefined, scheme: 'ostreloutages' }).join('\n'),
+      /ostreloutages:\/\/.*\n.*though no app link host/,
+    );
+    assert.match(
+      checkIosAppLinks({ 'com.apple.developer.associated-domains': ['applinks:other.example'] }, { host: HOST }).join('\n'),
+      /no associated domain applinks:outages.*\n.*applinks:other\.example/,
+    );
   });
 });

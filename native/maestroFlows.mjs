@@ -4,11 +4,11 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-
 import { parseAllDocuments } from 'yaml';
 
 const require = createRequire(import.meta.url);
 const Ajv = require('ajv');
+
 const schema = require('./maestroFlow.schema.json');
 
 const ajv = new Ajv({ allErrors: true });

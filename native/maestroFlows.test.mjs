@@ -38,7 +38,10 @@ describe('a flow', () => {
     ];
     for (const [text, problem] of cases) {
       const { problems } = parseFlow(text);
-      assert.ok(problems.some((line) => problem.test(line)), `${JSON.stringify(text)}: ${problems.join('; ')}`);
+      assert.ok(
+        problems.some((line) => problem.test(line)),
+        `${JSON.stringify(text)}: ${problems.join('; ')}`,
+      );
     }
   });
 });

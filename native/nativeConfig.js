@@ -154,10 +154,7 @@ function withNativeConfig(config, env = process.env) {
           isAndroidForegroundServiceEnabled: false,
         },
       ],
-      [
-        'expo-splash-screen',
-        { image: './img/app/splash-icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: BRAND.navy },
-      ],
+      ['expo-splash-screen', { image: './img/app/splash-icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: BRAND.navy }],
       // Uploads source maps and debug symbols at build time (SENTRY_AUTH_TOKEN); the token is never
       // part of the config.
       [

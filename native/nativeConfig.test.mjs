@@ -45,7 +45,12 @@ describe('the Android Google Maps key', () => {
 });
 
 describe('the native config', () => {
-  const base = { name: 'Ostrel Outages', slug: 'ostrel-outages', ios: { bundleIdentifier: 'nz.co.ostrel.outages' }, android: { package: 'nz.co.ostrel.outages' } };
+  const base = {
+    name: 'Ostrel Outages',
+    slug: 'ostrel-outages',
+    ios: { bundleIdentifier: 'nz.co.ostrel.outages' },
+    android: { package: 'nz.co.ostrel.outages' },
+  };
 
   it('keeps the identifiers and sets one version on both platforms', () => {
     const config = withNativeConfig(base, { EXPO_PUBLIC_ENV: 'preview' });
@@ -63,18 +68,28 @@ describe('the native config', () => {
     assert.deepEqual(maps[1], { androidGoogleMapsApiKey: 'key-1' });
   });
 
-  it('asks for the position while in use only, with the app\'s own reason', () => {
+  it("asks for the position while in use only, with the app's own reason", () => {
     const config = withNativeConfig(base, { GOOGLE_MAPS_ANDROID_API_KEY: 'key-1' });
     const location = config.plugins.find((plugin) => plugin[0] === 'expo-location');
     assert.match(location[1].locationWhenInUsePermission, /only when you press "My location"/);
-    for (const off of ['locationAlwaysAndWhenInUsePermission', 'locationAlwaysPermission', 'motionUsagePermission', 'isIosBackgroundLocationEnabled', 'isAndroidBackgroundLocationEnabled', 'isAndroidForegroundServiceEnabled']) {
+    for (const off of [
+      'locationAlwaysAndWhenInUsePermission',
+      'locationAlwaysPermission',
+      'motionUsagePermission',
+      'isIosBackgroundLocationEnabled',
+      'isAndroidBackgroundLocationEnabled',
+      'isAndroidForegroundServiceEnabled',
+    ]) {
       assert.equal(location[1][off], false, off);
     }
     assert.ok(ANDROID_BLOCKED_PERMISSIONS.includes('android.permission.ACCESS_BACKGROUND_LOCATION'));
   });
 
   it('never both asks for and blocks a permission', () => {
-    assert.deepEqual(ANDROID_PERMISSIONS.filter((name) => ANDROID_BLOCKED_PERMISSIONS.includes(name)), []);
+    assert.deepEqual(
+      ANDROID_PERMISSIONS.filter((name) => ANDROID_BLOCKED_PERMISSIONS.includes(name)),
+      [],
+    );
   });
 });
 

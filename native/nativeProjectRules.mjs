@@ -89,9 +89,7 @@ export function checkAndroidLinkQueries(manifest) {
 /** The same schemes on iOS, which answers `canOpenURL` only for those in LSApplicationQueriesSchemes. */
 export function checkIosLinkQueries(plist) {
   const declared = new Set(Array.isArray(plist.LSApplicationQueriesSchemes) ? plist.LSApplicationQueriesSchemes : []);
-  return LINK_QUERY_SCHEMES.filter((scheme) => !declared.has(scheme)).map(
-    (scheme) => `does not list ${scheme} in LSApplicationQueriesSchemes`,
-  );
+  return LINK_QUERY_SCHEMES.filter((scheme) => !declared.has(scheme)).map((scheme) => `does not list ${scheme} in LSApplicationQueriesSchemes`);
 }
 
 /** `gradle` is the text of android/app/build.gradle. */

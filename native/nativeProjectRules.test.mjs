@@ -14,6 +14,7 @@ import {
 
 const require = createRequire(import.meta.url);
 const { XML } = require('expo/config-plugins');
+
 const { LOCATION_USAGE_TEXT } = require('./nativeConfig.js');
 
 const GOOD_PERMISSIONS = `
@@ -60,7 +61,7 @@ describe('the Android manifest', () => {
       'asks for android.permission.VIBRATE, which the app does not use',
       'does not ask for android.permission.ACCESS_NETWORK_STATE, which the app needs',
       'does not ask for android.permission.ACCESS_FINE_LOCATION, which the app needs',
-      'does not block android.permission.ACCESS_BACKGROUND_LOCATION, so a library\'s manifest can add it back',
+      "does not block android.permission.ACCESS_BACKGROUND_LOCATION, so a library's manifest can add it back",
     ]) {
       assert.ok(problems.includes(expected), `missing: ${expected}\n${problems.join('\n')}`);
     }
@@ -106,9 +107,18 @@ describe('the iOS Info.plist', () => {
 
   it('fails on what the app does not need or does not declare', () => {
     const cases = [
-      [{ NSLocationAlwaysUsageDescription: 'Allow $(PRODUCT_NAME) to access your location' }, 'has the usage text NSLocationAlwaysUsageDescription, for a permission the app does not use'],
-      [{ NSMotionUsageDescription: 'Allow $(PRODUCT_NAME) to detect your current motion activity' }, 'has the usage text NSMotionUsageDescription, for a permission the app does not use'],
-      [{ NSLocationWhenInUseUsageDescription: 'Allow $(PRODUCT_NAME) to access your location' }, "has a usage text NSLocationWhenInUseUsageDescription other than the app's own"],
+      [
+        { NSLocationAlwaysUsageDescription: 'Allow $(PRODUCT_NAME) to access your location' },
+        'has the usage text NSLocationAlwaysUsageDescription, for a permission the app does not use',
+      ],
+      [
+        { NSMotionUsageDescription: 'Allow $(PRODUCT_NAME) to detect your current motion activity' },
+        'has the usage text NSMotionUsageDescription, for a permission the app does not use',
+      ],
+      [
+        { NSLocationWhenInUseUsageDescription: 'Allow $(PRODUCT_NAME) to access your location' },
+        "has a usage text NSLocationWhenInUseUsageDescription other than the app's own",
+      ],
       [{ NSLocationWhenInUseUsageDescription: undefined }, 'has no usage text NSLocationWhenInUseUsageDescription'],
       [{ NSAppTransportSecurity: { NSAllowsArbitraryLoads: true } }, 'allows plain http to every host'],
       [{ ITSAppUsesNonExemptEncryption: undefined }, 'does not declare that it uses only exempt encryption'],
@@ -130,10 +140,7 @@ describe('the Android version', () => {
   });
 
   it("fails on the template's version", () => {
-    assert.deepEqual(checkAndroidVersion(gradle(1, '1.0.0'), version), [
-      'has the versionCode 1, not 10203',
-      'has the versionName 1.0.0, not 1.2.3',
-    ]);
+    assert.deepEqual(checkAndroidVersion(gradle(1, '1.0.0'), version), ['has the versionCode 1, not 10203', 'has the versionName 1.0.0, not 1.2.3']);
   });
 });
 
@@ -149,14 +156,15 @@ describe('the linked native modules', () => {
 });
 
 describe('the link schemes the FAQ opens', () => {
-  const intent = (scheme, action = 'android.intent.action.VIEW') =>
-    `<intent><action android:name="${action}"/><data android:scheme="${scheme}"/></intent>`;
+  const intent = (scheme, action = 'android.intent.action.VIEW') => `<intent><action android:name="${action}"/><data android:scheme="${scheme}"/></intent>`;
   const withQueries = (intents) =>
     XML.parseXMLAsync(`<manifest xmlns:android="http://schemas.android.com/apk/res/android">
       <queries>${intents}</queries><application android:name=".MainApplication"/></manifest>`);
 
-  it('passes with an intent to view each of mailto and tel beside the template\'s https one', async () => {
-    const manifest = await withQueries(`<intent><action android:name="android.intent.action.VIEW"/><category android:name="android.intent.category.BROWSABLE"/><data android:scheme="https"/></intent>${intent('mailto')}${intent('tel')}`);
+  it("passes with an intent to view each of mailto and tel beside the template's https one", async () => {
+    const manifest = await withQueries(
+      `<intent><action android:name="android.intent.action.VIEW"/><category android:name="android.intent.category.BROWSABLE"/><data android:scheme="https"/></intent>${intent('mailto')}${intent('tel')}`,
+    );
     assert.deepEqual(checkAndroidLinkQueries(manifest), []);
   });
 
@@ -166,17 +174,12 @@ describe('the link schemes the FAQ opens', () => {
       'has no <queries> intent to view tel: links, so Android 11 and later cannot find an app for them',
     ]);
     const sendOnly = await withQueries(`${intent('mailto', 'android.intent.action.SENDTO')}${intent('tel')}`);
-    assert.deepEqual(checkAndroidLinkQueries(sendOnly), [
-      'has no <queries> intent to view mailto: links, so Android 11 and later cannot find an app for them',
-    ]);
+    assert.deepEqual(checkAndroidLinkQueries(sendOnly), ['has no <queries> intent to view mailto: links, so Android 11 and later cannot find an app for them']);
   });
 
   it('asks iOS for both schemes in LSApplicationQueriesSchemes', () => {
     assert.deepEqual(checkIosLinkQueries({ LSApplicationQueriesSchemes: ['tel', 'mailto'] }), []);
     assert.deepEqual(checkIosLinkQueries({ LSApplicationQueriesSchemes: ['tel'] }), ['does not list mailto in LSApplicationQueriesSchemes']);
-    assert.deepEqual(checkIosLinkQueries({}), [
-      'does not list mailto in LSApplicationQueriesSchemes',
-      'does not list tel in LSApplicationQueriesSchemes',
-    ]);
+    assert.deepEqual(checkIosLinkQueries({}), ['does not list mailto in LSApplicationQueriesSchemes', 'does not list tel in LSApplicationQueriesSchemes']);
   });
 });

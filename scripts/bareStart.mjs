@@ -8,7 +8,6 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
 import WebSocket from 'ws';
 
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';

@@ -2,10 +2,9 @@
 // answers, in a Chromium page at full speed and with the CPU slowed 4× (about a mid-range phone):
 // the answer for one place must fit in a frame (16 ms). The bundle is the app's own modules
 // (scripts/placeTestEntry.ts). Called by bench.mjs with each size's answers.
+import { build } from 'esbuild';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-import { build } from 'esbuild';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PLACES = 2000;

@@ -31,16 +31,15 @@
 // of another build (built the same way, e.g. the one before a change) to every one of the
 // --start-runs, one after the other with the app's and the floors', the app and that build in turn
 // first: the floors swing between runs more than a change of 20–50 ms, a side-by-side round does not.
+import { chromium } from '@playwright/test';
+import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-
-import { chromium } from '@playwright/test';
 
 import { measureBareLoad, startBareBrowser } from './bareStart.mjs';
 import { benchHeap } from './bench-heap.mjs';
@@ -262,8 +261,7 @@ function startFloorServer() {
 function installProbe() {
   window.__bench = {
     // The app counts the pins it drew; the canvas floor too; the DOM floor has an element per pin.
-    markerCount: () =>
-      window.__ostrelMapStats?.markersDrawn ?? window.__floorDrawn ?? document.querySelectorAll('.leaflet-marker-pane > img').length,
+    markerCount: () => window.__ostrelMapStats?.markersDrawn ?? window.__floorDrawn ?? document.querySelectorAll('.leaflet-marker-pane > img').length,
     untilAnyMarker() {
       return new Promise((resolve) => {
         const tick = () => {
@@ -329,13 +327,21 @@ function installProbe() {
     pressedAt: null,
     releasedAt: null,
   };
-  document.addEventListener('pointerdown', () => {
-    window.__bench.pressedAt = performance.now();
-  }, true);
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      window.__bench.pressedAt = performance.now();
+    },
+    true,
+  );
   // When the release reached the page (the click follows it), also while the page was busy.
-  document.addEventListener('pointerup', (event) => {
-    window.__bench.releasedAt = event.timeStamp;
-  }, true);
+  document.addEventListener(
+    'pointerup',
+    (event) => {
+      window.__bench.releasedAt = event.timeStamp;
+    },
+    true,
+  );
 }
 
 /** A cold start's figures from what the page read (see `loadFigures`); performance.now() counts from the page's start. */
@@ -416,9 +422,7 @@ async function measureSlowStart(browser, origin, expected) {
     page.evaluate(() => window.__bench.untilAnyMarker()),
     page.evaluate((count) => window.__bench.untilMarkers(count), expected),
   ]);
-  const firstPaint = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-  );
+  const firstPaint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
   await context.close();
   return { firstPaint, firstPin, allPins };
 }
@@ -429,11 +433,16 @@ async function measureSwitch(page, label, expected, role, settle = 1500) {
   await page.evaluate(() => {
     window.__bench.releasedAt = null;
   });
-  const drawn = page.evaluate((count) => new Promise((resolve) => {
-    // Wait for the release first: the old set may already have the expected size.
-    const waitPress = () => (window.__bench.releasedAt === null ? requestAnimationFrame(waitPress) : window.__bench.untilMarkersRendered(count).then(resolve));
-    waitPress();
-  }), expected);
+  const drawn = page.evaluate(
+    (count) =>
+      new Promise((resolve) => {
+        // Wait for the release first: the old set may already have the expected size.
+        const waitPress = () =>
+          window.__bench.releasedAt === null ? requestAnimationFrame(waitPress) : window.__bench.untilMarkersRendered(count).then(resolve);
+        waitPress();
+      }),
+    expected,
+  );
   await page.getByRole(role, { name: label, exact: true }).click();
   const drawnAt = await drawn;
   const releasedAt = await page.evaluate(() => window.__bench.releasedAt);
@@ -591,14 +600,20 @@ function report(all) {
     ]) {
       // The frame figures swing most from run to run: each run of the app is shown as well.
       const each = ['both', 'pan', 'zoom'].includes(step) && runs > 1 ? `   app runs ${results.app[step].map((value) => value.toFixed(0)).join(' / ')}` : '';
-      lines.push(`  ${label}   ${format(m('app', step))} | ${format(m('dom', step))} | ${format(m('canvas', step))} | ${ratio(m('app', step), m('dom', step))}${each}`);
+      lines.push(
+        `  ${label}   ${format(m('app', step))} | ${format(m('dom', step))} | ${format(m('canvas', step))} | ${ratio(m('app', step), m('dom', step))}${each}`,
+      );
     }
     // The same cold starts in Playwright's pages, whose debugger session makes V8 record every thrown exception's stack.
-    lines.push(`  … under DevTools   answer → drawn ${['app', 'dom', 'canvas'].map((kind) => m(kind, 'answerInspected').toFixed(0)).join(' | ')} ms, ${ratio(m('app', 'answerInspected'), m('dom', 'answerInspected'))}; start → drawn ${['app', 'dom', 'canvas'].map((kind) => m(kind, 'startInspected').toFixed(0)).join(' | ')} ms, ${ratio(m('app', 'startInspected'), m('dom', 'startInspected'))}`);
+    lines.push(
+      `  … under DevTools   answer → drawn ${['app', 'dom', 'canvas'].map((kind) => m(kind, 'answerInspected').toFixed(0)).join(' | ')} ms, ${ratio(m('app', 'answerInspected'), m('dom', 'answerInspected'))}; start → drawn ${['app', 'dom', 'canvas'].map((kind) => m(kind, 'startInspected').toFixed(0)).join(' | ')} ms, ${ratio(m('app', 'startInspected'), m('dom', 'startInspected'))}`,
+    );
     lines.push(`  zoom frames over 25 ms (app)   ${results.app.zoomLong.map((frames) => `${frames.length}: ${frames.join(' ')}`).join(' / ')}`);
     const switches = (kind) =>
       ['Planned', 'All']
-        .map((label) => `→ ${label} ${m(kind, `${label}First`).toFixed(0)} / ${results[kind][`${label}Again`].length ? m(kind, `${label}Again`).toFixed(0) : '-'}`)
+        .map(
+          (label) => `→ ${label} ${m(kind, `${label}First`).toFixed(0)} / ${results[kind][`${label}Again`].length ? m(kind, `${label}Again`).toFixed(0) : '-'}`,
+        )
         .join(', ');
     lines.push(`  switches, first / again (ms)   ${['app', 'dom', 'canvas'].map(switches).join(' | ')}`);
     // The switches swing from start to start: each one of the app beside the DOM page's in the same turn.
@@ -611,13 +626,18 @@ function report(all) {
     }
     if (results.compared.start.length > 0) {
       // Round by round: the app's and the other build's start beside the DOM page's of the same round.
-      const round = (kind) => results.compared.start.map((_, i) => (results[kind].start[kind === 'compared' ? i : runs + i] / results.dom.start[runs + i]).toFixed(2)).join(', ');
+      const round = (kind) =>
+        results.compared.start.map((_, i) => (results[kind].start[kind === 'compared' ? i : runs + i] / results.dom.start[runs + i]).toFixed(2)).join(', ');
       const compared = median(results.compared.start);
-      lines.push(`  start → drawn beside --compare   app ${m('app', 'start').toFixed(0)} ms, compared ${compared.toFixed(0)} ms (${(median(results.app.start.slice(runs)) - compared).toFixed(0)} ms in the same rounds); app / DOM by round ${round('app')}; compared / DOM ${round('compared')}`);
+      lines.push(
+        `  start → drawn beside --compare   app ${m('app', 'start').toFixed(0)} ms, compared ${compared.toFixed(0)} ms (${(median(results.app.start.slice(runs)) - compared).toFixed(0)} ms in the same rounds); app / DOM by round ${round('app')}; compared / DOM ${round('compared')}`,
+      );
       const at = (key) => median(results.compared.steps.map((marks) => marks[key] ?? NaN)).toFixed(0);
       lines.push(`  compared start steps   ${STARTUP_STEPS.map(([key, label]) => `${label} ${at(key)}`).join(', ')}, drawn ${compared.toFixed(0)} ms`);
     }
-    lines.push(`  frames over 50 ms  ${['app', 'dom', 'canvas'].map((kind) => `${(m(kind, 'over50') * 100).toFixed(0).padStart(6)} %`).join(' | ')}${runs > 1 ? `   app runs ${results.app.over50.map((value) => `${(value * 100).toFixed(1)} %`).join(' / ')}` : ''}`);
+    lines.push(
+      `  frames over 50 ms  ${['app', 'dom', 'canvas'].map((kind) => `${(m(kind, 'over50') * 100).toFixed(0).padStart(6)} %`).join(' | ')}${runs > 1 ? `   app runs ${results.app.over50.map((value) => `${(value * 100).toFixed(1)} %`).join(' / ')}` : ''}`,
+    );
     if (poll) lines.push(`  unchanged poll    renders ${poll.renders}, built ${poll.created}, toggled ${poll.toggles}, drawings ${poll.paints}`);
     if (slow) {
       const at = (value) => (value === null ? '   none' : `${(value / 1000).toFixed(1).padStart(5)} s`);

@@ -30,7 +30,10 @@ const ring = (cx, cy, r, width) => (x, y) => {
   return d <= r && d >= r - width;
 };
 const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
+const union =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
 const intersect = (a, b) => (x, y) => a(x, y) && b(x, y);
 
 function polygon(points) {
@@ -71,7 +74,14 @@ function teardrop(cx, cy, r, tipY) {
   const angle = Math.asin(r / d);
   const tx = r * Math.cos(angle);
   const ty = cy + r * Math.sin(angle);
-  return union(circle(cx, cy, r), polygon([[cx - tx, ty], [cx + tx, ty], [cx, tipY]]));
+  return union(
+    circle(cx, cy, r),
+    polygon([
+      [cx - tx, ty],
+      [cx + tx, ty],
+      [cx, tipY],
+    ]),
+  );
 }
 
 // ---------- rendering ----------
@@ -96,12 +106,7 @@ function render(width, height, layers, samples = SAMPLES) {
         if (covered === 0) continue;
         const color = typeof layer.color === 'function' ? layer.color(px + 0.5, py + 0.5) : layer.color;
         const a = color[3] * (covered / (samples * samples));
-        out = [
-          color[0] * a + out[0] * (1 - a),
-          color[1] * a + out[1] * (1 - a),
-          color[2] * a + out[2] * (1 - a),
-          a + out[3] * (1 - a),
-        ];
+        out = [color[0] * a + out[0] * (1 - a), color[1] * a + out[1] * (1 - a), color[2] * a + out[2] * (1 - a), a + out[3] * (1 - a)];
       }
       const i = (py * width + px) * 4;
       const alpha = out[3];
@@ -132,11 +137,7 @@ function lightning(cx, cy, r) {
 
 function clock(cx, cy, r) {
   const s = r / 20;
-  return union(
-    ring(cx, cy, 17 * s, 4.2 * s),
-    segment(cx, cy, cx, cy - 11 * s, 3.6 * s),
-    segment(cx, cy, cx + 8 * s, cy + 4 * s, 3.6 * s),
-  );
+  return union(ring(cx, cy, 17 * s, 4.2 * s), segment(cx, cy, cx, cy - 11 * s, 3.6 * s), segment(cx, cy, cx + 8 * s, cy + 4 * s, 3.6 * s));
 }
 
 /** A ring with a dot: "on now". */
@@ -182,8 +183,22 @@ function iosPin({ color, glyph }) {
   const fill = hex(color);
   const dark = shade(fill, 0.7);
   const cx = W / 2;
-  const body = union(roundedRect(6, 6, W - 6, 82, 20), polygon([[cx - 15, 80], [cx + 15, 80], [cx, 103]]));
-  const border = union(roundedRect(3, 3, W - 3, 85, 23), polygon([[cx - 18, 82], [cx + 18, 82], [cx, 107]]));
+  const body = union(
+    roundedRect(6, 6, W - 6, 82, 20),
+    polygon([
+      [cx - 15, 80],
+      [cx + 15, 80],
+      [cx, 103],
+    ]),
+  );
+  const border = union(
+    roundedRect(3, 3, W - 3, 85, 23),
+    polygon([
+      [cx - 18, 82],
+      [cx + 18, 82],
+      [cx, 107],
+    ]),
+  );
   return render(W, H, [
     { shape: ellipse(cx, 108, 20, 6), color: [0, 0, 0, 0.22] },
     { shape: ellipse(cx, 108, 12, 3.5), color: [0, 0, 0, 0.25] },
@@ -217,7 +232,7 @@ const band = BH * 0.16;
 
 const hatch = (x, y) => {
   if (Math.abs(y - edgeY) > band) return false;
-  const stripe = ((x + y) % 18 + 18) % 18;
+  const stripe = (((x + y) % 18) + 18) % 18;
   return stripe < 5;
 };
 // Fades the band out towards its edges and towards the image's east and west ends.
@@ -258,11 +273,7 @@ function brandMark(size, reach) {
 }
 
 // iOS and the stores: full bleed on the company navy, no transparency (the systems round the corners).
-save(
-  'img/app/icon.png',
-  render(ICON, ICON, [{ shape: () => true, color: hex(BRAND.navy) }, ...brandMark(ICON, 340)], ICON_SAMPLES),
-  { opaque: true },
-);
+save('img/app/icon.png', render(ICON, ICON, [{ shape: () => true, color: hex(BRAND.navy) }, ...brandMark(ICON, 340)], ICON_SAMPLES), { opaque: true });
 // Android's adaptive icon: the launcher masks the middle 66% of the canvas into its own shape and
 // lays the foreground on the navy background colour set in the app config.
 save('img/app/adaptive-icon.png', render(ICON, ICON, brandMark(ICON, 230), ICON_SAMPLES));
@@ -275,7 +286,4 @@ save(
 // The splash screen shows the mark on the navy background colour set in the app config.
 save('img/app/splash-icon.png', render(ICON, ICON, brandMark(ICON, 480), ICON_SAMPLES));
 // The web build's favicon: the app icon, small.
-save(
-  'img/app/favicon.png',
-  render(48, 48, [{ shape: roundedRect(0, 0, 48, 48, 9), color: hex(BRAND.navy) }, ...brandMark(48, 17)], SAMPLES),
-);
+save('img/app/favicon.png', render(48, 48, [{ shape: roundedRect(0, 0, 48, 48, 9), color: hex(BRAND.navy) }, ...brandMark(48, 17)], SAMPLES));

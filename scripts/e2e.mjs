@@ -23,8 +23,18 @@ function run(command, args, env = process.env) {
 // the installed versions and the EXPO_PUBLIC_* values it inlines. Tests (e2e/) and the demo
 // service are not in it.
 const BUILD_INPUTS = [
-  'src', 'img', 'native', 'index.ts', 'app.json', 'app.config.js', 'metro.config.js', 'babel.config.js',
-  'tsconfig.json', 'package.json', 'package-lock.json', 'scripts/splitEntryBundle.cjs',
+  'src',
+  'img',
+  'native',
+  'index.ts',
+  'app.json',
+  'app.config.js',
+  'metro.config.js',
+  'babel.config.js',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+  'scripts/splitEntryBundle.cjs',
 ];
 // Kept inside the build folder, written once the export has succeeded.
 const inputsStamp = path.join(e2eDist, '.build-inputs');
@@ -41,9 +51,14 @@ function inputFiles(relative) {
 function buildInputsHash(env) {
   const hash = createHash('sha256');
   for (const file of BUILD_INPUTS.flatMap(inputFiles).sort()) {
-    hash.update(`${file}\0`).update(readFileSync(path.join(root, file))).update('\0');
+    hash
+      .update(`${file}\0`)
+      .update(readFileSync(path.join(root, file)))
+      .update('\0');
   }
-  for (const key of Object.keys(env).filter((name) => name.startsWith('EXPO_PUBLIC_')).sort()) {
+  for (const key of Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()) {
     hash.update(`${key}=${env[key]}\0`);
   }
   hash.update(`node ${process.version}\0`);

@@ -42,7 +42,8 @@ for (let i = 0; i < args.length; i++) {
   } else if (arg.startsWith('-')) {
     options.push(arg);
     // The value of an option that takes one (`-t name`, `--testNamePattern name`) stays with it.
-    if (!inline && /^(-t|--testNamePattern|--changedSince|--outputFile|--maxWorkers|-w|--seed|--shard)$/.test(arg) && i + 1 < args.length) options.push(args[++i]);
+    if (!inline && /^(-t|--testNamePattern|--changedSince|--outputFile|--maxWorkers|-w|--seed|--shard)$/.test(arg) && i + 1 < args.length)
+      options.push(args[++i]);
   } else {
     paths.push(arg);
   }

@@ -5,13 +5,12 @@
 // NATIVE_JSON_REPORT set it also writes those counts there.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import { PNG } from 'pngjs';
 
 import { checkAndroidAppLinks, checkIosAppLinks } from '../native/appLinkRules.mjs';
@@ -26,10 +25,11 @@ import {
 } from '../native/nativeProjectRules.mjs';
 
 const require = createRequire(import.meta.url);
-const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
-const { BRAND, buildNumberOf } = require('../native/nativeConfig.js');
+const { AndroidConfig } = require('expo/config-plugins');
+
 const { appLinkHost } = require('../native/appLinks.js');
+const { BRAND, buildNumberOf } = require('../native/nativeConfig.js');
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { version } = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
@@ -80,7 +80,12 @@ async function toolingTests() {
   const passed = count('pass');
   const failed = count('fail');
   if (result.code !== 0 || failed > 0 || passed === 0) {
-    console.log(result.output.split('\n').filter((line) => /not ok|Error|expected|actual/.test(line)).join('\n'));
+    console.log(
+      result.output
+        .split('\n')
+        .filter((line) => /not ok|Error|expected|actual/.test(line))
+        .join('\n'),
+    );
   }
   console.log(`  ${failed === 0 && result.code === 0 ? '✔' : '✘'} native tooling tests: ${passed} passed, ${failed} failed`);
   return { passed, failed: failed + (result.code !== 0 && failed === 0 ? 1 : 0) };
@@ -279,8 +284,7 @@ if (exported.code === 0) {
   checkBundles(exportDir);
   const scan = await run('node', ['scripts/secret-scan.mjs', exportDir]);
   record('iOS and Android bundles carry no secret', scan.code === 0 ? [] : failedRun('secret scan', scan));
-}
-else record('expo export for iOS and Android', failedRun('expo export', exported));
+} else record('expo export for iOS and Android', failedRun('expo export', exported));
 
 rmSync(work, { recursive: true, force: true });
 const passed = tooling.passed + results.filter((result) => result.problems.length === 0).length;

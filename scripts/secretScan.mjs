@@ -5,11 +5,7 @@
 /** Hosts that stand for no real one (RFC 2606 and this project's own placeholders). */
 function isPlaceholderHost(host) {
   const name = host.toLowerCase().replace(/:\d+$/, '');
-  return (
-    name === 'localhost' ||
-    /^127\.\d+\.\d+\.\d+$/.test(name) ||
-    /(^|\.)(example|invalid|test|localhost)(\.|$)/.test(name)
-  );
+  return name === 'localhost' || /^127\.\d+\.\d+\.\d+$/.test(name) || /(^|\.)(example|invalid|test|localhost)(\.|$)/.test(name);
 }
 
 /** Patterns that name one kind of secret each; `host` picks the host out of a match, when it has one. */
@@ -25,7 +21,8 @@ export const SECRET_PATTERNS = [
   { name: 'crash reporter key (DSN)', pattern: /\bhttps?:\/\/[0-9a-f]{32}(?::[0-9a-f]{32})?@([^\s"'`/]+)/g, host: 1 },
   {
     name: 'credentials in a URL',
-    pattern: /(?<![A-Za-z0-9+.-])(?:https?|ftps?|wss?|postgres(?:ql)?|mysql|mongodb(?:\+srv)?|redis|amqps?):\/\/[^\s:@/"'`<>[\]]+:[^\s@/"'`<>[\]]+@([^\s"'`/<>]+)/gi,
+    pattern:
+      /(?<![A-Za-z0-9+.-])(?:https?|ftps?|wss?|postgres(?:ql)?|mysql|mongodb(?:\+srv)?|redis|amqps?):\/\/[^\s:@/"'`<>[\]]+:[^\s@/"'`<>[\]]+@([^\s"'`/<>]+)/gi,
     host: 1,
   },
 ];

@@ -52,7 +52,11 @@ function splitEntryBundle(assets) {
     made.push({ ...entry, filename, metadata, source });
     if (mapAsset && map && mappings !== null) {
       // The hint's line maps to nothing.
-      made.push({ ...mapAsset, filename: filename + '.map', source: JSON.stringify({ ...map, mappings: ';' + mappings, ...(map.debugId ? { debugId } : {}) }) });
+      made.push({
+        ...mapAsset,
+        filename: filename + '.map',
+        source: JSON.stringify({ ...map, mappings: ';' + mappings, ...(map.debugId ? { debugId } : {}) }),
+      });
     }
     return filename;
   };

@@ -111,8 +111,7 @@ describe('the web start script in two parts', () => {
   it("maps every position of each part to the whole script's original position", async () => {
     if (!first || !second) return;
     const whole = await new SourceMapConsumer(JSON.parse(assets[2]?.source ?? '{}'));
-    const partMap = async (part: Asset) =>
-      new SourceMapConsumer(JSON.parse(result.find((asset) => asset.filename === `${part.filename}.map`)?.source ?? '{}'));
+    const partMap = async (part: Asset) => new SourceMapConsumer(JSON.parse(result.find((asset) => asset.filename === `${part.filename}.map`)?.source ?? '{}'));
     const firstMap = await partMap(first);
     const secondMap = await partMap(second);
     const firstLines = codeOf(first.source).split('\n').length;

@@ -87,6 +87,16 @@ if (!skipBuild) {
 const { spawnHelper } = stopTogether();
 spawnHelper(
   process.execPath,
-  [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'demo/src/main.ts'), '--port', String(port), '--prefix', '/faultdesk', '--static', dist, ...args],
+  [
+    path.join(root, 'node_modules/tsx/dist/cli.mjs'),
+    path.join(root, 'demo/src/main.ts'),
+    '--port',
+    String(port),
+    '--prefix',
+    '/faultdesk',
+    '--static',
+    dist,
+    ...args,
+  ],
   { cwd: root, stdio: 'inherit' },
 );

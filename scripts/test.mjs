@@ -1,4 +1,4 @@
-// `npm test`: type checks, lint, the Jest projects, the native build checks, the end-to-end
+// `npm test`: type checks, lint, formatting, the Jest projects, the native build checks, the end-to-end
 // suite and the secret scan, in that order. Every stage runs, also after one has failed, so one run shows everything
 // that is wrong. The closing line counts the tests that ran; type and lint errors count as failures
 // too, one each, and a stage that failed before its tests could run (a web build that did not
@@ -67,6 +67,10 @@ if (!lint.ok) {
   const summary = /✖ \d+ problems? \((\d+) errors?/.exec(lint.output);
   stageFailed('lint', Math.max(1, Number(summary?.[1] ?? 1)), 'error');
 }
+
+// Each file Prettier would rewrite counts as one.
+const format = await run('format', 'npm', ['run', '--silent', 'format:check']);
+if (!format.ok) stageFailed('format', Math.max(1, (format.output.match(/^\[warn\] (?!Code style issues)/gm) ?? []).length), 'file');
 
 const unit = await run('unit tests', 'npx', ['jest', '--json', `--outputFile=${jestReport}`]);
 const jest = readJson(jestReport);

@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 
 import type { OutageSummary, OutageType, PolygonOutline } from '../../src/core/service/outageService';
+
 import type { DemoOutage, OutageId } from './outageData';
 
 const zone = 'Pacific/Auckland';
@@ -49,8 +50,7 @@ export function outagesAnswer(outages: readonly DemoOutage[]): Record<OutageType
 
 /** The service names two groups with an "All" infix and one without; the app reduces both forms. */
 export function polygonsAnswer(outages: readonly DemoOutage[]): Record<string, PolygonOutline[]> {
-  const outlines = (kind: OutageType) =>
-    outages.filter((o) => o.kind === kind && o.outline.length > 0).map((o) => o.outline);
+  const outlines = (kind: OutageType) => outages.filter((o) => o.kind === kind && o.outline.length > 0).map((o) => o.outline);
   return {
     polygonsAllUnplanned: outlines('unplanned'),
     polygonsPlannedActive: outlines('plannedActive'),
@@ -110,9 +110,7 @@ export function regionsAnswer(outages: readonly DemoOutage[]): Record<string, un
 export type StreetsKind = 'current' | 'scheduled';
 
 export function regionStreetsAnswer(outages: readonly DemoOutage[], kind: StreetsKind, region: string): Record<string, unknown> {
-  const wanted = outages.filter(
-    (o) => o.region === region && (kind === 'current' ? o.kind === 'unplanned' : o.kind !== 'unplanned'),
-  );
+  const wanted = outages.filter((o) => o.region === region && (kind === 'current' ? o.kind === 'unplanned' : o.kind !== 'unplanned'));
   if (wanted.length === 0) return { no_results: true };
   return {
     data: wanted.map((o) => {

@@ -28,7 +28,6 @@ export function encodeAnswer(body: string, acceptEncoding: string | string[] | u
   const encoding = raw.length < SMALL_ANSWER ? null : chooseEncoding(acceptEncoding);
   if (!encoding) return { body: raw, headers: { Vary: 'Accept-Encoding' } };
   // Fast settings: a storm's polygons answer is 1.5 MB of JSON, built for every request.
-  const packed =
-    encoding === 'br' ? brotliCompressSync(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } }) : gzipSync(raw, { level: 6 });
+  const packed = encoding === 'br' ? brotliCompressSync(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } }) : gzipSync(raw, { level: 6 });
   return { body: packed, headers: { Vary: 'Accept-Encoding', 'Content-Encoding': encoding } };
 }

@@ -145,9 +145,7 @@ export function handleControl(state: DemoState, method: string, path: string, qu
         state.faults.clear();
         return sendJson(res, 200, { ok: true });
       case 'DELETE /faults/:id':
-        return state.faults.remove(Number(second))
-          ? sendJson(res, 200, { ok: true })
-          : sendJson(res, 404, { error: 'no such fault' });
+        return state.faults.remove(Number(second)) ? sendJson(res, 200, { ok: true }) : sendJson(res, 404, { error: 'no such fault' });
       case 'GET /held':
         return sendJson(res, 200, { held: state.held.list() });
       case 'POST /held/release': {

@@ -1,17 +1,10 @@
 import type { OutageType } from '../../src/core/service/outageService';
+
 import { outagesETag } from './answers';
 import { bannerScenarios, nextBannerScenario, type BannerScenario } from './bannerScenarios';
 import { FaultTable, HeldRequests } from './faults';
 import { findRegion, regions } from './geography';
-import {
-  createOutage,
-  demoOutageProblem,
-  generateOutages,
-  nextId,
-  type DemoOutage,
-  type IdCounters,
-  type OutageCounts,
-} from './outageData';
+import { createOutage, demoOutageProblem, generateOutages, nextId, type DemoOutage, type IdCounters, type OutageCounts } from './outageData';
 import { createRandom, pick, type Random } from './random';
 
 export interface BannerSettings {
@@ -49,7 +42,6 @@ export interface DemoStateOptions {
   /** The banner at start and after a reset; "cycle" walks through every scenario, one per live change. */
   banner?: BannerScenario | 'cycle';
 }
-
 
 const logLimit = 10_000;
 /** What one log entry keeps of a body, and what the whole log keeps of bodies: a log that kept every

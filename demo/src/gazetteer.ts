@@ -1,5 +1,6 @@
 // The address search: a small gazetteer of invented addresses, roads and places of the area.
 import type { PolygonPoint } from '../../src/core/service/outageService';
+
 import { regions } from './geography';
 import { DEFAULT_SEED, defaultCounts, generateOutages, type OutageId } from './outageData';
 import { createRandom } from './random';
@@ -81,7 +82,13 @@ function buildDemoPlaces(known: readonly Place[]): { insideArea: OutagePlace; ou
   const { outages } = generateOutages(DEFAULT_SEED, defaultCounts, 0);
   const outlines = outages.map((outage) => outage.outline).filter((outline) => outline.length >= 3);
   const isOutside = (lat: number, lng: number) => outlines.every((outline) => !isInOutline(lat, lng, outline));
-  const outage = outages.find((candidate) => candidate.kind === 'unplanned' && candidate.outline.length >= 3 && candidate.roads.length > 0 && !/[^\x20-\x7e]/.test(candidate.region + candidate.roads[0]));
+  const outage = outages.find(
+    (candidate) =>
+      candidate.kind === 'unplanned' &&
+      candidate.outline.length >= 3 &&
+      candidate.roads.length > 0 &&
+      !/[^\x20-\x7e]/.test(candidate.region + candidate.roads[0]),
+  );
   if (!outage) throw new Error('the demo data has no unplanned outage with an area on a road');
   const region = regions.find((candidate) => candidate.name === outage.region)!;
   const insideArea = { label: `7 ${outage.roads[0]}, ${outage.region}`, lat: outage.lat, lng: outage.lng, outageId: outage.id };

@@ -23,13 +23,7 @@ export function readBody(req: IncomingMessage, limit: number): Promise<string> {
 }
 
 /** A JSON answer; given the request's Accept-Encoding, a large one goes out compressed. */
-export function sendJson(
-  res: ServerResponse,
-  status: number,
-  value: unknown,
-  headers: Record<string, string> = {},
-  acceptEncoding?: string | string[],
-): void {
+export function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}, acceptEncoding?: string | string[]): void {
   const encoded = acceptEncoding === undefined ? null : encodeAnswer(JSON.stringify(value), acceptEncoding);
   const body = encoded ? encoded.body : JSON.stringify(value);
   res.writeHead(status, {
@@ -55,7 +49,10 @@ export function sendEmpty(res: ServerResponse, status: number, headers: Record<s
 /** Each segment decoded by itself, so an encoded "/" stays inside its segment; null when malformed. */
 export function decodeSegments(path: string): string[] | null {
   try {
-    return path.split('/').slice(1).map((segment) => decodeURIComponent(segment));
+    return path
+      .split('/')
+      .slice(1)
+      .map((segment) => decodeURIComponent(segment));
   } catch {
     return null;
   }

@@ -1,4 +1,5 @@
 import type { OutageType, PolygonPoint } from '../../src/core/service/outageService';
+
 import { plannedCauses, regions, unplannedCauses, type Region } from './geography';
 import { createRandom, intBetween, pick, pickSome, type Random } from './random';
 
@@ -172,13 +173,52 @@ export function generateOutages(seed: number, counts: OutageCounts, now: number)
 export const busyRegion = { name: 'Pūriri Valley', spreadFactor: 1.6 } as const;
 
 export const busyRegionRoads: readonly string[] = [
-  'Pūriri Road', 'Tōtara Street', 'Kōwhai Drive', 'Rātā Place', 'Tītoki Lane', 'Māhoe Road', 'Kāmahi Close',
-  'Mānuka Terrace', 'Pōhutukawa Avenue', 'Tūī Crescent', 'Kererū Way', 'Pūkeko Lane', 'Kōkako Rise', 'Kākā Road',
-  'Whārangi Street', 'Rewarewa Road', 'Taraire Grove', 'Pūriri Park Road', 'Tōtara North Road', 'Kahikātoa Drive',
-  'Ngāio Street', 'Harakeke Lane', 'Kōtukutuku Road', 'Mataī Street', 'Rimu Road', 'Kauri Place', 'Hīnau Road',
-  'Miro Street', 'Tānekaha Way', 'Kōwhai Street', 'Broadway', 'Mangakahia Road', 'Ngawha Springs Road', 'Tawanui Road',
-  'Puriri Street', 'Koropiro Road', 'Station Road', 'Hospital Road', 'State Highway 12', 'Old Mill Road',
-  'School Road', 'Church Street', 'Wharf Road', 'Valley View Road', 'Ridge Line Road', 'Orchard Road',
+  'Pūriri Road',
+  'Tōtara Street',
+  'Kōwhai Drive',
+  'Rātā Place',
+  'Tītoki Lane',
+  'Māhoe Road',
+  'Kāmahi Close',
+  'Mānuka Terrace',
+  'Pōhutukawa Avenue',
+  'Tūī Crescent',
+  'Kererū Way',
+  'Pūkeko Lane',
+  'Kōkako Rise',
+  'Kākā Road',
+  'Whārangi Street',
+  'Rewarewa Road',
+  'Taraire Grove',
+  'Pūriri Park Road',
+  'Tōtara North Road',
+  'Kahikātoa Drive',
+  'Ngāio Street',
+  'Harakeke Lane',
+  'Kōtukutuku Road',
+  'Mataī Street',
+  'Rimu Road',
+  'Kauri Place',
+  'Hīnau Road',
+  'Miro Street',
+  'Tānekaha Way',
+  'Kōwhai Street',
+  'Broadway',
+  'Mangakahia Road',
+  'Ngawha Springs Road',
+  'Tawanui Road',
+  'Puriri Street',
+  'Koropiro Road',
+  'Station Road',
+  'Hospital Road',
+  'State Highway 12',
+  'Old Mill Road',
+  'School Road',
+  'Church Street',
+  'Wharf Road',
+  'Valley View Road',
+  'Ridge Line Road',
+  'Orchard Road',
 ];
 
 /**

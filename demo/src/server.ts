@@ -11,8 +11,8 @@ import type { Fault } from './faults';
 import { searchAnswer } from './gazetteer';
 import { BodyTooLarge, decodeSegments, flatHeaders, readBody, sendEmpty, sendJson, sendText } from './http';
 import { defaultCounts, stormCounts } from './outageData';
-import { contactPage, contactPath, faqMorePage, faqMorePath, faqPage, privacyPage, privacyPath } from './site';
 import { faqContentSecurityPolicy, pageSecurityHeaders, SITE_CONTENT_SECURITY_POLICY } from './securityHeaders';
+import { contactPage, contactPath, faqMorePage, faqMorePath, faqPage, privacyPage, privacyPath } from './site';
 import { serveStatic } from './staticFiles';
 import { rejectedFields } from './subscribe';
 
@@ -106,9 +106,7 @@ async function applyFault(fault: Fault, req: IncomingMessage, res: ServerRespons
   switch (fault.kind) {
     case 'hold': {
       // The normal answer once let go; nothing when the client has given up meanwhile.
-      const outcome = await state.held.wait({ method: req.method ?? 'GET', path, since: state.now() }, (listener) =>
-        res.once('close', listener),
-      );
+      const outcome = await state.held.wait({ method: req.method ?? 'GET', path, since: state.now() }, (listener) => res.once('close', listener));
       return outcome === 'gone';
     }
     case 'delay':

@@ -9,14 +9,7 @@ const mobilePrefixes = ['20', '21', '22', '23', '24', '26', '27', '28', '29'];
 export const globalUnsubscribeDomain = '@unsubscribed.example';
 
 export type ValidatorName =
-  | 'removeFromGlobalUnsubscribeFault'
-  | 'location'
-  | 'icp'
-  | 'termsAndConditions'
-  | 'subscribeLeadChannel'
-  | 'email'
-  | 'mobile'
-  | 'outageId';
+  'removeFromGlobalUnsubscribeFault' | 'location' | 'icp' | 'termsAndConditions' | 'subscribeLeadChannel' | 'email' | 'mobile' | 'outageId';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -1,5 +1,6 @@
 import { isPollStateResponse, outageInfoPath, paths } from '../../src/core/service/outageService';
 import { bannerScenarios } from '../src/bannerScenarios';
+
 import { startTestDemo, type TestDemo } from './serve';
 
 async function bannerOf(demo: TestDemo): Promise<unknown> {

@@ -1,5 +1,6 @@
 import { paths, regionStreetsPath, type RegionStreetsResponse } from '../../src/core/service/outageService';
 import { busyRegion, defaultCounts, generateOutages } from '../src/outageData';
+
 import { startTestDemo, type TestDemo } from './serve';
 
 const now = Date.UTC(2026, 11, 24, 1, 30);
@@ -41,7 +42,11 @@ describe('a busy region', () => {
       const [, first] = streets.data[0]!;
       expect(first.streets?.showStreets).toEqual(expect.any(String));
       const map = (await demo.getJson(paths.outages)) as Record<string, { id: string | number }[]>;
-      const onMap = new Set(Object.values(map).flat().map((outage) => String(outage.id)));
+      const onMap = new Set(
+        Object.values(map)
+          .flat()
+          .map((outage) => String(outage.id)),
+      );
       expect(streets.data.every(([id]) => onMap.has(String(id)))).toBe(true);
     });
   });

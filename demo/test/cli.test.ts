@@ -19,8 +19,36 @@ describe('command line', () => {
 
   it('reads every flag', () => {
     expect(
-      parseCommandLine(['--port', '0', '--prefix', '/faultdesk', '--static', 'dist', '--seed', '4', '--outages', '2500', '--busy-region', '400', '--static-data', '--live-interval', '5000', '--banner', 'multiline']),
-    ).toMatchObject({ port: 0, prefix: '/faultdesk', staticDir: 'dist', seed: 4, outages: 2500, busyRegion: 400, live: false, liveIntervalMs: 5000, banner: 'multiline' });
+      parseCommandLine([
+        '--port',
+        '0',
+        '--prefix',
+        '/faultdesk',
+        '--static',
+        'dist',
+        '--seed',
+        '4',
+        '--outages',
+        '2500',
+        '--busy-region',
+        '400',
+        '--static-data',
+        '--live-interval',
+        '5000',
+        '--banner',
+        'multiline',
+      ]),
+    ).toMatchObject({
+      port: 0,
+      prefix: '/faultdesk',
+      staticDir: 'dist',
+      seed: 4,
+      outages: 2500,
+      busyRegion: 400,
+      live: false,
+      liveIntervalMs: 5000,
+      banner: 'multiline',
+    });
     expect(parseCommandLine(['--banner', 'cycle'])).toMatchObject({ banner: 'cycle' });
     expect(parseCommandLine(['--frame-ancestor', 'http://localhost:8081', '--frame-ancestor', 'https://app.example'])).toMatchObject({
       framingOrigins: ['http://localhost:8081', 'https://app.example'],

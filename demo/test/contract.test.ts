@@ -17,6 +17,7 @@ import {
   type RegionsRecord,
 } from '../../src/core/service/outageService';
 import { gazetteer } from '../src/gazetteer';
+
 import { startTestDemo, type TestDemo } from './serve';
 
 // Corners of the area the map camera is fitted to.
@@ -135,9 +136,7 @@ describe('outage info', () => {
   });
 
   it('divides roads into shown and hidden ones, and some outages have no hidden roads', async () => {
-    const streets = await Promise.all(
-      allIds().map(async (id) => ((await demo.getJson(outageInfoPath(id))) as { streets: unknown }).streets),
-    );
+    const streets = await Promise.all(allIds().map(async (id) => ((await demo.getJson(outageInfoPath(id))) as { streets: unknown }).streets));
     const withRoads = streets.filter((s): s is { showStreets: string; hiddenStreets: string } => s !== null && s !== undefined);
     expect(withRoads.some((s) => s.hiddenStreets !== '')).toBe(true);
     expect(withRoads.some((s) => s.hiddenStreets === '')).toBe(true);
@@ -169,20 +168,20 @@ describe('regions and region streets', () => {
     const unplanned = regions.Unplanned ?? {};
     const planned = regions.Planned ?? {};
     expect(new Set([...Object.keys(unplanned), ...Object.keys(planned)]).size).toBeGreaterThanOrEqual(8);
-    const count = (group: Record<string, Record<string, unknown>>) =>
-      Object.values(group).reduce((sum, members) => sum + Object.keys(members).length, 0);
+    const count = (group: Record<string, Record<string, unknown>>) => Object.values(group).reduce((sum, members) => sum + Object.keys(members).length, 0);
     expect(count(unplanned)).toBe(30);
     expect(count(planned)).toBe(20);
     // Outages whose details are not in yet still count their customers.
-    const customers = (await demo.client.outages())
-      .filter((o) => o.kind === 'unplanned')
-      .reduce((sum, o) => sum + o.customersAffected, 0);
+    const customers = (await demo.client.outages()).filter((o) => o.kind === 'unplanned').reduce((sum, o) => sum + o.customersAffected, 0);
     expect(regions.UnplannedCustomersAffected).toBe(customers);
   });
 
   it('lists the outages of each region, by the names the regions answer gives, percent-encoded', async () => {
     const activeIds = new Set(outages.plannedActive.map((o) => String(o.id)));
-    for (const [kind, group] of [['current', regions.Unplanned], ['scheduled', regions.Planned]] as const) {
+    for (const [kind, group] of [
+      ['current', regions.Unplanned],
+      ['scheduled', regions.Planned],
+    ] as const) {
       for (const [region, members] of Object.entries(group ?? {})) {
         const answer = readRegionStreetsResponse(await demo.getJson(regionStreetsPath(kind, region)));
         if (!answer || !('data' in answer)) throw new Error(`no data for ${kind} ${region}`);

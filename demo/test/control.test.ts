@@ -4,6 +4,7 @@ import { isPollStateResponse, paths } from '../../src/core/service/outageService
 import { controlRefusal, isLoopbackAddress } from '../src/control';
 import { DemoState, LOG_BODIES_LIMIT, LOG_BODY_LIMIT } from '../src/demoState';
 import { defaultCounts } from '../src/outageData';
+
 import { startTestDemo, type TestDemo } from './serve';
 
 let demo: TestDemo;
@@ -45,13 +46,10 @@ describe('who may use the control interface', () => {
   it('answers 403 to a control request with a foreign Host, and changes nothing', async () => {
     const { port } = new URL(demo.origin);
     const status = await new Promise<number>((resolve, reject) => {
-      const req = request(
-        { host: '127.0.0.1', port, path: '/faultdesk/__control/reset', method: 'POST', headers: { Host: 'rebound.example' } },
-        (res) => {
-          res.resume();
-          resolve(res.statusCode ?? 0);
-        },
-      );
+      const req = request({ host: '127.0.0.1', port, path: '/faultdesk/__control/reset', method: 'POST', headers: { Host: 'rebound.example' } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
       req.on('error', reject);
       req.end();
     });
@@ -124,7 +122,7 @@ describe('data changes', () => {
 });
 
 describe('request log', () => {
-  it('records method, service path, query, headers and body of the app\'s requests, not the control ones', async () => {
+  it("records method, service path, query, headers and body of the app's requests, not the control ones", async () => {
     await demo.get(paths.outages);
     await fetch(demo.serviceUrl + paths.subscribe, {
       method: 'POST',

@@ -1,5 +1,6 @@
 import { paths } from '../../src/core/service/outageService';
 import type { DemoClient } from '../src/client';
+
 import { startTestDemo, type TestDemo } from './serve';
 
 let demo: TestDemo;
@@ -91,13 +92,16 @@ describe('live steps', () => {
   });
 
   it('a started outage is planned-active and off supply in its region', async () => {
-    const step = await demo.client.liveStep().then(() => demo.client.liveStep()).then(() => demo.client.liveStep());
+    const step = await demo.client
+      .liveStep()
+      .then(() => demo.client.liveStep())
+      .then(() => demo.client.liveStep());
     expect(step.change).toBe('started');
     const answer = (await demo.getJson(paths.outages)) as { plannedActive: { id: unknown }[] };
     expect(answer.plannedActive.map((o) => o.id)).toContain(step.outage.id);
-    const streets = (await demo.getJson(
-      `/api/mobile/v1.0/outages/streets/scheduled/${encodeURIComponent(step.outage.region)}`,
-    )) as { data: [unknown, { offsupply: string }][] };
+    const streets = (await demo.getJson(`/api/mobile/v1.0/outages/streets/scheduled/${encodeURIComponent(step.outage.region)}`)) as {
+      data: [unknown, { offsupply: string }][];
+    };
     expect(streets.data.find(([id]) => id === step.outage.id)?.[1].offsupply).toBe('1');
   });
 });

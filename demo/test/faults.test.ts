@@ -1,5 +1,6 @@
 import { paths } from '../../src/core/service/outageService';
 import { faultProblem, FaultTable, HeldRequests, MAX_HELD_REQUESTS } from '../src/faults';
+
 import { startTestDemo, type TestDemo } from './serve';
 
 let demo: TestDemo;

@@ -11,8 +11,7 @@ export interface TestDemo extends RunningDemoServer {
 /** The real service on a free port, with fixed data, mounted as `npm start` mounts it. */
 export async function startTestDemo(options: DemoServerOptions = {}): Promise<TestDemo> {
   const running = await startDemoServer({ prefix: '/faultdesk', live: false, ...options });
-  const get = (path: string) =>
-    fetch(`${running.serviceUrl}${path}?_=${Date.now()}`, { headers: { 'Cache-Control': 'no-cache' } });
+  const get = (path: string) => fetch(`${running.serviceUrl}${path}?_=${Date.now()}`, { headers: { 'Cache-Control': 'no-cache' } });
   return {
     ...running,
     client: new DemoClient(running.serviceUrl),

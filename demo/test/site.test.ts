@@ -5,6 +5,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { cacheControl, chooseEncoding, resolveInside } from '../src/staticFiles';
+
 import { startTestDemo, type TestDemo } from './serve';
 
 let demo: TestDemo;
@@ -71,9 +72,12 @@ describe('the web build', () => {
     expect((await get('/favicon.ico')).status).toBe(204);
   });
 
-  it.each(['/_expo/static/js/web/missing.js', '/%2e%2e/%2e%2e/etc/passwd.txt', '/img/missing.PNG', '/assets/missing.ttf', '/index-abc.js.map'])('GET %s is a 404, not the page', async (urlPath) => {
-    expect((await get(urlPath)).status).toBe(404);
-  });
+  it.each(['/_expo/static/js/web/missing.js', '/%2e%2e/%2e%2e/etc/passwd.txt', '/img/missing.PNG', '/assets/missing.ttf', '/index-abc.js.map'])(
+    'GET %s is a 404, not the page',
+    async (urlPath) => {
+      expect((await get(urlPath)).status).toBe(404);
+    },
+  );
 
   it.each([
     ['/index.html', '/srv/build/index.html'],
@@ -95,7 +99,12 @@ describe('the web build', () => {
 
 describe('security headers', () => {
   const policy = (value: string | null) =>
-    Object.fromEntries((value ?? '').split(';').map((part) => part.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+    Object.fromEntries(
+      (value ?? '')
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .map(([name, ...sources]) => [name, sources]),
+    );
 
   it.each(['/', '/index.html', '/outage/12.5'])('the app page at %s: its own scripts only, never framed, nothing sniffed', async (urlPath) => {
     const response = await fetch(demo.origin + urlPath);
@@ -196,7 +205,11 @@ describe('compression and caching of the web build', () => {
   it.each([
     ['/_expo/static/js/web/index-d309c8129a0663f7364bb44f38234a11.js', 'text/javascript', 'public, max-age=31536000, immutable'],
     ['/assets/Fonts/MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf', 'font/ttf', 'public, max-age=31536000, immutable'],
-    ['/assets/node_modules/@react-navigation/elements/lib/module/assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@3x.png', 'image/png', 'public, max-age=31536000, immutable'],
+    [
+      '/assets/node_modules/@react-navigation/elements/lib/module/assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@3x.png',
+      'image/png',
+      'public, max-age=31536000, immutable',
+    ],
     ['/favicon.ico', 'image/x-icon', 'public, max-age=3600'],
     ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
     ['/metadata.json', 'application/json', 'public, max-age=3600'],

@@ -1,6 +1,7 @@
 import { paths, readOutagesResponse } from '../../src/core/service/outageService';
 import { outagesETag } from '../src/answers';
 import { defaultCounts, generateOutages, stormCounts } from '../src/outageData';
+
 import { startTestDemo } from './serve';
 
 const now = Date.UTC(2026, 11, 24, 1, 30);

@@ -1,5 +1,6 @@
 import { isSubscribeResponse, paths, type SubscribeRequest } from '../../src/core/service/outageService';
 import { isValidEmail, isValidIcp, isValidMobile } from '../src/subscribe';
+
 import { startTestDemo, type TestDemo } from './serve';
 
 let demo: TestDemo;
@@ -113,7 +114,6 @@ describe("the service's own field rules", () => {
     expect(isValidEmail(email)).toBe(valid);
   });
 
-
   it.each([
     ['0000123456XQ4F2', true],
     ['0000123456xq4f2', true],
@@ -147,7 +147,11 @@ describe('forced subscribe answers', () => {
   ])('answers %s once, keeps nothing, and then judges again', async (_name, answer, check) => {
     await demo.client.forceSubscribeAnswer(answer, 1);
     const post = () =>
-      fetch(demo.serviceUrl + paths.subscribe, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ...general, email: 'x' }) });
+      fetch(demo.serviceUrl + paths.subscribe, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ ...general, email: 'x' }),
+      });
     check(await (await post()).text());
     expect(await demo.client.subscriptions()).toEqual([]);
     expect(await (await post()).json()).toEqual({ validator: ['email'] });

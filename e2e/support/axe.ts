@@ -1,8 +1,7 @@
 // Accessibility checks with axe-core, run inside the page.
+import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-
-import type { Page } from '@playwright/test';
 
 // The suite runs from the project's root (see playwright.config.ts).
 const axeSource = path.resolve('node_modules/axe-core/axe.min.js');

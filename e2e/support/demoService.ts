@@ -26,9 +26,12 @@ export async function startDemoService(extraArgs: string[] = []): Promise<Runnin
   const args = [
     path.join(root, 'node_modules/tsx/dist/cli.mjs'),
     path.join(root, 'demo/src/main.ts'),
-    '--port', '0',
-    '--prefix', '/faultdesk',
-    '--static', e2eDist,
+    '--port',
+    '0',
+    '--prefix',
+    '/faultdesk',
+    '--static',
+    e2eDist,
     '--static-data',
     ...extraArgs,
   ];
@@ -52,9 +55,7 @@ export async function startDemoService(extraArgs: string[] = []): Promise<Runnin
     child.stdout.on('data', take);
     child.stderr.on('data', take);
     child.once('error', (error) => settle(() => reject(error)));
-    child.once('exit', (code, signal) =>
-      settle(() => reject(new Error(`demo service exited (${signal ?? `code ${code}`}) before it was up:\n${output}`))),
-    );
+    child.once('exit', (code, signal) => settle(() => reject(new Error(`demo service exited (${signal ?? `code ${code}`}) before it was up:\n${output}`))));
   });
   return {
     origin,

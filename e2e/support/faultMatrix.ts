@@ -3,6 +3,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import type { DemoClient, FaultRule } from '../../demo/src/client';
+
 import { expect } from './test';
 
 type WithoutPath<R> = R extends unknown ? Omit<R, 'path' | 'match' | 'method'> : never;

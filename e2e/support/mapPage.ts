@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import type { DemoOutage } from '../../demo/src/client';
+
 import { expect } from './test';
 
 const markerNames: Record<DemoOutage['kind'], string> = {

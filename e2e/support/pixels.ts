@@ -29,7 +29,9 @@ export function differingInBand(before: Picture, after: Picture, from: number, t
       band += 1;
       const at = (y * before.width + x) * 4;
       const change =
-        Math.abs(before.data[at]! - after.data[at]!) + Math.abs(before.data[at + 1]! - after.data[at + 1]!) + Math.abs(before.data[at + 2]! - after.data[at + 2]!);
+        Math.abs(before.data[at]! - after.data[at]!) +
+        Math.abs(before.data[at + 1]! - after.data[at + 1]!) +
+        Math.abs(before.data[at + 2]! - after.data[at + 2]!);
       if (change > 60) differing += 1;
     }
   }

@@ -213,10 +213,13 @@ function checkOverlayBounds(bounds: unknown): void {
     // fabric/OverlayManager.java: `new LatLngBounds(sw, ne)`, which throws on this.
     if (south > north) refuse(`<Overlay bounds>: IllegalArgumentException: southern latitude exceeds northern latitude (${south} > ${north})`);
     // A south-west east of its north-east is a box the other way round the world.
-    if (west > east) refuse(`<Overlay bounds>: the first corner lies west of the second (${east} < ${west}): Google's map spans the image across the antimeridian`);
+    if (west > east)
+      refuse(`<Overlay bounds>: the first corner lies west of the second (${east} < ${west}): Google's map spans the image across the antimeridian`);
   } else if (south >= north || west >= east) {
     // AIRMapOverlay.m: MKMapRectMake(southWest.x, northEast.y, |dx|, |dy|) puts the image's corner on the wrong side.
-    refuse(`<Overlay bounds>: the first corner (${north}, ${east}) is not north-east of the second (${south}, ${west}): Apple's map draws the image off its place`);
+    refuse(
+      `<Overlay bounds>: the first corner (${north}, ${east}) is not north-east of the second (${south}, ${west}): Apple's map draws the image off its place`,
+    );
   }
 }
 

@@ -125,8 +125,7 @@ const WebView = forwardRef<unknown, StandInProps>(function WebView(props, ref) {
 
   const start = (url: string, loading: boolean, fields: object = {}) =>
     latest.current.onLoadingStart(syntheticEvent({ ...baseEvent(url, loading), ...fields }));
-  const finishEvent = (url: string, fields: object = {}) =>
-    latest.current.onLoadingFinish(syntheticEvent({ ...baseEvent(url, false), ...fields }));
+  const finishEvent = (url: string, fields: object = {}) => latest.current.onLoadingFinish(syntheticEvent({ ...baseEvent(url, false), ...fields }));
 
   const topNavigation = (url: string, navigationType: string): WebViewOutcome => {
     const state = page.current;

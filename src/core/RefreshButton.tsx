@@ -1,8 +1,8 @@
-import MaterialIcons from './materialIcons';
 import { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { useAppStore } from './app/AppStateContext';
+import MaterialIcons from './materialIcons';
 import { ON_FILL, REFRESH_BUTTON_COLOR } from './theme/colors';
 
 export interface RefreshButtonProps {

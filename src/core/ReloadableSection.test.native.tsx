@@ -6,9 +6,9 @@ import { StyleSheet } from 'react-native';
 import { createAppStore, type AppState, type AppStore } from './app/appState';
 import { AppStateContext } from './app/AppStateContext';
 import { URL } from './config';
+import { ReloadableSection } from './ReloadableSection';
 import type { FailureRecord } from './service/failure';
 import { outageInfoPath, paths } from './service/outageService';
-import { ReloadableSection } from './ReloadableSection';
 
 const mapUris = [paths.outages, paths.polygons, paths.pollState];
 const typeError: FailureRecord = { tag: 'C02', hasTimedOut: false, error: { name: 'TypeError' } };

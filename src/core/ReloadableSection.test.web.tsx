@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { createAppStore } from './app/appState';
 import { AppStateContext } from './app/AppStateContext';
-import { outageInfoPath } from './service/outageService';
 import { ReloadableSection } from './ReloadableSection';
+import { outageInfoPath } from './service/outageService';
 
 // Under test, react-native-web swaps Animated for a mock that ends every animation at once and
 // refuses to start one from an end callback; the turns themselves are tested on native.

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { useAppearAnnouncement } from './announce/useAppearAnnouncement';
 import { useAppState, useAppStore } from './app/AppStateContext';
-import { BODY_TEXT, PRIMARY_TEXT, SURFACE } from './theme/colors';
 import {
   animatedTurn,
   attachSectionRetry,
@@ -13,8 +13,8 @@ import {
   type ConnectionErrorMessage,
   type SectionRetry,
 } from './errorSection';
-import { useAppearAnnouncement } from './announce/useAppearAnnouncement';
 import { RefreshButton } from './RefreshButton';
+import { BODY_TEXT, PRIMARY_TEXT, SURFACE } from './theme/colors';
 
 export interface ReloadableSectionProps {
   /** The screen's request paths; on equal footing the last one's error is reported. */

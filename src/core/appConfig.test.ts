@@ -9,7 +9,10 @@ const appJson = require('../../app.json') as { expo: Record<string, unknown> };
 
 const WEB = ['web'];
 const NATIVE = ['ios'];
-const check = (env: Env, platforms = WEB) => () => appConfig.checkBuildSettings(env, platforms);
+const check =
+  (env: Env, platforms = WEB) =>
+  () =>
+    appConfig.checkBuildSettings(env, platforms);
 const settings = {
   EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://faultdesk.example',
   EXPO_PUBLIC_CONNECTIVITY_CHECK_URL: 'https://connectivitycheck.example',
@@ -32,7 +35,10 @@ describe('the outage service URL of a web build', () => {
 
   it.each([
     ['http in production', { EXPO_PUBLIC_ENV: 'production', EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'http://faultdesk.example' }],
-    ['http in Production (the stage is read without regard to case)', { EXPO_PUBLIC_ENV: 'Production', EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'http://faultdesk.example' }],
+    [
+      'http in Production (the stage is read without regard to case)',
+      { EXPO_PUBLIC_ENV: 'Production', EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'http://faultdesk.example' },
+    ],
     ['http with the environment left to its default', { EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'http://faultdesk.example' }],
     ['http on a host that only starts like localhost', { EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'http://localhost.attacker.example' }],
     ['http on 127.0.0.1 given as user info', { EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'http://127.0.0.1@faultdesk.example' }],
@@ -43,9 +49,7 @@ describe('the outage service URL of a web build', () => {
   });
 
   it('holds the connectivity check to https as well', () => {
-    expect(check({ EXPO_PUBLIC_CONNECTIVITY_CHECK_URL: 'http://connectivitycheck.example' })).toThrow(
-      /^EXPO_PUBLIC_CONNECTIVITY_CHECK_URL must use https/,
-    );
+    expect(check({ EXPO_PUBLIC_CONNECTIVITY_CHECK_URL: 'http://connectivitycheck.example' })).toThrow(/^EXPO_PUBLIC_CONNECTIVITY_CHECK_URL must use https/);
   });
 
   it('does not echo credentials in the message', () => {
@@ -60,8 +64,16 @@ describe('a production iOS or Android build', () => {
     ['no settings at all', {}, 'EXPO_PUBLIC_OUTAGE_SERVICE_URL must be set'],
     ['no connectivity check', { EXPO_PUBLIC_OUTAGE_SERVICE_URL: settings.EXPO_PUBLIC_OUTAGE_SERVICE_URL }, 'EXPO_PUBLIC_CONNECTIVITY_CHECK_URL must be set'],
     ['no service', { EXPO_PUBLIC_CONNECTIVITY_CHECK_URL: settings.EXPO_PUBLIC_CONNECTIVITY_CHECK_URL }, 'EXPO_PUBLIC_OUTAGE_SERVICE_URL must be set'],
-    ['the demo loopback address', { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'http://127.0.0.1:8080/faultdesk' }, 'EXPO_PUBLIC_OUTAGE_SERVICE_URL must use https'],
-    ['a plain-http check', { ...settings, EXPO_PUBLIC_CONNECTIVITY_CHECK_URL: 'http://connectivitycheck.example' }, 'EXPO_PUBLIC_CONNECTIVITY_CHECK_URL must use https'],
+    [
+      'the demo loopback address',
+      { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'http://127.0.0.1:8080/faultdesk' },
+      'EXPO_PUBLIC_OUTAGE_SERVICE_URL must use https',
+    ],
+    [
+      'a plain-http check',
+      { ...settings, EXPO_PUBLIC_CONNECTIVITY_CHECK_URL: 'http://connectivitycheck.example' },
+      'EXPO_PUBLIC_CONNECTIVITY_CHECK_URL must use https',
+    ],
     ['the stage written as PRODUCTION', { EXPO_PUBLIC_ENV: 'PRODUCTION' }, 'EXPO_PUBLIC_OUTAGE_SERVICE_URL must be set'],
     ['the test hooks switched on', { ...settings, EXPO_PUBLIC_TEST_HOOKS: '1' }, 'EXPO_PUBLIC_TEST_HOOKS is for test and benchmark builds'],
   ])('stops with %s, in one line naming the setting', (_case, env, message) => {
@@ -100,27 +112,86 @@ describe('the other settings of a production build', () => {
   it.each([
     ['a javascript: web site', WEB, { EXPO_PUBLIC_WEBSITE_URL: 'javascript:alert(1)' }, 'EXPO_PUBLIC_WEBSITE_URL'],
     ['a plain-http web site', WEB, { EXPO_PUBLIC_WEBSITE_URL: 'http://www.example.co.nz' }, 'EXPO_PUBLIC_WEBSITE_URL must use https'],
-    ['a plain-http web site on a phone', NATIVE, { ...settings, EXPO_PUBLIC_WEBSITE_URL: 'http://www.example.co.nz' }, 'EXPO_PUBLIC_WEBSITE_URL must use https'],
+    [
+      'a plain-http web site on a phone',
+      NATIVE,
+      { ...settings, EXPO_PUBLIC_WEBSITE_URL: 'http://www.example.co.nz' },
+      'EXPO_PUBLIC_WEBSITE_URL must use https',
+    ],
     ['a plain-http tile server', WEB, { EXPO_PUBLIC_MAP_TILE_URL: 'http://tiles.example/{z}/{x}/{y}.png' }, 'EXPO_PUBLIC_MAP_TILE_URL must use https'],
     ['a data: tile template', WEB, { EXPO_PUBLIC_MAP_TILE_URL: 'data:image/png;base64,AAAA' }, 'EXPO_PUBLIC_MAP_TILE_URL'],
     ['test hooks in a web build', WEB, { EXPO_PUBLIC_TEST_HOOKS: '1' }, 'EXPO_PUBLIC_TEST_HOOKS is for test and benchmark builds'],
-    ['the service on loopback', NATIVE, { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://127.0.0.1:8443' }, 'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host'],
-    ['the service on localhost', NATIVE, { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://localhost' }, 'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host'],
-    ['the service on a private network', NATIVE, { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://192.168.1.20' }, 'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host'],
-    ['the service on 10/8', NATIVE, { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://10.0.2.2:8443' }, 'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host'],
-    ['the service on 172.16/12', NATIVE, { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://172.31.0.1' }, 'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host'],
-    ['the service on loopback written in hex', NATIVE, { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://0x7f.1' }, 'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host'],
-    ['the service on IPv6 loopback', NATIVE, { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://[::1]' }, 'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host'],
-    ['the service on IPv4-mapped loopback', NATIVE, { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://[::ffff:127.0.0.1]' }, 'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host'],
-    ['the service on a unique local IPv6 network', NATIVE, { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://[fd12::1]' }, 'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host'],
-    ['the check on a link-local address', NATIVE, { ...settings, EXPO_PUBLIC_CONNECTIVITY_CHECK_URL: 'https://169.254.1.1' }, 'EXPO_PUBLIC_CONNECTIVITY_CHECK_URL must name a public host'],
+    [
+      'the service on loopback',
+      NATIVE,
+      { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://127.0.0.1:8443' },
+      'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host',
+    ],
+    [
+      'the service on localhost',
+      NATIVE,
+      { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://localhost' },
+      'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host',
+    ],
+    [
+      'the service on a private network',
+      NATIVE,
+      { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://192.168.1.20' },
+      'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host',
+    ],
+    [
+      'the service on 10/8',
+      NATIVE,
+      { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://10.0.2.2:8443' },
+      'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host',
+    ],
+    [
+      'the service on 172.16/12',
+      NATIVE,
+      { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://172.31.0.1' },
+      'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host',
+    ],
+    [
+      'the service on loopback written in hex',
+      NATIVE,
+      { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://0x7f.1' },
+      'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host',
+    ],
+    [
+      'the service on IPv6 loopback',
+      NATIVE,
+      { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://[::1]' },
+      'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host',
+    ],
+    [
+      'the service on IPv4-mapped loopback',
+      NATIVE,
+      { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://[::ffff:127.0.0.1]' },
+      'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host',
+    ],
+    [
+      'the service on a unique local IPv6 network',
+      NATIVE,
+      { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://[fd12::1]' },
+      'EXPO_PUBLIC_OUTAGE_SERVICE_URL must name a public host',
+    ],
+    [
+      'the check on a link-local address',
+      NATIVE,
+      { ...settings, EXPO_PUBLIC_CONNECTIVITY_CHECK_URL: 'https://169.254.1.1' },
+      'EXPO_PUBLIC_CONNECTIVITY_CHECK_URL must name a public host',
+    ],
   ])('stops with %s, in one line naming the setting', (_case, platforms, env, message) => {
     expect(check(env, platforms)).toThrow(message);
     expect(check(env, platforms)).toThrow(expect.objectContaining({ message: expect.not.stringContaining('\n') }));
   });
 
   it.each([
-    ['an https web site and tile server', WEB, { EXPO_PUBLIC_WEBSITE_URL: 'https://www.example.co.nz', EXPO_PUBLIC_MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png' }],
+    [
+      'an https web site and tile server',
+      WEB,
+      { EXPO_PUBLIC_WEBSITE_URL: 'https://www.example.co.nz', EXPO_PUBLIC_MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png' },
+    ],
     ['the demo web site on loopback, as npm start builds it', WEB, { EXPO_PUBLIC_WEBSITE_URL: 'http://127.0.0.1:8080' }],
     ['a service on a private address in a web build', WEB, { EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://10.1.2.3' }],
     ['a public host that merely starts like a private one', NATIVE, { ...settings, EXPO_PUBLIC_OUTAGE_SERVICE_URL: 'https://10.example.co.nz' }],
@@ -133,24 +204,24 @@ describe('the other settings of a production build', () => {
 
   it('refuses a javascript: web site in every stage', () => {
     for (const stage of ['production', 'preview', 'development']) {
-      expect(check({ EXPO_PUBLIC_ENV: stage, EXPO_PUBLIC_WEBSITE_URL: 'javascript:alert(1)' })).toThrow(/^EXPO_PUBLIC_WEBSITE_URL must be an http or https URL, not a "javascript:" one/);
+      expect(check({ EXPO_PUBLIC_ENV: stage, EXPO_PUBLIC_WEBSITE_URL: 'javascript:alert(1)' })).toThrow(
+        /^EXPO_PUBLIC_WEBSITE_URL must be an http or https URL, not a "javascript:" one/,
+      );
     }
   });
 });
 
 describe('credentials in a URL setting', () => {
-  it.each([
-    'EXPO_PUBLIC_OUTAGE_SERVICE_URL',
-    'EXPO_PUBLIC_CONNECTIVITY_CHECK_URL',
-    'EXPO_PUBLIC_WEBSITE_URL',
-    'EXPO_PUBLIC_MAP_TILE_URL',
-  ])('are refused in %s, in every stage, without echoing them', (name) => {
-    for (const stage of ['production', 'preview', 'development']) {
-      const env = { ...settings, EXPO_PUBLIC_ENV: stage, [name]: 'https://ops:hunter2@host.example/x' };
-      expect(check(env, NATIVE)).toThrow(`${name} must not carry credentials`);
-      expect(check(env, NATIVE)).toThrow(expect.objectContaining({ message: expect.not.stringContaining('hunter2') }));
-    }
-  });
+  it.each(['EXPO_PUBLIC_OUTAGE_SERVICE_URL', 'EXPO_PUBLIC_CONNECTIVITY_CHECK_URL', 'EXPO_PUBLIC_WEBSITE_URL', 'EXPO_PUBLIC_MAP_TILE_URL'])(
+    'are refused in %s, in every stage, without echoing them',
+    (name) => {
+      for (const stage of ['production', 'preview', 'development']) {
+        const env = { ...settings, EXPO_PUBLIC_ENV: stage, [name]: 'https://ops:hunter2@host.example/x' };
+        expect(check(env, NATIVE)).toThrow(`${name} must not carry credentials`);
+        expect(check(env, NATIVE)).toThrow(expect.objectContaining({ message: expect.not.stringContaining('hunter2') }));
+      }
+    },
+  );
 });
 
 describe('the platforms a command builds for', () => {
@@ -177,9 +248,7 @@ describe('the platforms a command builds for', () => {
 describe('app.config.js', () => {
   it('checks the Android bundle of a command that also exports the web', () => {
     const argv = ['node', 'expo', 'export', '-p', 'web', '-p', 'android'];
-    expect(() => appConfig.checkBuildSettings({ EXPO_PUBLIC_TEST_HOOKS: '1' }, appConfig.buildPlatforms(argv, {}))).toThrow(
-      /^EXPO_PUBLIC_TEST_HOOKS/,
-    );
+    expect(() => appConfig.checkBuildSettings({ EXPO_PUBLIC_TEST_HOOKS: '1' }, appConfig.buildPlatforms(argv, {}))).toThrow(/^EXPO_PUBLIC_TEST_HOOKS/);
     expect(() => appConfig.checkBuildSettings({ EXPO_PUBLIC_ENV: 'preview' }, appConfig.buildPlatforms(argv, {}))).not.toThrow();
     expect(() => appConfig.checkBuildSettings({}, appConfig.buildPlatforms(argv, {}))).toThrow(/^EXPO_PUBLIC_OUTAGE_SERVICE_URL must be set/);
   });

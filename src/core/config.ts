@@ -25,8 +25,7 @@ export const URL = withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_OUTAGE_S
 export const WEBSITE_URL = withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_WEBSITE_URL, DEMO_ORIGIN));
 
 /** Public connectivity check; success is status 204. */
-export const CONNECTIVITY_CHECK_URL =
-  withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_CONNECTIVITY_CHECK_URL, DEMO_ORIGIN)) + '/generate_204';
+export const CONNECTIVITY_CHECK_URL = withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_CONNECTIVITY_CHECK_URL, DEMO_ORIGIN)) + '/generate_204';
 
 /** Crash reporter key (a Sentry DSN with this build of the reporter); empty means off. */
 export const CRASH_REPORTER_API_KEY = setting(process.env.EXPO_PUBLIC_CRASH_REPORTER_API_KEY, '');

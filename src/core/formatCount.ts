@@ -4,7 +4,14 @@
  */
 export function formatCount(value: unknown): string {
   if (value === null || value === undefined) return '';
-  const digits = typeof value === 'number' ? (Number.isSafeInteger(value) && value >= 0 ? String(value) : null) : typeof value === 'string' && /^\d+$/.test(value) ? value : null;
+  const digits =
+    typeof value === 'number'
+      ? Number.isSafeInteger(value) && value >= 0
+        ? String(value)
+        : null
+      : typeof value === 'string' && /^\d+$/.test(value)
+        ? value
+        : null;
   if (digits === null) return String(value);
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }

@@ -10,10 +10,21 @@ jest.mock('expo/metro-config', () => ({
 }));
 
 type TransformOptions = { transform: { inlineRequires: unknown } };
-type Serializer = (entry: string, preModules: unknown, graph: { transformOptions: { platform: string }; output: unknown }, options: unknown) => Promise<unknown>;
+type Serializer = (
+  entry: string,
+  preModules: unknown,
+  graph: { transformOptions: { platform: string }; output: unknown },
+  options: unknown,
+) => Promise<unknown>;
 type Context = { isESMImport?: boolean; resolveRequest: (context: Context, name: string, platform: string | null) => unknown };
 const metroConfig = require('../../metro.config.js') as {
-  transformer: { getTransformOptions: (entries: string[], options: { dev: boolean; hot: boolean; platform: string }, deps: () => Promise<string[]>) => Promise<TransformOptions> };
+  transformer: {
+    getTransformOptions: (
+      entries: string[],
+      options: { dev: boolean; hot: boolean; platform: string },
+      deps: () => Promise<string[]>,
+    ) => Promise<TransformOptions>;
+  };
   resolver: { resolveRequest: (context: Context, name: string, platform: string | null) => unknown };
   serializer: { customSerializer: Serializer };
 };
@@ -44,7 +55,9 @@ describe('the bundler settings', () => {
   describe('the start script of an export', () => {
     const code = ['var __BUNDLE_START_TIME__=Date.now();', ...Array.from({ length: 20 }, (_, id) => `__d(function(){},${id},[]);`), '__r(0);'].join('\n');
     const exported = () => ({
-      artifacts: [{ filename: '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', type: 'js', metadata: { isAsync: false, requires: [] }, source: code }],
+      artifacts: [
+        { filename: '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', type: 'js', metadata: { isAsync: false, requires: [] }, source: code },
+      ],
       assets: [],
     });
     const scriptsOf = (output: unknown) =>

@@ -3,6 +3,7 @@ import { Linking, Platform } from 'react-native';
 
 import { webView } from '../../jest/mocks/react-native-webview';
 import { URL } from '../core/config';
+
 import { FaqScreen } from './FaqScreen';
 
 // The web view here is the library's own JavaScript over a stand-in of each platform's native side

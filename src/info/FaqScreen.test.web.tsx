@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { URL } from '../core/config';
+
 import { FaqScreen } from './FaqScreen';
 
 function frame(): HTMLIFrameElement {

@@ -2,8 +2,9 @@ import { useReducer } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { SURFACE } from '../core/theme/colors';
 import { reportError } from '../core/crashReporter';
+import { SURFACE } from '../core/theme/colors';
+
 import { faqFrameNavigation, faqNavigation, faqWindowNavigation } from './faqNavigation';
 import { FAQ_PAGE_URL, faqPageReducer, initialFaqPageState } from './faqPageState';
 import { FaqFailedView, FaqLoadingOverlay } from './FaqStatus';

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SURFACE } from '../core/theme/colors';
+
 import { FAQ_LOAD_TIMEOUT, FAQ_PAGE_URL, faqPageReducer, initialFaqPageState } from './faqPageState';
 import { FaqFailedView, FaqLoadingOverlay } from './FaqStatus';
 import { framingVerdict } from './framingVerdict';
@@ -33,9 +34,7 @@ export function FaqScreen() {
 
   return (
     <View style={styles.screen}>
-      {framable === page.attempt ? (
-        <FaqFrame key={page.attempt} onLoad={() => dispatch('pageShown')} />
-      ) : null}
+      {framable === page.attempt ? <FaqFrame key={page.attempt} onLoad={() => dispatch('pageShown')} /> : null}
       {page.loading ? <FaqLoadingOverlay /> : null}
       {page.failed ? <FaqFailedView onRetry={() => dispatch('retry')} /> : null}
     </View>
@@ -43,16 +42,7 @@ export function FaqScreen() {
 }
 
 function FaqFrame({ onLoad }: { onLoad: () => void }) {
-  return (
-    <iframe
-      src={FAQ_PAGE_URL}
-      title="FAQ"
-      sandbox={FAQ_FRAME_SANDBOX}
-      referrerPolicy="no-referrer"
-      style={iframeStyle}
-      onLoad={onLoad}
-    />
-  );
+  return <iframe src={FAQ_PAGE_URL} title="FAQ" sandbox={FAQ_FRAME_SANDBOX} referrerPolicy="no-referrer" style={iframeStyle} onLoad={onLoad} />;
 }
 
 /**

@@ -24,12 +24,7 @@ export function FaqFailedView({ onRetry }: { onRetry: () => void }) {
       <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="polite">
         {FAQ_FAILED_TEXT}
       </Text>
-      <TouchableButton
-        title="Try again"
-        onPress={onRetry}
-        containerStyle={styles.retry}
-        buttonStyle={styles.retryButton}
-      />
+      <TouchableButton title="Try again" onPress={onRetry} containerStyle={styles.retry} buttonStyle={styles.retryButton} />
     </View>
   );
 }

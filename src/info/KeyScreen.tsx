@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } f
 import { HEADING_TEXT, KEY_BOX_EDGE } from '../core/theme/colors';
 import { headingProps } from '../core/theme/headingProps';
 import { getImage } from '../core/theme/platformStyle';
+
 import { infoStyles, keyboardScrollable } from './infoStyles';
 
 interface LegendEntry {
@@ -22,11 +23,9 @@ export const legendEntries: readonly LegendEntry[] = [
       'newspapers, boards by the road or letters. Subscribe in this app to be told by e-mail, SMS or both.',
   },
   {
-    image: () =>
-      getImage(require('../../img/markers/plannedActive.ios.png'), require('../../img/markers/plannedActive.png')),
+    image: () => getImage(require('../../img/markers/plannedActive.ios.png'), require('../../img/markers/plannedActive.png')),
     title: 'Active Planned Outage',
-    description:
-      'This marker shows a planned outage whose shutdown is under way: the power in the area is off now.',
+    description: 'This marker shows a planned outage whose shutdown is under way: the power in the area is off now.',
   },
   {
     image: () => getImage(require('../../img/markers/unplanned.ios.png'), require('../../img/markers/unplanned.png')),

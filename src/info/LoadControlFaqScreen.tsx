@@ -1,6 +1,7 @@
 import { ScrollView, Text } from 'react-native';
 
 import { headingProps } from '../core/theme/headingProps';
+
 import { infoStyles, keyboardScrollable } from './infoStyles';
 
 export const loadControlQuestions: readonly { heading: string; answer: readonly string[] }[] = [

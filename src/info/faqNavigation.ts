@@ -1,9 +1,7 @@
 import { URL, WEBSITE_URL } from '../core/config';
 
 /** Where the FAQ view may go: the sites of the outage service and of the company. */
-export const faqSiteOrigins: readonly string[] = [...new Set([originOf(URL), originOf(WEBSITE_URL)])].filter(
-  (origin): origin is string => origin !== null,
-);
+export const faqSiteOrigins: readonly string[] = [...new Set([originOf(URL), originOf(WEBSITE_URL)])].filter((origin): origin is string => origin !== null);
 
 function originOf(address: string): string | null {
   try {

@@ -1,4 +1,5 @@
 import { URL } from '../core/config';
+
 import type { FaqNavigationReport } from './faqDocument';
 import { beginsPageLoad } from './faqLoadStart';
 
@@ -24,11 +25,7 @@ export interface FaqPageState {
  * pageShown: the web build's frame has shown a page, which it reports even after giving up on it.
  */
 export type FaqPageEvent =
-  | ({ type: 'loadStart' } & FaqNavigationReport)
-  | ({ type: 'navigationState' } & FaqNavigationReport)
-  | 'pageShown'
-  | 'error'
-  | 'retry';
+  ({ type: 'loadStart' } & FaqNavigationReport) | ({ type: 'navigationState' } & FaqNavigationReport) | 'pageShown' | 'error' | 'retry';
 
 export const initialFaqPageState: FaqPageState = {
   loading: false,

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Image, Platform } from 'react-native';
 
 import { UnsubscribeInformation } from '../subscription/UnsubscribeInformation';
+
 import { DisclaimerScreen } from './DisclaimerScreen';
 import { KeyScreen } from './KeyScreen';
 import { LoadControlFaqScreen } from './LoadControlFaqScreen';
@@ -19,11 +20,7 @@ describe('KeyScreen', () => {
       require('../../img/markers/plannedActive.ios.png'),
       require('../../img/markers/unplanned.ios.png'),
     ];
-    const other = [
-      require('../../img/markers/planned.png'),
-      require('../../img/markers/plannedActive.png'),
-      require('../../img/markers/unplanned.png'),
-    ];
+    const other = [require('../../img/markers/planned.png'), require('../../img/markers/plannedActive.png'), require('../../img/markers/unplanned.png')];
     expect(ios).not.toEqual(other);
     const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source as unknown);
     expect(sources).toEqual(Platform.OS === 'ios' ? ios : other);

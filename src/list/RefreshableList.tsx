@@ -9,10 +9,5 @@ export type RefreshableListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 
 
 /** A virtualised list with the platform's pull-to-refresh. */
 export function RefreshableList<T>({ refreshing, onRefresh, progressViewOffset, ...list }: RefreshableListProps<T>) {
-  return (
-    <FlatList
-      {...list}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={progressViewOffset} />}
-    />
-  );
+  return <FlatList {...list} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={progressViewOffset} />} />;
 }

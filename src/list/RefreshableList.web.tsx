@@ -1,7 +1,7 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type FlatListProps } from 'react-native';
 
-import { LIST_ACCENT, LIST_DIVIDER, REFRESH_BUTTON_FACE, REFRESH_BUTTON_TEXT } from '../core/theme/colors';
 import MaterialIcons from '../core/materialIcons';
+import { LIST_ACCENT, LIST_DIVIDER, REFRESH_BUTTON_FACE, REFRESH_BUTTON_TEXT } from '../core/theme/colors';
 import { createTouchableComponent } from '../core/touchable';
 
 export type RefreshableListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefresh'> & {

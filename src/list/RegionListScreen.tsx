@@ -2,27 +2,22 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type R
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAppState, useAppStore } from '../core/app/AppStateContext';
-import { BODY_TEXT, CUSTOMERS_TEXT, HEADING_TEXT, LIST_DIVIDER, LIST_FOOTER_BACKGROUND, SURFACE } from '../core/theme/colors';
-import { headingProps } from '../core/theme/headingProps';
 import { FreshnessNote } from '../core/freshness/FreshnessNote';
 import { ReloadableSection } from '../core/ReloadableSection';
+import { BODY_TEXT, CUSTOMERS_TEXT, HEADING_TEXT, LIST_DIVIDER, LIST_FOOTER_BACKGROUND, SURFACE } from '../core/theme/colors';
+import { headingProps } from '../core/theme/headingProps';
+import { readableColumn } from '../core/theme/readableColumn';
 import { EmergencyBanner } from '../map/banner/EmergencyBanner';
 import { isEmergencyBannerShown } from '../map/banner/getEmergencyBannerColor';
 import { openRoute } from '../navigation/openRoute';
 import type { ListStackScreenProps, RegionOutageType } from '../navigation/routes';
 import { useFocusEvents } from '../navigation/useFocusEvents';
+
 import { LoadingView } from './LoadingView';
 import { RefreshableList } from './RefreshableList';
 import { createRegionListController, requestUris } from './regionListController';
-import {
-  customersAffectedLine,
-  getConcatOutageData,
-  regionGroupHeading,
-  regionItemKey,
-  type RegionListItem,
-} from './regionListItems';
+import { customersAffectedLine, getConcatOutageData, regionGroupHeading, regionItemKey, type RegionListItem } from './regionListItems';
 import { RegionRow } from './RegionRow';
-import { readableColumn } from '../core/theme/readableColumn';
 
 /** How far the list moves down while the emergency banner covers its top. */
 export const BANNER_LIST_OFFSET = 35;
@@ -69,12 +64,7 @@ export function RegionListScreen({ navigation }: ListStackScreenProps<'List'>) {
             {item.regionType === 'Unplanned' && customersLine !== null ? <Text style={styles.customers}>{customersLine}</Text> : null}
           </View>
         ) : null}
-        <RegionRow
-          title={item.region}
-          outageCount={item.outageCount}
-          subtitleText={item.subtitleText}
-          handleRegionClick={item.handleRegionClick}
-        />
+        <RegionRow title={item.region} outageCount={item.outageCount} subtitleText={item.subtitleText} handleRegionClick={item.handleRegionClick} />
       </>
     ),
     [customersLine],
@@ -110,13 +100,7 @@ export function RegionListScreen({ navigation }: ListStackScreenProps<'List'>) {
       </View>
       <FreshnessNote style={styles.freshness} testID="list-freshness" isLoading={!covered && state.animating} />
       {bannerShown ? (
-        <EmergencyBanner
-          fromScreen="list"
-          navigation={navigation}
-          bannerType={bannerType}
-          bannerExcerpt={bannerExcerpt}
-          bannerMessage={bannerMessage}
-        />
+        <EmergencyBanner fromScreen="list" navigation={navigation} bannerType={bannerType} bannerExcerpt={bannerExcerpt} bannerMessage={bannerMessage} />
       ) : null}
     </View>
   );

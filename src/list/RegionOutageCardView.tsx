@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import type { OutageId } from '../core/service/outageService';
 import { BODY_TEXT, CARD_EDGE, LIST_ACCENT, PRIMARY_TEXT, SURFACE, VIEW_ON_MAP_FACE } from '../core/theme/colors';
 import { headingProps } from '../core/theme/headingProps';
-import type { OutageId } from '../core/service/outageService';
 import { TouchableButton } from '../core/touchable';
 import { RoadsParagraph } from '../map/detail/RoadsParagraph';
+
 import type { RegionOutageCard } from './regionOutageCard';
 
 export interface RegionOutageCardViewProps {

@@ -4,6 +4,7 @@ import { installFakeFetch, type FakeFetch } from '../../jest/fakeFetch';
 import { createAppStore, type AppStore } from '../core/app/appState';
 import { AppStateContext } from '../core/app/AppStateContext';
 import type { ListStackScreenProps } from '../navigation/routes';
+
 import { RegionOutagesModal, ROAD_FILTER_ANNOUNCE_DELAY_MS } from './RegionOutagesModal';
 
 const STREETS = '/api/mobile/v1.0/outages/streets/current/P%C5%ABriri%20Valley';

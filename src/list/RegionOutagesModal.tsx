@@ -3,14 +3,15 @@ import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 
 
 import { announce } from '../core/announce';
 import { useAppState, useAppStore } from '../core/app/AppStateContext';
+import { createScreenState } from '../core/app/screenController';
+import { ReloadableSection } from '../core/ReloadableSection';
 import { BODY_TEXT, PRIMARY_TEXT, SURFACE } from '../core/theme/colors';
 import { headingProps } from '../core/theme/headingProps';
 import { readableColumn } from '../core/theme/readableColumn';
-import { ReloadableSection } from '../core/ReloadableSection';
-import { createScreenState } from '../core/app/screenController';
 import { openRoute } from '../navigation/openRoute';
 import { showOnMapAction } from '../navigation/returnToRegion';
 import type { ListStackScreenProps } from '../navigation/routes';
+
 import { LoadingView } from './LoadingView';
 import { regionOutageCard, regionOutagesHeading, showTheStreetsFlag, type RegionOutageCard } from './regionOutageCard';
 import { RegionOutageCardView } from './RegionOutageCardView';
@@ -62,10 +63,7 @@ export function RegionOutagesModal({ navigation, route }: ListStackScreenProps<'
   const mapOverrideStatus = useAppState((app) => app.mapOverrideStatus);
 
   const data = state.suburbData?.data;
-  const cards = useMemo(
-    () => (data ?? []).map(([id, record]) => regionOutageCard(type, id, record, mapOverrideStatus)),
-    [data, type, mapOverrideStatus],
-  );
+  const cards = useMemo(() => (data ?? []).map(([id, record]) => regionOutageCard(type, id, record, mapOverrideStatus)), [data, type, mapOverrideStatus]);
   const cardKey = useMemo(() => cardKeys(cards), [cards]);
   // The roads are folded once per answer; typing only compares, and a slow render of the cards
   // never holds up the letters typed.
@@ -94,12 +92,15 @@ export function RegionOutagesModal({ navigation, route }: ListStackScreenProps<'
     isScrollingToReturnedCard.current = false;
     listRef.current?.scrollToIndex({ index: returnedIndex, animated: false });
   }, [returnedIndex]);
-  const handleRoadFilterChange = useCallback((text: string) => {
-    // A new filter starts at its first card.
-    isScrollingToReturnedCard.current = false;
-    filterState.set({ roadFilter: text });
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [filterState]);
+  const handleRoadFilterChange = useCallback(
+    (text: string) => {
+      // A new filter starts at its first card.
+      isScrollingToReturnedCard.current = false;
+      filterState.set({ roadFilter: text });
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    },
+    [filterState],
+  );
   const scrollTries = useRef(0);
   const handleScrollToIndexFailed = useCallback((info: { index: number; averageItemLength: number }) => {
     // Cards have no fixed height: go near, and once the cards there are measured, to the card.

@@ -1,8 +1,9 @@
-import MaterialIcons from '../core/materialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import MaterialIcons from '../core/materialIcons';
 import { LIST_DIVIDER, PRIMARY_TEXT, REGION_ROW_COLORS, ROW_UNDERLAY_COLOR, SURFACE } from '../core/theme/colors';
+
 import { regionCountLine, regionRowLabel } from './regionListItems';
 import { rowRipple } from './rowPressFeedback';
 

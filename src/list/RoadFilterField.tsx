@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
-import { BODY_TEXT, FIELD_EDGE, PLACEHOLDER_TEXT, PRIMARY_TEXT, SURFACE } from '../core/theme/colors';
 import MaterialIcons from '../core/materialIcons';
+import { BODY_TEXT, FIELD_EDGE, PLACEHOLDER_TEXT, PRIMARY_TEXT, SURFACE } from '../core/theme/colors';
 import { readableColumn } from '../core/theme/readableColumn';
 import { createTouchableComponent } from '../core/touchable';
 

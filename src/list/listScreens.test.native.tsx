@@ -9,6 +9,7 @@ import { AppStateContext } from '../core/app/AppStateContext';
 import { paths } from '../core/service/outageService';
 import { showOnMapAction } from '../navigation/returnToRegion';
 import type { ListStackScreenProps, RegionReturnParams } from '../navigation/routes';
+
 import { RegionListScreen } from './RegionListScreen';
 import { RegionOutagesModal, ROAD_FILTER_ANNOUNCE_DELAY_MS } from './RegionOutagesModal';
 

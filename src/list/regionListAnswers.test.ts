@@ -1,8 +1,9 @@
 import * as fc from 'fast-check';
 
+import { answeringApp, collectUncaughtErrors } from '../core/app/answeringApp.testing';
 import { describeSectionError, getRelevantError } from '../core/errorSection';
 import { asServed, caseFigures, expectPlainText, isJsonObject, regions, runOptions } from '../core/service/generatedAnswers.testing';
-import { answeringApp, collectUncaughtErrors } from '../core/app/answeringApp.testing';
+
 import { createRegionListController, requestUris, type RegionListController } from './regionListController';
 import { customersAffectedLine, getConcatOutageData, regionRowLabel } from './regionListItems';
 

@@ -3,16 +3,16 @@ import { advance, flushPromises } from '../../jest/timers';
 import { createAppStore, type AppStore } from '../core/app/appState';
 import { createConnectivityMonitor, type ConnectivityMonitor } from '../core/connectivity';
 import { paths } from '../core/service/outageService';
+
+import { pollBody } from './listTests.testing';
 import { createRegionListController, type RegionListController } from './regionListController';
 import { getConcatOutageData, regionRowLabel } from './regionListItems';
-import { pollBody } from './listTests.testing';
 
 const REGIONS = {
   Unplanned: { Kerewai: { 41001: {}, 41003: {} }, 'Pūriri Valley': { 41002: {} } },
   Planned: { 'Whiro Creek / Omaunu': { P2101: {} } },
   UnplannedCustomersAffected: 212,
 };
-
 
 let net: FakeFetch;
 let store: AppStore;
@@ -78,7 +78,11 @@ describe('regions request', () => {
   it.each([
     ['an empty group and a region without outages as []', '{"Unplanned": {"Kerewai": []}, "Planned": []}', ['Kerewai 0 Unplanned Outage']],
     ['both groups as []', '{"Unplanned": [], "Planned": [], "UnplannedCustomersAffected": 0}', []],
-    ['a region without outages as {} beside one as []', '{"Planned": {"Kerewai": {}, "Ōtāne": [], "Te Awa": {"P1": {}}}}', ['Kerewai 0 Planned Outage', 'Ōtāne 0 Planned Outage', 'Te Awa 1 Planned Outage']],
+    [
+      'a region without outages as {} beside one as []',
+      '{"Planned": {"Kerewai": {}, "Ōtāne": [], "Te Awa": {"P1": {}}}}',
+      ['Kerewai 0 Planned Outage', 'Ōtāne 0 Planned Outage', 'Te Awa 1 Planned Outage'],
+    ],
   ])('%s is read as empty, not refused', async (_case, body, rows) => {
     monitor.handleConnectionChange({ isConnected: true });
     controller.mount();

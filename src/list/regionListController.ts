@@ -1,15 +1,8 @@
 import type { AppState, AppStore } from '../core/app/appState';
 import { createScreenState, followAppState } from '../core/app/screenController';
-import {
-  readRegionsResponse,
-  paths,
-  tags,
-  unplannedCustomersAffected,
-  type RegionGroup,
-  type RegionsRecord,
-} from '../core/service/outageService';
 import type { FetchOptions } from '../core/request/fetchWithTimeout';
 import { requestSection } from '../core/request/requestSection';
+import { readRegionsResponse, paths, tags, unplannedCustomersAffected, type RegionGroup, type RegionsRecord } from '../core/service/outageService';
 
 export const fetchRegionDataRequestUri = paths.regions;
 /** The regions and the poll: either one failing covers the list. */

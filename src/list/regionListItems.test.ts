@@ -1,9 +1,4 @@
-import {
-  customersAffectedLine,
-  getConcatOutageData,
-  regionGroupHeading,
-  regionRowLabel,
-} from './regionListItems';
+import { customersAffectedLine, getConcatOutageData, regionGroupHeading, regionRowLabel } from './regionListItems';
 
 const outages = (count: number) => Object.fromEntries(Array.from({ length: count }, (_, i) => [`4100${i}`, { feeder: 'F' }]));
 

@@ -1,6 +1,6 @@
+import { formatCount } from '../core/formatCount';
 import type { RegionGroup, RegionsRecord } from '../core/service/outageService';
 import type { RegionOutageType } from '../navigation/routes';
-import { formatCount } from '../core/formatCount';
 
 /** One row of the region list, with the group heading above it when it opens its group. */
 export interface RegionListItem {
@@ -41,10 +41,7 @@ export function convertOutageObjectToArray(
 }
 
 /** The unplanned regions, then the planned ones. */
-export function getConcatOutageData(
-  regions: Pick<RegionsRecord, 'Unplanned' | 'Planned'>,
-  handleRegionClick: RegionClickHandler,
-): RegionListItem[] {
+export function getConcatOutageData(regions: Pick<RegionsRecord, 'Unplanned' | 'Planned'>, handleRegionClick: RegionClickHandler): RegionListItem[] {
   return [
     ...convertOutageObjectToArray(regions.Unplanned, 'Unplanned', handleRegionClick),
     ...convertOutageObjectToArray(regions.Planned, 'Planned', handleRegionClick),

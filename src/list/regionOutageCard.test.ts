@@ -1,4 +1,5 @@
 import type { RegionOutageRecord } from '../core/service/outageService';
+
 import { isViewOnMapShown, regionOutageCard, streetsKindOf } from './regionOutageCard';
 
 const current: RegionOutageRecord = {
@@ -32,12 +33,7 @@ describe('region outage card', () => {
       'a current outage with every value',
       'current',
       current,
-      [
-        'Reported @ 07:45',
-        'Cause: Tree contact with lines on Kerewai Town Feeder.',
-        'Estimated Restoration Time: 23/12/2026 11:00',
-        'Customers affected: 37',
-      ],
+      ['Reported @ 07:45', 'Cause: Tree contact with lines on Kerewai Town Feeder.', 'Estimated Restoration Time: 23/12/2026 11:00', 'Customers affected: 37'],
     ],
     [
       'a current outage without a restoration time, a start time or a cause',
@@ -55,11 +51,7 @@ describe('region outage card', () => {
       'a scheduled outage with every value',
       'scheduled',
       scheduled,
-      [
-        'Cause: Pole replacement on Stone Store Feeder.',
-        'Estimated timeframe: 28/12/2026 08:00 - 28/12/2026 14:00',
-        'Customers affected: 12',
-      ],
+      ['Cause: Pole replacement on Stone Store Feeder.', 'Estimated timeframe: 28/12/2026 08:00 - 28/12/2026 14:00', 'Customers affected: 12'],
     ],
     ['a record with nothing in it', 'scheduled', {}, ['Customers affected: ']],
   ])('%s', (_name, kind, record, lines) => {

@@ -1,6 +1,6 @@
+import { formatCount } from '../core/formatCount';
 import type { OutageId, RegionOutageRecord, ShownValue, StreetsKind, StreetsRecord } from '../core/service/outageService';
 import type { RegionOutageType } from '../navigation/routes';
-import { formatCount } from '../core/formatCount';
 
 /** The streets request asks for "current" outages for the unplanned group, else "scheduled". */
 export function streetsKindOf(type: string): StreetsKind {
@@ -40,12 +40,7 @@ export interface RegionOutageCard {
 }
 
 /** What the card of one outage shows. Values are shown exactly as the service sent them. */
-export function regionOutageCard(
-  kind: StreetsKind,
-  id: OutageId,
-  record: RegionOutageRecord,
-  mapOverrideStatus: number | null,
-): RegionOutageCard {
+export function regionOutageCard(kind: StreetsKind, id: OutageId, record: RegionOutageRecord, mapOverrideStatus: number | null): RegionOutageCard {
   const { startDate, startTime, endDate, endTime, cause, feeder, customersAffected } = record;
   const lines: string[] = [];
   if (kind === 'current' && isFilled(startTime)) lines.push('Reported @ ' + text(startTime));
@@ -54,11 +49,7 @@ export function regionOutageCard(
     lines.push(`Estimated timeframe: ${text(startDate)} ${text(startTime)} - ${text(endDate)} ${text(endTime)}`);
   }
   if (kind === 'current') {
-    lines.push(
-      isFilled(endDate) && isFilled(endTime)
-        ? `Estimated Restoration Time: ${text(endDate)} ${text(endTime)}`
-        : 'Estimated Restoration Time: TBC',
-    );
+    lines.push(isFilled(endDate) && isFilled(endTime) ? `Estimated Restoration Time: ${text(endDate)} ${text(endTime)}` : 'Estimated Restoration Time: TBC');
   }
   lines.push('Customers affected: ' + formatCount(customersAffected));
   return {

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { answeringApp, collectUncaughtErrors } from '../core/app/answeringApp.testing';
 import { describeSectionError, getRelevantError } from '../core/errorSection';
 import {
   asServed,
@@ -11,10 +12,10 @@ import {
   regionStreets,
   runOptions,
 } from '../core/service/generatedAnswers.testing';
-import { answeringApp, collectUncaughtErrors } from '../core/app/answeringApp.testing';
 // Dot-only IDs and names send nothing at all (servicePaths.test.ts).
 import { canNameResource } from '../core/service/outageService';
 import { roadsParagraphText } from '../map/detail/roadsParagraph';
+
 import { regionOutageCard } from './regionOutageCard';
 import { createRegionOutagesController, type RegionOutagesController } from './regionOutagesController';
 
@@ -25,8 +26,33 @@ const uncaught = collectUncaughtErrors();
 
 const GOOD = {
   data: [
-    [41001, { startDate: '23/12/2026', startTime: '06:40', endDate: '23/12/2026', endTime: '14:00', cause: 'Tree on line', feeder: 'Kerewai', customersAffected: 12, streets: null, offsupply: '0' }],
-    ['P2103', { startDate: '24/12/2026', startTime: '09:00', endDate: '24/12/2026', endTime: '15:00', cause: '', feeder: 'Omaunu', customersAffected: 0, offsupply: '1' }],
+    [
+      41001,
+      {
+        startDate: '23/12/2026',
+        startTime: '06:40',
+        endDate: '23/12/2026',
+        endTime: '14:00',
+        cause: 'Tree on line',
+        feeder: 'Kerewai',
+        customersAffected: 12,
+        streets: null,
+        offsupply: '0',
+      },
+    ],
+    [
+      'P2103',
+      {
+        startDate: '24/12/2026',
+        startTime: '09:00',
+        endDate: '24/12/2026',
+        endTime: '15:00',
+        cause: '',
+        feeder: 'Omaunu',
+        customersAffected: 0,
+        offsupply: '1',
+      },
+    ],
   ],
 };
 

@@ -4,12 +4,12 @@ import { createAppStore, type AppStore } from '../core/app/appState';
 import { URL } from '../core/config';
 import { createConnectivityMonitor, type ConnectivityMonitor } from '../core/connectivity';
 import { paths } from '../core/service/outageService';
-import { createRegionOutagesController, type RegionOutagesController } from './regionOutagesController';
+
 import { pollBody } from './listTests.testing';
+import { createRegionOutagesController, type RegionOutagesController } from './regionOutagesController';
 
 const STREETS = '/api/mobile/v1.0/outages/streets/current/Whiro%20Creek%20%2F%20Omaunu';
 const record = { startDate: '23/12/2026', startTime: '07:45', customersAffected: 3 };
-
 
 let net: FakeFetch;
 let store: AppStore;

@@ -1,8 +1,17 @@
 import type { AppState, AppStore } from '../core/app/appState';
 import { createScreenState, followAppState } from '../core/app/screenController';
-import { canNameResource, readRegionStreetsResponse, regionStreetsPath, tags, type OutageId, type RegionOutage, type StreetsKind } from '../core/service/outageService';
 import type { FetchOptions } from '../core/request/fetchWithTimeout';
 import { requestSection } from '../core/request/requestSection';
+import {
+  canNameResource,
+  readRegionStreetsResponse,
+  regionStreetsPath,
+  tags,
+  type OutageId,
+  type RegionOutage,
+  type StreetsKind,
+} from '../core/service/outageService';
+
 import { showTheStreetsFlag, streetsKindOf } from './regionOutageCard';
 
 export interface RegionOutagesState {

@@ -1,4 +1,5 @@
 import type { StreetsRecord } from '../core/service/outageService';
+
 import { createRoadFilter, matchesRoad, roadFilterMessage, roadQuery, roadSearchText } from './roadFilter';
 
 describe('the road match', () => {

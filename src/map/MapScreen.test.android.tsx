@@ -4,9 +4,10 @@ import { Image, StyleSheet } from 'react-native';
 import { installFakeFetch } from '../../jest/fakeFetch';
 import { createAppStore } from '../core/app/appState';
 import { paths } from '../core/service/outageService';
+
+import { getMapMarkerImageSource } from './layers/markerImages';
 import { advanceInAct, loadIconFont, renderMapScreen, takeCameraCalls } from './mapScreen.testing';
 import { mapInitialCoordinates, mapInitialPadding } from './mapSettings';
-import { getMapMarkerImageSource } from './layers/markerImages';
 
 // The asset transform makes every picture `1`: name them to tell the variants apart.
 jest.mock('../../img/markers/unplanned.png', () => 'unplanned.png');
@@ -70,7 +71,10 @@ describe('on Android', () => {
     renderMapScreen({ store });
     act(() => store.setState({ isConnected: true }));
     const answer = async (unplanned: { id: number; lat: number; lng: number }[]) => {
-      net.to(paths.outages).at(-1)?.respond(JSON.stringify({ unplanned, planned: [], plannedActive: [] }));
+      net
+        .to(paths.outages)
+        .at(-1)
+        ?.respond(JSON.stringify({ unplanned, planned: [], plannedActive: [] }));
       await advanceInAct(0);
     };
     await answer([{ id: 57, lat: -35.1, lng: 173.5 }]);
@@ -84,7 +88,10 @@ describe('on Android', () => {
 
     act(() => store.setState({ isConnected: false }));
     act(() => store.setState({ isConnected: true }));
-    await answer([{ id: 57, lat: -35.1, lng: 173.5 }, { id: 58, lat: -35, lng: 173 }]);
+    await answer([
+      { id: 57, lat: -35.1, lng: 173.5 },
+      { id: 58, lat: -35, lng: 173 },
+    ]);
     expect(marker().props.tracksViewChanges).toBe(false);
     expect(screen.getByLabelText('Unplanned outage 58').props.tracksViewChanges).toBe(true);
   });

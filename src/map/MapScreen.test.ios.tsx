@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakeFetch } from '../../jest/fakeFetch';
 import { createAppStore } from '../core/app/appState';
 import { paths } from '../core/service/outageService';
-import { advanceInAct, loadIconFont, renderMapScreen, takeCameraCalls } from './mapScreen.testing';
+
 import { getMapMarkerImageSource } from './layers/markerImages';
+import { advanceInAct, loadIconFont, renderMapScreen, takeCameraCalls } from './mapScreen.testing';
 
 // The asset transform makes every picture `1`: name them to tell the variants apart.
 jest.mock('../../img/markers/unplanned.png', () => 'unplanned.png');
@@ -33,9 +34,9 @@ describe('on iOS', () => {
     fireEvent(getByTestId('map-view'), 'layout', { nativeEvent: { layout: { width: 400, height: 700 } } });
     await advanceInAct(0);
     act(() => store.setState({ isConnected: true }));
-    net.to(paths.outages)[0]?.respond(
-      JSON.stringify({ unplanned: [{ id: 57, lat: -35, lng: 173 }], planned: [{ id: 12, lat: -35, lng: 173 }], plannedActive: [] }),
-    );
+    net
+      .to(paths.outages)[0]
+      ?.respond(JSON.stringify({ unplanned: [{ id: 57, lat: -35, lng: 173 }], planned: [{ id: 12, lat: -35, lng: 173 }], plannedActive: [] }));
     await advanceInAct(0);
     takeCameraCalls();
 

@@ -5,6 +5,7 @@ import { installFakeFetch, type FakeFetch } from '../../jest/fakeFetch';
 import { mapReadiness } from '../../jest/mocks/react-native-maps';
 import { createAppStore } from '../core/app/appState';
 import { paths } from '../core/service/outageService';
+
 import { advanceInAct, loadIconFont, renderMapScreen, takeCameraCalls } from './mapScreen.testing';
 import { mapInitialCoordinates, mapInitialPadding, mapStyle } from './mapSettings';
 
@@ -215,7 +216,11 @@ describe('load-control badge', () => {
     ['"0"', { loadControlEnabled: '0' }, false],
     ['"1" with the search bar open', { loadControlEnabled: '1', searchVisible: true }, false],
     ['"1" while offline', { loadControlEnabled: '1', isConnected: false }, false],
-    ['"1" with a poll error', { loadControlEnabled: '1', requestErrors: { [paths.pollState]: { tag: 'C07', hasTimedOut: false, error: { name: 'TypeError' } } } }, false],
+    [
+      '"1" with a poll error',
+      { loadControlEnabled: '1', requestErrors: { [paths.pollState]: { tag: 'C07', hasTimedOut: false, error: { name: 'TypeError' } } } },
+      false,
+    ],
   ])('with %s: shown %p', (_case, fields, shown) => {
     const store = createAppStore();
     store.setState(fields);

@@ -4,6 +4,7 @@ import L from 'leaflet';
 import { expectConsole } from '../../jest/consoleGuard';
 import { createAppStore } from '../core/app/appState';
 import { AppStateContext } from '../core/app/AppStateContext';
+
 import type { MapScreenProps } from './mapNavigation';
 import { MapScreen } from './MapScreen';
 import { mapInitialCoordinates } from './mapSettings';

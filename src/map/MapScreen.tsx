@@ -1,22 +1,22 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { OutageType } from '../core/service/outageService';
-
 import { FreshnessNote } from '../core/freshness/FreshnessNote';
 import { ReloadableSection } from '../core/ReloadableSection';
+import type { OutageType } from '../core/service/outageService';
 import { openRoute } from '../navigation/openRoute';
+
 import { LightBox } from './controls/LightBox';
+import { LoadControlBadge } from './controls/LoadControlBadge';
+import { handleMapMarkerClick } from './handleMapMarkerClick';
 import { MyLocationButton } from './location/MyLocationButton';
 import { useMyLocation } from './location/useMyLocation';
-import { LoadControlBadge } from './controls/LoadControlBadge';
-import { MapTopBars } from './MapTopBars';
 import type { MapScreenProps } from './mapNavigation';
 import { mapInitialCoordinates, mapInitialPadding, mapOriginalRegion } from './mapSettings';
-import { requestUris } from './outageMapController';
-import { OutageMap } from './OutageMap';
-import { handleMapMarkerClick } from './handleMapMarkerClick';
+import { MapTopBars } from './MapTopBars';
 import type { LatLng } from './mapView/types';
+import { OutageMap } from './OutageMap';
+import { requestUris } from './outageMapController';
 import type { PlaceRow } from './place/placeAnswer';
 import { PlaceNote } from './place/PlaceNote';
 import { createPlaceNoteController } from './place/placeNoteController';

@@ -2,6 +2,7 @@ import { memo } from 'react';
 
 import { useAppState } from '../core/app/AppStateContext';
 import type { AnyNavigation } from '../navigation/routes';
+
 import { EmergencyBanner } from './banner/EmergencyBanner';
 import { isEmergencyBannerShown } from './banner/getEmergencyBannerColor';
 import { MapFilter } from './filter/MapFilter';
@@ -25,13 +26,7 @@ export const MapTopBars = memo(function MapTopBars({ navigation, mapToggleIndex,
     <>
       <MapFilter mapToggleIndex={mapToggleIndex} updateMapToggle={updateMapToggle} />
       {isEmergencyBannerShown(emergencyBannerEnabled) ? (
-        <EmergencyBanner
-          fromScreen="map"
-          navigation={navigation}
-          bannerType={bannerType}
-          bannerExcerpt={bannerExcerpt}
-          bannerMessage={bannerMessage}
-        />
+        <EmergencyBanner fromScreen="map" navigation={navigation} bannerType={bannerType} bannerExcerpt={bannerExcerpt} bannerMessage={bannerMessage} />
       ) : null}
     </>
   );

@@ -1,6 +1,7 @@
 import { createAppStore, type AppStore } from '../core/app/appState';
 import { createConnectivityMonitor, type ConnectivityMonitor } from '../core/connectivity';
 import { paths } from '../core/service/outageService';
+
 import { createOutageMapController, type OutageMapController } from './outageMapController';
 
 // A day of the app on a controlled clock: the poll every minute, the outage data changing every

@@ -3,9 +3,10 @@ import * as fc from 'fast-check';
 import { createAppStore, type AppStore } from '../core/app/appState';
 import { createConnectivityMonitor } from '../core/connectivity';
 import { describeSectionError, getRelevantError } from '../core/errorSection';
-import { paths } from '../core/service/outageService';
-import { answer, caseFigures, latitude, longitude, mangled, oddValue, runOptions } from '../core/service/generatedAnswers.testing';
 import type { FetchOptions } from '../core/request';
+import { answer, caseFigures, latitude, longitude, mangled, oddValue, runOptions } from '../core/service/generatedAnswers.testing';
+import { paths } from '../core/service/outageService';
+
 import { polygonGroupNames } from './layers/mapPolygons';
 import { createOutageMapController, requestUris, type OutageMapController } from './outageMapController';
 
@@ -52,7 +53,11 @@ const goodPoll = {
   mapOverrides: { showNorth: 1, showSouth: 0 },
 };
 const goodOutages = { unplanned: [{ id: 41001, lat: -35.1, lng: 173.9 }], planned: [{ id: 'P2103', lat: -35.2, lng: 174 }], plannedActive: [] };
-const triangle = [{ latitude: -35.1, longitude: 173.9 }, { latitude: -35.2, longitude: 174 }, { latitude: -35.1, longitude: 174.1 }];
+const triangle = [
+  { latitude: -35.1, longitude: 173.9 },
+  { latitude: -35.2, longitude: 174 },
+  { latitude: -35.1, longitude: 174.1 },
+];
 const goodPolygons = { polygonsAllUnplanned: [triangle], polygonsPlannedActive: [], polygonsAllPlanned: [triangle] };
 
 interface Rig {
@@ -144,7 +149,6 @@ afterEach(() => {
   current.stop();
   jest.useRealTimers();
 });
-
 
 describe('generated answers never break the map, and a good answer afterwards restores it', () => {
   it('poll state: the fields are copied or nothing changes, the section says nothing or a C07 code', async () => {

@@ -5,9 +5,10 @@ import { AccessibilityInfo, Platform } from 'react-native';
 
 import { createAppStore, type AppStore } from '../core/app/appState';
 import { AppStateContext } from '../core/app/AppStateContext';
+import { ReloadableSection } from '../core/ReloadableSection';
 import type { FailureRecord } from '../core/service/failure';
 import { paths } from '../core/service/outageService';
-import { ReloadableSection } from '../core/ReloadableSection';
+
 import { LightBox } from './controls/LightBox';
 import { requestUris } from './outageMapController';
 

@@ -1,5 +1,5 @@
-import { createPolygons, polygonGroupName } from './layers/mapPolygons';
 import { buildMarkerItems } from './layers/buildMarkerItems';
+import { createPolygons, polygonGroupName } from './layers/mapPolygons';
 
 const outline = [
   { latitude: -35.1, longitude: 173.1 },

@@ -16,6 +16,7 @@ import {
 import { recordIgnoredPropsOnly, renderedMapProps } from '../../jest/mocks/react-native-maps';
 import { createAppStore } from '../core/app/appState';
 import { paths } from '../core/service/outageService';
+
 import { resetDevice } from './location/expoLocationFake.testing';
 import { advanceInAct, loadIconFont, renderMapScreen } from './mapScreen.testing';
 
@@ -106,10 +107,20 @@ it(`every map prop the app passes on ${Platform.OS} is one this platform's map r
   const { getByTestId } = renderMapScreen({ store });
   fireEvent(getByTestId('map-view'), 'layout', { nativeEvent: { layout: { width: 400, height: 700 } } });
   act(() => store.setState({ isConnected: true }));
-  net.to(paths.outages).at(-1)?.respond(
-    JSON.stringify({ unplanned: [{ id: 57, lat: -35.1, lng: 173.5 }], planned: [{ id: 12, lat: -35.2, lng: 173.6 }], plannedActive: [{ id: 9, lat: -35.3, lng: 173.7 }] }),
-  );
-  net.to(paths.polygons).at(-1)?.respond(JSON.stringify({ polygonsAllUnplanned: [triangle], polygonsPlannedActive: [triangle], polygonsAllPlanned: [triangle] }));
+  net
+    .to(paths.outages)
+    .at(-1)
+    ?.respond(
+      JSON.stringify({
+        unplanned: [{ id: 57, lat: -35.1, lng: 173.5 }],
+        planned: [{ id: 12, lat: -35.2, lng: 173.6 }],
+        plannedActive: [{ id: 9, lat: -35.3, lng: 173.7 }],
+      }),
+    );
+  net
+    .to(paths.polygons)
+    .at(-1)
+    ?.respond(JSON.stringify({ polygonsAllUnplanned: [triangle], polygonsPlannedActive: [triangle], polygonsAllPlanned: [triangle] }));
   await advanceInAct(0);
   // The position mark and the searched place's pin join the outages.
   fireEvent.press(screen.getByRole('button', { name: 'My location' }));
@@ -118,7 +129,10 @@ it(`every map prop the app passes on ${Platform.OS} is one this platform's map r
   const input = screen.getByLabelText('Search by Address or Outage ID');
   fireEvent.changeText(input, 'Cobham Road');
   fireEvent(input, 'submitEditing');
-  net.to('/api/mobile/v1.0/search/Cobham%20Road').at(-1)?.respond(JSON.stringify({ lat: -35.3, lng: 173.8, formattedAddress: 'Cobham Road' }));
+  net
+    .to('/api/mobile/v1.0/search/Cobham%20Road')
+    .at(-1)
+    ?.respond(JSON.stringify({ lat: -35.3, lng: 173.8, formattedAddress: 'Cobham Road' }));
   await advanceInAct(0);
   jest.restoreAllMocks();
 

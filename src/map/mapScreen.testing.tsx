@@ -6,6 +6,7 @@ import * as Font from 'expo-font';
 import { cameraCalls } from '../../jest/mocks/react-native-maps';
 import { createAppStore, type AppStore } from '../core/app/appState';
 import { AppStateContext } from '../core/app/AppStateContext';
+
 import type { MapRouteParams, MapScreenProps } from './mapNavigation';
 import { MapScreen } from './MapScreen';
 
@@ -41,10 +42,7 @@ export function renderMapScreen(options: { store?: AppStore; params?: MapRoutePa
   const navigation = fakeNavigation();
   const element = (params: MapRouteParams | undefined) => (
     <AppStateContext.Provider value={store}>
-      <MapScreen
-        navigation={navigation as unknown as MapScreenProps['navigation']}
-        route={{ key: 'Map-1', name: 'Map', params } as MapScreenProps['route']}
-      />
+      <MapScreen navigation={navigation as unknown as MapScreenProps['navigation']} route={{ key: 'Map-1', name: 'Map', params } as MapScreenProps['route']} />
     </AppStateContext.Provider>
   );
   const view = render(element(options.params));

@@ -6,6 +6,7 @@ import { Image, Platform, View } from 'react-native';
 
 import { expectConsole } from '../../jest/consoleGuard';
 import { cameraCalls, mapReadiness } from '../../jest/mocks/react-native-maps';
+
 import { Callout, MapView, Marker, Overlay } from './mapView';
 import type { MapViewHandle } from './mapViewHandle';
 
@@ -36,17 +37,51 @@ const ready = (children: React.ReactNode) => <MapView initialRegion={region}>{ch
 
 describe('overlay corners', () => {
   it('north-east, then south-west: drawn', () => {
-    expect(refusal(ready(<Overlay image={picture} bounds={[[-35.5, 173.3], [-35.6, 173.1]]} />))).toBeNull();
+    expect(
+      refusal(
+        ready(
+          <Overlay
+            image={picture}
+            bounds={[
+              [-35.5, 173.3],
+              [-35.6, 173.1],
+            ]}
+          />,
+        ),
+      ),
+    ).toBeNull();
     expect(screen.getByTestId('map-overlay')).toBeOnTheScreen();
   });
 
   it('south-west first: Android throws as LatLngBounds does, iOS misplaces the image', () => {
-    const message = refusal(ready(<Overlay image={picture} bounds={[[-35.6, 173.1], [-35.5, 173.3]]} />));
+    const message = refusal(
+      ready(
+        <Overlay
+          image={picture}
+          bounds={[
+            [-35.6, 173.1],
+            [-35.5, 173.3],
+          ]}
+        />,
+      ),
+    );
     expect(message).toMatch(isAndroid ? /southern latitude exceeds northern latitude \(-35\.5 > -35\.6\)/ : /is not north-east of the second/);
   });
 
   it('north-west, then south-east: refused on both', () => {
-    expect(refusal(ready(<Overlay image={picture} bounds={[[-35.5, 173.1], [-35.6, 173.3]]} />))).toMatch(/west of the second|not north-east/);
+    expect(
+      refusal(
+        ready(
+          <Overlay
+            image={picture}
+            bounds={[
+              [-35.5, 173.1],
+              [-35.6, 173.3],
+            ]}
+          />,
+        ),
+      ),
+    ).toMatch(/west of the second|not north-east/);
   });
 });
 
@@ -68,7 +103,13 @@ describe('props the running platform ignores', () => {
   });
 
   it('Marker tracksViewChanges and anchor are Google-only', () => {
-    const message = refusal(ready(<Marker coordinate={region} tracksViewChanges={false} anchor={{ x: 0.5, y: 0.5 }}><View /></Marker>));
+    const message = refusal(
+      ready(
+        <Marker coordinate={region} tracksViewChanges={false} anchor={{ x: 0.5, y: 0.5 }}>
+          <View />
+        </Marker>,
+      ),
+    );
     if (isAndroid) expect(message).toBeNull();
     else expect(message).toMatch(/<Marker (tracksViewChanges|anchor)> is ignored/);
   });
@@ -80,7 +121,13 @@ describe('readiness', () => {
     const ref = createRef<MapViewHandle>();
     render(
       <MapView ref={ref as never} initialRegion={region} onMapReady={onMapReady}>
-        <Overlay image={picture} bounds={[[-35.5, 173.3], [-35.6, 173.1]]} />
+        <Overlay
+          image={picture}
+          bounds={[
+            [-35.5, 173.3],
+            [-35.6, 173.1],
+          ]}
+        />
       </MapView>,
     );
     expect(onMapReady).not.toHaveBeenCalled();
@@ -116,7 +163,15 @@ describe('marker pictures', () => {
 
   it('a picture without a source draws nothing, also inside a frame', () => {
     expect(refusal(marker(<Image source={undefined} fadeDuration={0} />))).toMatch(/picture without a source/);
-    expect(refusal(marker(<View><Image source={undefined} fadeDuration={0} /></View>))).toMatch(/picture without a source/);
+    expect(
+      refusal(
+        marker(
+          <View>
+            <Image source={undefined} fadeDuration={0} />
+          </View>,
+        ),
+      ),
+    ).toMatch(/picture without a source/);
   });
 
   it('Android: a fading picture is refused', () => {

@@ -3,6 +3,7 @@ import { advance, flushPromises } from '../../jest/timers';
 import { createAppStore, type AppStore } from '../core/app/appState';
 import { createConnectivityMonitor, type ConnectivityMonitor } from '../core/connectivity';
 import { paths } from '../core/service/outageService';
+
 import { createOutageMapController, requestUris, type OutageMapController } from './outageMapController';
 
 const TURN = 750;
@@ -12,7 +13,13 @@ const OUTAGES = JSON.stringify({
   plannedActive: [{ id: 9, lat: -35.3, lng: 173.7, extra: 'ignored' }],
 });
 const POLYGONS = JSON.stringify({
-  polygonsAllUnplanned: [[{ latitude: -35, longitude: 173 }, { latitude: -35.1, longitude: 173.1 }, { latitude: -35, longitude: 173.2 }]],
+  polygonsAllUnplanned: [
+    [
+      { latitude: -35, longitude: 173 },
+      { latitude: -35.1, longitude: 173.1 },
+      { latitude: -35, longitude: 173.2 },
+    ],
+  ],
   polygonsAllPlanned: [],
 });
 
@@ -210,7 +217,7 @@ describe('poll rule', () => {
     expect(sent(paths.outages)).toBe(3);
   });
 
-  it('sees the failed poll\'s error beside the new poll time, so a recovered poll refreshes', async () => {
+  it("sees the failed poll's error beside the new poll time, so a recovered poll refreshes", async () => {
     await settledMap('e1', 0);
     await advance(60_000);
     last(paths.pollState).failExchange();

@@ -1,11 +1,12 @@
 import type { AppState, AppStore } from '../core/app/appState';
 import { createScreenState, followAppState } from '../core/app/screenController';
-import { isPolygonsResponse, paths, readOutagesResponse, tags, type OutagesResponse } from '../core/service/outageService';
+import { markStartup } from '../core/app/startupMarks';
 import type { FetchOptions } from '../core/request/fetchWithTimeout';
 import { requestSection } from '../core/request/requestSection';
-import { markStartup } from '../core/app/startupMarks';
-import { createPolygons, polygonGroupName, type MapPolygon, type PolygonGroupName } from './layers/mapPolygons';
+import { isPolygonsResponse, paths, readOutagesResponse, tags, type OutagesResponse } from '../core/service/outageService';
+
 import { buildMarkerItems, type MapMarkerItem } from './layers/buildMarkerItems';
+import { createPolygons, polygonGroupName, type MapPolygon, type PolygonGroupName } from './layers/mapPolygons';
 
 export type PendingFetch = 'outages' | 'polygons';
 
@@ -232,11 +233,7 @@ export function createOutageMapController(deps: OutageMapControllerDeps): Outage
     }
     if (after.outagesEntityTag === null) return;
     if (after.lastRefreshTime === before.lastRefreshTime) return;
-    if (
-      app().requestErrorExists(requestUris) ||
-      after.mapOverrideStatus !== before.mapOverrideStatus ||
-      after.outagesEntityTag !== before.outagesEntityTag
-    ) {
+    if (app().requestErrorExists(requestUris) || after.mapOverrideStatus !== before.mapOverrideStatus || after.outagesEntityTag !== before.outagesEntityTag) {
       initiateRefresh();
     } else if (current().pendingFetches.length > 0) {
       // A manual refresh that found nothing new ends with the running turn.

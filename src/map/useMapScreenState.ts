@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { OutagesResponse, OutageType } from '../core/service/outageService';
-import { openOutageDetailLater } from './handleMapMarkerClick';
+
 import { filterParamOf, mapFilterValues, mapToggleIndexOf, type MapFilterValue, type MapToggleIndex } from './filter/mapFilter';
-import { isResetRequested, type MapRouteParams, type MapScreenProps, type OutageId } from './mapNavigation';
 import { updateFilterAddress } from './filter/updateFilterAddress';
+import { openOutageDetailLater } from './handleMapMarkerClick';
+import { isResetRequested, type MapRouteParams, type MapScreenProps, type OutageId } from './mapNavigation';
 import { mapInitialCoordinates, mapInitialPadding } from './mapSettings';
 import type { MapHandleRef, MapViewHandle } from './mapViewHandle';
 

@@ -3,14 +3,15 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, DeviceEventEmitter, Linking, Platform } from 'react-native';
 
-import { AppStateContext } from '../core/app/AppStateContext';
 import { createAppStore } from '../core/app/appState';
+import { AppStateContext } from '../core/app/AppStateContext';
 import { WEBSITE_URL } from '../core/config';
+
 import { AppNavigator } from './AppNavigator';
 import { openRoute } from './openRoute';
 import { showOnMapAction } from './returnToRegion';
-import { HEADER_TITLE_MAX_FONT_SCALE } from './ScaledHeaderTitle';
 import type { MapScreenProps, RootStackParamList } from './routes';
+import { HEADER_TITLE_MAX_FONT_SCALE } from './ScaledHeaderTitle';
 
 // The real map is not under test here: a stand-in that changes its title and params as the map does.
 jest.mock('../map/MapScreen', () => {
@@ -19,16 +20,8 @@ jest.mock('../map/MapScreen', () => {
     MapScreen: ({ navigation }: MapScreenProps) => (
       <View>
         <Text>map body</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Show planned"
-          onPress={() => navigation.setOptions({ title: 'Planned Outages' })}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Reset handled"
-          onPress={() => navigation.setParams({ resetMap: false })}
-        />
+        <Pressable accessibilityRole="button" accessibilityLabel="Show planned" onPress={() => navigation.setOptions({ title: 'Planned Outages' })} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Reset handled" onPress={() => navigation.setParams({ resetMap: false })} />
       </View>
     ),
   };
@@ -222,8 +215,7 @@ describe('the drawer menu', () => {
     // Closed, the focus goes back to the menu button itself; opened again, to the title again.
     await press('Menu');
     await press('Menu');
-    const isMenuButton = (target: unknown) =>
-      (target as { props?: { accessibilityLabel?: unknown } }).props?.accessibilityLabel === 'Menu';
+    const isMenuButton = (target: unknown) => (target as { props?: { accessibilityLabel?: unknown } }).props?.accessibilityLabel === 'Menu';
     expect(focus.mock.calls.map(([target, event]) => [isTitle(target) ? 'title' : isMenuButton(target) ? 'Menu' : target, event])).toEqual([
       ['title', 'focus'],
       ['Menu', 'focus'],
@@ -377,7 +369,9 @@ describe('stack routes', () => {
       await run(() => navigationRef.dispatch(showOnMapAction('P2103', '')));
       expect(rootRouteNames(navigationRef)).toEqual(['DrawerStack']);
       await run(() => DeviceEventEmitter.emit('hardwareBackPress'));
-      await waitFor(() => expect(currentRoute(navigationRef)).toEqual({ name: 'ListModal', params: expect.objectContaining({ suburb: 'Riverside', returnToOutageId: 'P2103' }) }));
+      await waitFor(() =>
+        expect(currentRoute(navigationRef)).toEqual({ name: 'ListModal', params: expect.objectContaining({ suburb: 'Riverside', returnToOutageId: 'P2103' }) }),
+      );
     });
   }
 });

@@ -3,9 +3,10 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Linking } from 'react-native';
 
-import { AppStateContext } from '../core/app/AppStateContext';
 import { createAppStore } from '../core/app/appState';
+import { AppStateContext } from '../core/app/AppStateContext';
 import { WEBSITE_URL } from '../core/config';
+
 import { AppNavigator } from './AppNavigator';
 import { openRoute } from './openRoute';
 import type { MapScreenProps, RootStackParamList } from './routes';
@@ -16,11 +17,7 @@ jest.mock('../map/MapScreen', () => {
     MapScreen: ({ navigation }: MapScreenProps) => (
       <View>
         <Text>map body</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Show planned"
-          onPress={() => navigation.setOptions({ title: 'Planned Outages' })}
-        />
+        <Pressable accessibilityRole="button" accessibilityLabel="Show planned" onPress={() => navigation.setOptions({ title: 'Planned Outages' })} />
       </View>
     ),
   };

@@ -1,16 +1,16 @@
 import { NavigationContainer, useNavigationContainerRef, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { DrawerStack } from './DrawerStack';
 import { onEscapeKey } from './focusControl';
+import { linking } from './linking';
 import { ListStack } from './ListStack';
 import { MiscStack } from './MiscStack';
-import { linking } from './linking';
 import { returnToRegionRouter } from './returnToRegion';
-import { followScreenFocus } from './screenFocus';
 import type { RootStackParamList } from './routes';
+import { followScreenFocus } from './screenFocus';
 import { withStackErrorBoundary } from './StackErrorBoundary';
 import { SubscriptionStack } from './SubscriptionStack';
 

@@ -2,6 +2,7 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { useEffect, useState } from 'react';
 
 import { whenIdle } from '../core/whenIdle';
+
 import { DrawerMenu } from './DrawerMenu';
 
 /**

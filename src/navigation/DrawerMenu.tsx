@@ -1,18 +1,13 @@
-import MaterialIcons from '../core/materialIcons';
 import { DrawerContentScrollView, DrawerItem, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
+import MaterialIcons from '../core/materialIcons';
 import { DRAWER_ICON_COLOR, DRAWER_LIST_ITEM_PRESS_COLOR } from '../core/theme/colors';
 import { headingProps } from '../core/theme/headingProps';
-import {
-  DRAWER_ICON_SIZE,
-  DRAWER_TITLE,
-  drawerItemLabel,
-  drawerMenuItems,
-  isDrawerRouteName,
-} from './drawerMenuItems';
+
+import { DRAWER_ICON_SIZE, DRAWER_TITLE, drawerItemLabel, drawerMenuItems, isDrawerRouteName } from './drawerMenuItems';
 import { closedDrawerStyle, focusOpenedMenu } from './focusControl';
 import { focusMenuButton } from './menuButtonFocus';
 import { onDrawerItemPress } from './onDrawerItemPress';

@@ -1,14 +1,15 @@
-import type { ComponentType } from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useNavigationState } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HEADER_TEXT_COLOR } from '../core/theme/colors';
 import { getHeaderColor } from '../core/theme/platformStyle';
 import { MapScreen } from '../map/MapScreen';
+
 import { DrawerContent } from './DrawerContent';
-import { drawerTitleProps } from './drawerTitle';
 import { drawerOnlyRouteNames } from './drawerMenuItems';
+import { drawerTitleProps } from './drawerTitle';
 import { MapBackButton, MenuButton, SearchButton } from './MapHeaderButtons';
 import { canReturnToRegion } from './returnToRegion';
 import { initialMapParams, type DrawerParamList } from './routes';

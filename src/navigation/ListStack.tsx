@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { RegionListScreen } from '../list/RegionListScreen';
 import { RegionOutagesModal } from '../list/RegionOutagesModal';
+
 import type { ListStackParamList } from './routes';
-import { stackScreenOptions } from './stackScreenOptions';
 import { mainLandmarkLayout } from './ScreenMain';
+import { stackScreenOptions } from './stackScreenOptions';
 
 const Stack = createStackNavigator<ListStackParamList>();
 

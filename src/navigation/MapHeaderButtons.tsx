@@ -1,10 +1,11 @@
 import { HeaderBackButton } from '@react-navigation/elements';
-import MaterialIcons from '../core/materialIcons';
 import { StyleSheet } from 'react-native';
 
 import { useAppStore } from '../core/app/AppStateContext';
+import MaterialIcons from '../core/materialIcons';
 import { HEADER_PRESS_COLOR, HEADER_TEXT_COLOR } from '../core/theme/colors';
 import { createTouchableComponent } from '../core/touchable';
+
 import { backControl } from './backControl';
 import { handleMenuPress, handleSearchPress } from './mapHeaderActions';
 import { setMenuButtonView } from './menuButtonFocus';

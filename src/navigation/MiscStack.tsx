@@ -6,21 +6,18 @@ import { KeyScreen } from '../info/KeyScreen';
 import { LoadControlFaqScreen } from '../info/LoadControlFaqScreen';
 import { BannerMessageScreen } from '../map/banner/BannerMessageScreen';
 import { OutageInfoModal } from '../map/detail/OutageInfoModal';
-import { routeTitles } from './routeTitles';
+
 import type { MiscStackParamList } from './routes';
-import { stackScreenOptions } from './stackScreenOptions';
+import { routeTitles } from './routeTitles';
 import { mainLandmarkLayout } from './ScreenMain';
+import { stackScreenOptions } from './stackScreenOptions';
 
 const Stack = createStackNavigator<MiscStackParamList>();
 
 export function MiscStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions} screenLayout={mainLandmarkLayout}>
-      <Stack.Screen
-        name="MapModal"
-        component={OutageInfoModal}
-        options={({ route }) => ({ title: routeTitles.outageInfo(route.params.markerId) })}
-      />
+      <Stack.Screen name="MapModal" component={OutageInfoModal} options={({ route }) => ({ title: routeTitles.outageInfo(route.params.markerId) })} />
       <Stack.Screen name="Key" component={KeyScreen} options={{ title: 'Key' }} />
       <Stack.Screen name="Disclaimer" component={DisclaimerScreen} options={{ title: 'Disclaimer' }} />
       <Stack.Screen name="FAQ" component={FaqScreen} options={{ title: 'FAQ' }} />

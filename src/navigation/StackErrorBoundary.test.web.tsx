@@ -2,9 +2,10 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { AppStateContext } from '../core/app/AppStateContext';
 import { createAppStore } from '../core/app/appState';
+import { AppStateContext } from '../core/app/AppStateContext';
 import { reportError } from '../core/crashReporter';
+
 import { AppNavigator } from './AppNavigator';
 import type { RootStackParamList } from './routes';
 

@@ -1,10 +1,11 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 
-import { BRAND_NAVY, PRIMARY_TEXT, SURFACE } from '../core/theme/colors';
 import { reportError } from '../core/crashReporter';
+import { BRAND_NAVY, PRIMARY_TEXT, SURFACE } from '../core/theme/colors';
 import { TouchableButton } from '../core/touchable';
+
 import { openRoute } from './openRoute';
 import type { RootStackParamList } from './routes';
 
@@ -46,21 +47,14 @@ export class StackErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.screen} accessibilityRole="alert">
         <Text style={styles.text}>{SCREEN_FAILED_TEXT}</Text>
-        <TouchableButton
-          title={BACK_TO_MAP_TEXT}
-          onPress={this.backToMap}
-          containerStyle={styles.button}
-          buttonStyle={styles.buttonFace}
-        />
+        <TouchableButton title={BACK_TO_MAP_TEXT} onPress={this.backToMap} containerStyle={styles.button} buttonStyle={styles.buttonFace} />
       </View>
     );
   }
 }
 
 /** The stack as a screen of the root, inside a boundary of its own. */
-export function withStackErrorBoundary<Name extends keyof RootStackParamList>(
-  Stack: ComponentType,
-): ComponentType<StackScreenProps<RootStackParamList, Name>> {
+export function withStackErrorBoundary<Name extends keyof RootStackParamList>(Stack: ComponentType): ComponentType<StackScreenProps<RootStackParamList, Name>> {
   function GuardedStack({ navigation }: StackScreenProps<RootStackParamList, Name>) {
     return (
       <StackErrorBoundary onBackToMap={() => openRoute(navigation, 'DrawerStack', 'Map')}>

@@ -2,10 +2,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { SubscriptionScreen } from '../subscription/SubscriptionScreen';
 import { UnsubscribeInformation } from '../subscription/UnsubscribeInformation';
-import { routeTitles } from './routeTitles';
+
 import { initialSubscriptionParams, type SubscriptionStackParamList } from './routes';
-import { stackScreenOptions } from './stackScreenOptions';
+import { routeTitles } from './routeTitles';
 import { mainLandmarkLayout } from './ScreenMain';
+import { stackScreenOptions } from './stackScreenOptions';
 
 const Stack = createStackNavigator<SubscriptionStackParamList>();
 

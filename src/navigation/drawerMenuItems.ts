@@ -1,5 +1,5 @@
-import type { ComponentProps } from 'react';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
 
 import type { DrawerParamList, StackParamLists } from './routes';
 
@@ -27,15 +27,7 @@ export const CONTACT_PATH = '/i-want-to/get-in-touch/contact';
 export const PRIVACY_POLICY_PATH = '/tell-me-about/ostrel-group/publications-and-disclosures/privacy-policy';
 
 /** Drawer routes after "Map", in menu order: they exist to be listed and are never shown. */
-export const drawerOnlyRouteNames: readonly Exclude<DrawerRouteName, 'Map'>[] = [
-  'Subscribe',
-  'List',
-  'Key',
-  'FAQ',
-  'Contact',
-  'Disclaimer',
-  'Privacy Policy',
-];
+export const drawerOnlyRouteNames: readonly Exclude<DrawerRouteName, 'Map'>[] = ['Subscribe', 'List', 'Key', 'FAQ', 'Contact', 'Disclaimer', 'Privacy Policy'];
 
 export const drawerRouteNames: readonly DrawerRouteName[] = ['Map', ...drawerOnlyRouteNames];
 

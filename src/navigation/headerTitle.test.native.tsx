@@ -3,8 +3,9 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppStateContext } from '../core/app/AppStateContext';
 import { createAppStore } from '../core/app/appState';
+import { AppStateContext } from '../core/app/AppStateContext';
+
 import { AppNavigator } from './AppNavigator';
 import { backControl } from './backControl';
 import type { RootStackParamList } from './routes';

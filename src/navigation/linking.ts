@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { APP_LINK_HOST } from '../core/config';
+
 import type { RootStackParamList } from './routes';
 
 /** The app's own scheme (app.json) for links that open it on iOS and Android. */
@@ -118,9 +119,7 @@ export function getStateFromPath(path: string, options?: PathOptions): NavState 
         return { ...route, params: mapFilters.includes(filter) ? { filter } : undefined };
       }
       case 'MapModal':
-        return typeof params.markerId === 'string' && params.markerId !== ''
-          ? { ...route, params: { markerId: outageIdFromText(params.markerId) } }
-          : null;
+        return typeof params.markerId === 'string' && params.markerId !== '' ? { ...route, params: { markerId: outageIdFromText(params.markerId) } } : null;
       case 'Subscription': {
         const { outageId } = params;
         return { ...route, params: typeof outageId === 'string' && outageId !== '' ? { outageId: outageIdFromText(outageId) } : undefined };
@@ -145,8 +144,8 @@ export function getPathFromState(state: Parameters<typeof getPathFromStateDefaul
 
 /** Addresses on the web; on iOS and Android the same paths after the app's scheme or app link host. */
 export const linking: LinkingOptions<RootStackParamList> = {
-    prefixes: linkPrefixes(),
-    config: { initialRouteName: 'DrawerStack', screens: linkingScreens },
-    getStateFromPath,
-    getPathFromState,
+  prefixes: linkPrefixes(),
+  config: { initialRouteName: 'DrawerStack', screens: linkingScreens },
+  getStateFromPath,
+  getPathFromState,
 };

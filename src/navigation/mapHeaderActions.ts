@@ -1,10 +1,7 @@
 import type { AppStateOperations } from '../core/app/appState';
 
 /** The menu does nothing while a request error section's retry button is on screen. */
-export function handleMenuPress(
-  state: Pick<AppStateOperations, 'isConnectionMessageShowing'>,
-  toggleDrawer: () => void,
-): boolean {
+export function handleMenuPress(state: Pick<AppStateOperations, 'isConnectionMessageShowing'>, toggleDrawer: () => void): boolean {
   if (state.isConnectionMessageShowing()) return false;
   toggleDrawer();
   return true;

@@ -1,4 +1,5 @@
 import { WEBSITE_URL } from '../core/config';
+
 import type { DrawerItemAction } from './drawerMenuItems';
 import { openRouteByName } from './openRoute';
 import type { AnyNavigation } from './routes';

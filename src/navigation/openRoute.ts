@@ -17,12 +17,7 @@ export function openRoute<S extends keyof StackParamLists, R extends keyof Stack
 }
 
 /** openRoute for a route already checked elsewhere (the drawer's table). */
-export function openRouteByName(
-  navigation: AnyNavigation,
-  stack: keyof StackParamLists,
-  screen: string,
-  params: object | undefined,
-): void {
+export function openRouteByName(navigation: AnyNavigation, stack: keyof StackParamLists, screen: string, params: object | undefined): void {
   // React Navigation 7 pushes a second copy of a route unless told to pop back to it, and replaces
   // its parameters unless told to merge.
   navigation.navigate(stack, { screen, params, merge: true, pop: true }, { pop: true });

@@ -1,6 +1,7 @@
 import type { NavigationAction, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 
 import type { OutageId } from '../core/service/outageService';
+
 import { openRouteAction } from './openRoute';
 import type { RegionReturnParams } from './routes';
 

@@ -1,5 +1,5 @@
-import type { CompositeScreenProps, NavigationProp, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps, NavigationProp, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { OutageSummary } from '../core/service/outageService';
@@ -82,18 +82,12 @@ export const initialSubscriptionParams: Readonly<SubscriptionRouteParams> = { ou
 type RootScreenProps = StackScreenProps<RootStackParamList>;
 
 export type MapScreenProps = CompositeScreenProps<DrawerScreenProps<DrawerParamList, 'Map'>, RootScreenProps>;
-export type MiscStackScreenProps<R extends keyof MiscStackParamList> = CompositeScreenProps<
-  StackScreenProps<MiscStackParamList, R>,
-  RootScreenProps
->;
+export type MiscStackScreenProps<R extends keyof MiscStackParamList> = CompositeScreenProps<StackScreenProps<MiscStackParamList, R>, RootScreenProps>;
 export type SubscriptionStackScreenProps<R extends keyof SubscriptionStackParamList> = CompositeScreenProps<
   StackScreenProps<SubscriptionStackParamList, R>,
   RootScreenProps
 >;
-export type ListStackScreenProps<R extends keyof ListStackParamList> = CompositeScreenProps<
-  StackScreenProps<ListStackParamList, R>,
-  RootScreenProps
->;
+export type ListStackScreenProps<R extends keyof ListStackParamList> = CompositeScreenProps<StackScreenProps<ListStackParamList, R>, RootScreenProps>;
 
 /** Any navigation handle inside the tree; navigate bubbles up to the root. */
 export type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;

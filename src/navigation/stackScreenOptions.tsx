@@ -1,19 +1,16 @@
 import { HeaderBackButton } from '@react-navigation/elements';
-import { StyleSheet } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
 
 import { HEADER_PRESS_COLOR, HEADER_TEXT_COLOR } from '../core/theme/colors';
 import { getHeaderColor } from '../core/theme/platformStyle';
+
 import { backControl } from './backControl';
 import { headerTitleClearOfControls, ScaledHeaderTitle } from './ScaledHeaderTitle';
 
 /** The header every stack route shares; only the title differs. */
-export function stackScreenOptions({
-  navigation,
-}: {
-  navigation: Pick<StackNavigationProp<ParamListBase>, 'goBack'>;
-}): StackNavigationOptions {
+export function stackScreenOptions({ navigation }: { navigation: Pick<StackNavigationProp<ParamListBase>, 'goBack'> }): StackNavigationOptions {
   return {
     // Kept to the window on the web, so a screen taller than it scrolls itself (the page does not).
     cardStyle: cardStyles.card,

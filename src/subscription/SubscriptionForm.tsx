@@ -3,20 +3,14 @@ import { useStore } from 'zustand';
 
 import { BODY_TEXT, FORM_COLORS } from '../core/theme/colors';
 import { TouchableButton } from '../core/touchable';
+
 import { CheckBox } from './controls/CheckBox';
 import { Dropdown } from './controls/Dropdown';
 import { FloatingLabelTextField } from './controls/FloatingLabelTextField';
 import { FieldMessage, MessageBox } from './controls/FormMessage';
 import type { SubscriptionStore } from './createSubscriptionStore';
 import { hasError, hasSelectedNotificationType } from './form/subscriptionFormState';
-import {
-  FIELD_MESSAGES,
-  LABELS,
-  leadChoices,
-  locationChoices,
-  SUBMISSION_MESSAGES,
-  SUMMARY_LINES,
-} from './form/subscriptionMessages';
+import { FIELD_MESSAGES, LABELS, leadChoices, locationChoices, SUBMISSION_MESSAGES, SUMMARY_LINES } from './form/subscriptionMessages';
 import { connectionFailureLines } from './submit/connectionFailureText';
 
 export interface SubscriptionFormProps {
@@ -96,13 +90,7 @@ export function SubscriptionForm({ store, outageMode, isConnected }: Subscriptio
 
       {general ? (
         <>
-          <Dropdown
-            label={LABELS.lead}
-            value={state.lead}
-            choices={leadChoices}
-            onChange={state.handleLeadChange}
-            invalid={state.leadError}
-          />
+          <Dropdown label={LABELS.lead} value={state.lead} choices={leadChoices} onChange={state.handleLeadChange} invalid={state.leadError} />
           {state.leadError ? <FieldMessage text={FIELD_MESSAGES.lead} /> : null}
         </>
       ) : null}
@@ -112,9 +100,7 @@ export function SubscriptionForm({ store, outageMode, isConnected }: Subscriptio
 
       {hasError(state, outageMode) ? <MessageBox lines={SUMMARY_LINES} /> : null}
       {state.connectionError !== null ? <MessageBox lines={connectionFailureLines(state.connectionError, isConnected)} /> : null}
-      {state.removeFromGlobalUnsubscribeFaultError || state.unexpectedAnswerError ? (
-        <MessageBox lines={[SUBMISSION_MESSAGES.couldNotSubmit]} />
-      ) : null}
+      {state.removeFromGlobalUnsubscribeFaultError || state.unexpectedAnswerError ? <MessageBox lines={[SUBMISSION_MESSAGES.couldNotSubmit]} /> : null}
       {state.outageEndedError ? <MessageBox lines={[SUBMISSION_MESSAGES.outageEnded]} /> : null}
       {isConnected === false ? <MessageBox lines={[SUBMISSION_MESSAGES.offline]} /> : null}
 

@@ -21,7 +21,12 @@ describe('on Android', () => {
 
     const regions = screen.getAllByRole('alert');
     expect(regions.map((region) => region.props.accessibilityLiveRegion)).toEqual(regions.map(() => 'polite'));
-    const texts = regions.map((region) => within(region).queryAllByText(/./).map((text) => text.props.children).join(' '));
+    const texts = regions.map((region) =>
+      within(region)
+        .queryAllByText(/./)
+        .map((text) => text.props.children)
+        .join(' '),
+    );
     expect(texts).toEqual(
       expect.arrayContaining([
         'The ICP Number cannot contain a hyphen.',

@@ -4,6 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 import KeyboardManager from 'react-native-keyboard-manager';
 
 import { installFakeFetch } from '../../jest/fakeFetch';
+
 import { openSubscriptionForm, runOnTestClock, settle } from './subscriptionScreen.testing';
 
 jest.mock('../map/MapScreen', () => {
@@ -51,9 +52,7 @@ describe('on iOS', () => {
     await openSubscriptionForm();
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await settle();
-    expect(announce).toHaveBeenCalledWith(
-      'Validation errors occurred. Please confirm you have filled in all required fields and submit again.',
-    );
+    expect(announce).toHaveBeenCalledWith('Validation errors occurred. Please confirm you have filled in all required fields and submit again.');
 
     fireEvent.changeText(screen.getByLabelText('Your ICP Number'), '0000123456XQ4F2');
     for (const [field, choice] of [
@@ -74,8 +73,6 @@ describe('on iOS', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await settle();
     await act(async () => net.exchanges[0]?.respond('"success"'));
-    expect(announce.mock.calls).toEqual([
-      ['You have successfully been subscribed! Expect to receive an email confirming your subscription.'],
-    ]);
+    expect(announce.mock.calls).toEqual([['You have successfully been subscribed! Expect to receive an email confirming your subscription.']]);
   });
 });

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../jest/fakeFetch';
+
 import { initialSubscriptionState } from './form/subscriptionFormState';
 import { buildSubscribeRequest } from './submit/buildSubscribeRequest';
 import { openSubscriptionForm, runOnTestClock, settle } from './subscriptionScreen.testing';
@@ -24,14 +25,7 @@ it('a customer fills in the general form, subscribes, reads how to unsubscribe a
 
   fireEvent.changeText(screen.getByLabelText('Your ICP Number'), '0000123456XQ4F2');
   await press('button', 'Location Description');
-  expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
-    'Home',
-    'Bach',
-    'Farm',
-    'Pumphouse',
-    'Rental',
-    'Business',
-  ]);
+  expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Home', 'Bach', 'Farm', 'Pumphouse', 'Rental', 'Business']);
   await press('menuitem', 'Pumphouse');
   expect(screen.queryByRole('menuitem')).toBeNull();
   await press('checkbox', 'Notify me via SMS/TXT');
@@ -45,7 +39,15 @@ it('a customer fills in the general form, subscribes, reads how to unsubscribe a
   await press('button', 'Submit');
 
   // What was entered, as the request rule sends it (its members: submitRules.test.ts).
-  const entered = { icp: '0000123456XQ4F2', location: 'Pumphouse', smsNotify: true, mobileNumber: '0291234', mobileLate: true, lead: 'Ostrel Staff', termsAccepted: true };
+  const entered = {
+    icp: '0000123456XQ4F2',
+    location: 'Pumphouse',
+    smsNotify: true,
+    mobileNumber: '0291234',
+    mobileLate: true,
+    lead: 'Ostrel Staff',
+    termsAccepted: true,
+  };
   expect(net.exchanges[0]?.init?.body).toBe(JSON.stringify(buildSubscribeRequest({ ...initialSubscriptionState, ...entered }, null)));
   await act(async () => net.exchanges[0]?.respond('"success"'));
   expect(screen.getByText('You have successfully been subscribed!')).toBeOnTheScreen();

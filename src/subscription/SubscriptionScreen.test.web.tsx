@@ -3,11 +3,12 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { installFakeFetch, type FakeFetch } from '../../jest/fakeFetch';
-import { AppStateContext } from '../core/app/AppStateContext';
 import { createAppStore } from '../core/app/appState';
+import { AppStateContext } from '../core/app/AppStateContext';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { openRoute } from '../navigation/openRoute';
 import type { RootStackParamList } from '../navigation/routes';
+
 import { initialSubscriptionState } from './form/subscriptionFormState';
 import { buildSubscribeRequest } from './submit/buildSubscribeRequest';
 
@@ -75,14 +76,7 @@ describe('the subscription form on web', () => {
     expect(checkbox('Receive notifications between 10PM & 7AM')).toBeOnTheScreen();
 
     await press(screen.getByRole('button', { name: 'Location Description' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
-      'Home',
-      'Bach',
-      'Farm',
-      'Pumphouse',
-      'Rental',
-      'Business',
-    ]);
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Home', 'Bach', 'Farm', 'Pumphouse', 'Rental', 'Business']);
     expect(screen.getByRole('button', { name: 'Location Description' }).getAttribute('aria-expanded')).toBe('true');
     await press(screen.getByRole('menuitem', { name: 'Bach' }));
     expect(screen.getByText('Bach')).toBeOnTheScreen();

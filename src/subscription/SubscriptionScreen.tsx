@@ -3,11 +3,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useAppState, useAppStore } from '../core/app/AppStateContext';
-import { SURFACE } from '../core/theme/colors';
 import { KeyboardInsetView } from '../core/keyboardInset';
 import { setKeyboardToolbarEnabled } from '../core/keyboardToolbar';
+import { SURFACE } from '../core/theme/colors';
 import { readableColumn } from '../core/theme/readableColumn';
 import type { SubscriptionStackScreenProps } from '../navigation/routes';
+
 import { createSubscriptionStore } from './createSubscriptionStore';
 import { hasError, hasSelectedNotificationType } from './form/subscriptionFormState';
 import { SubscriptionForm } from './SubscriptionForm';

@@ -1,9 +1,10 @@
-import MaterialIcons from '../core/materialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppearAnnouncement } from '../core/announce/useAppearAnnouncement';
+import MaterialIcons from '../core/materialIcons';
 import { FORM_COLORS, ON_FILL } from '../core/theme/colors';
 import { TouchableButton } from '../core/touchable';
+
 import { confirmationLine, SUCCESS_TEXTS } from './form/subscriptionMessages';
 
 export interface SubscriptionSuccessProps {

@@ -12,12 +12,11 @@ export function UnsubscribeInformation() {
         {UNSUBSCRIBE_HEADING}
       </Text>
       <Text style={infoStyles.paragraph}>
-        <Text style={infoStyles.bold}>Email Notifications</Text> – Every e-mail alert has an “Unsubscribe” link at its
-        foot. Follow that link to stop receiving e-mail alerts; a web page confirms that you have been unsubscribed.
+        <Text style={infoStyles.bold}>Email Notifications</Text> – Every e-mail alert has an “Unsubscribe” link at its foot. Follow that link to stop receiving
+        e-mail alerts; a web page confirms that you have been unsubscribed.
       </Text>
       <Text style={infoStyles.paragraph}>
-        <Text style={infoStyles.bold}>SMS/TXT Notifications</Text> – To stop receiving SMS/TXT alerts, reply to any
-        alert with the message “STOP”.
+        <Text style={infoStyles.bold}>SMS/TXT Notifications</Text> – To stop receiving SMS/TXT alerts, reply to any alert with the message “STOP”.
       </Text>
     </ScrollView>
   );

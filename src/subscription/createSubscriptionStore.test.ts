@@ -2,6 +2,7 @@ import { installFakeFetch, type FakeFetch } from '../../jest/fakeFetch';
 import { advance, flushPromises } from '../../jest/timers';
 import { createAppStore, type AppStore } from '../core/app/appState';
 import { URL } from '../core/config';
+
 import { createSubscriptionStore, type SubscriptionStore } from './createSubscriptionStore';
 import { ICP_MESSAGES } from './form/subscriptionMessages';
 import { buildSubscribeRequest } from './submit/buildSubscribeRequest';
@@ -225,7 +226,11 @@ describe('handleSubmit', () => {
     ['one text', '{"validator":"mobile, subscribeLeadChannel"}', { mobileError: true, leadError: true, emailError: false }],
     ['the global unsubscribe fault', '{"validator":["removeFromGlobalUnsubscribeFault"]}', { removeFromGlobalUnsubscribeFaultError: true }],
     ['"location"', '{"validator":["location"]}', { locationError: true }],
-    ['none of the names the form knows', '{"validator":["promoCode"]}', { emailError: false, icpError: false, unexpectedAnswerError: false, outageEndedError: false }],
+    [
+      'none of the names the form knows',
+      '{"validator":["promoCode"]}',
+      { emailError: false, icpError: false, unexpectedAnswerError: false, outageEndedError: false },
+    ],
     ['"outageId", the outage having ended', '{"validator":["outageId"]}', { outageEndedError: true, emailError: false, unexpectedAnswerError: false }],
     ['"outageId" in one text', '{"validator":"outageId"}', { outageEndedError: true }],
     ['an array with a stray number', '{"validator":[7,"email"]}', { emailError: true }],

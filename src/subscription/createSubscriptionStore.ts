@@ -2,17 +2,12 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { AppStore } from '../core/app/appState';
 import { URL } from '../core/config';
+import { fetchJson, makeFetchWithTimeout } from '../core/request';
 import { isDuplicate, type Failure } from '../core/service/failure';
 import { paths, tags, type OutageId } from '../core/service/outageService';
-import { fetchJson, makeFetchWithTimeout } from '../core/request';
+
 import { icpNumberProblem, isAcceptableEmailAddress, isAcceptableMobileNumber } from './form/fieldRules';
-import {
-  hasError,
-  hasSelectedNotificationType,
-  initialSubscriptionState,
-  type ErrorFlag,
-  type SubscriptionScreenState,
-} from './form/subscriptionFormState';
+import { hasError, hasSelectedNotificationType, initialSubscriptionState, type ErrorFlag, type SubscriptionScreenState } from './form/subscriptionFormState';
 import { buildSubscribeRequest } from './submit/buildSubscribeRequest';
 import { subscribeAnswerUpdate } from './submit/subscribeAnswerUpdate';
 

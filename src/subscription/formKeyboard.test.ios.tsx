@@ -18,9 +18,7 @@ describe('the subscription form and the keyboard on iOS', () => {
     const { default: nativeMethods } = require('@react-native/jest-preset/jest/MockNativeMethods') as {
       default: { measureInWindow: jest.Mock };
     };
-    nativeMethods.measureInWindow.mockImplementation((reply: (x: number, y: number, width: number, height: number) => void) =>
-      reply(0, 100, 390, 744),
-    );
+    nativeMethods.measureInWindow.mockImplementation((reply: (x: number, y: number, width: number, height: number) => void) => reply(0, 100, 390, 744));
     act(() => {
       for (const event of ['keyboardWillShow', 'keyboardWillChangeFrame', 'keyboardDidShow']) {
         DeviceEventEmitter.emit(event, { endCoordinates: { screenX: 0, screenY: 508, width: 390, height: 336 }, duration: 250, easing: 'keyboard' });

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { answeringApp, collectUncaughtErrors } from '../core/app/answeringApp.testing';
 import { caseFigures, REJECTABLE_FIELDS, runOptions, subscribe, subscribeVerdict } from '../core/service/generatedAnswers.testing';
+
 import { createSubscriptionStore, type SubscriptionStore } from './createSubscriptionStore';
 
 // Generated answers of the subscription, through the request layer and the form's rules.

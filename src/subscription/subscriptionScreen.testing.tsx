@@ -5,8 +5,8 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
-import { AppStateContext } from '../core/app/AppStateContext';
 import { createAppStore } from '../core/app/appState';
+import { AppStateContext } from '../core/app/AppStateContext';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { openRoute } from '../navigation/openRoute';
 import type { RootStackParamList } from '../navigation/routes';

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
 import { installFakeFetch } from '../../../jest/fakeFetch';
+
 import { AppRoot } from './AppRoot';
 
 jest.mock('@/navigation/AppNavigator', () => {

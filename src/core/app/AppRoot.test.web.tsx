@@ -2,6 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react';
 
 import { installFakeFetch } from '../../../jest/fakeFetch';
+
 import { AppRoot } from './AppRoot';
 
 jest.mock('@/navigation/AppNavigator', () => {

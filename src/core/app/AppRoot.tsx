@@ -3,10 +3,12 @@ import { useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { AppStateContext } from './AppStateContext';
-import { createAppStore, type AppStore } from './appState';
+
 import { createConnectivityMonitor, type ConnectivityMonitor } from '../connectivity';
 import { configureNetworkStatus } from '../connectivity/networkStatus';
+
+import { createAppStore, type AppStore } from './appState';
+import { AppStateContext } from './AppStateContext';
 import { markStartup } from './startupMarks';
 
 /**

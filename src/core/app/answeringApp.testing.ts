@@ -1,9 +1,10 @@
 // The app's side of the generated-answers suites: the app state, a service that answers every
 // request at once, and a watch on errors nobody catches.
-import { createAppStore, type AppState, type AppStore } from './appState';
 import { URL } from '../config';
 import * as crashReporter from '../crashReporter';
 import { answerEveryRequest } from '../service/generatedAnswers.testing';
+
+import { createAppStore, type AppState, type AppStore } from './appState';
 
 /**
  * Everything thrown where no caller catches it: what the app state's subscribers threw (handed to

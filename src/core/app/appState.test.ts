@@ -1,6 +1,7 @@
-import { createAppStore, pingTimestampCheck, type AppStore } from './appState';
 import { URL } from '../config';
 import { DUPLICATE_REQUEST, type FailureRecord } from '../service/failure';
+
+import { createAppStore, pingTimestampCheck, type AppStore } from './appState';
 
 const OUTAGES = '/api/mobile/v1.1/outages';
 const POLYGONS = '/api/mobile/v1.1/outages/polygons';

@@ -1,8 +1,8 @@
-
 import { TIMEOUT_PING_VALID, TIMEOUT_REQUEST, URL } from '../config';
 import { reportError } from '../crashReporter';
-import { DUPLICATE_REQUEST, type Failure, type FailureRecord } from '../service/failure';
 import { getTimeInSeconds } from '../getTimeInSeconds';
+import { DUPLICATE_REQUEST, type Failure, type FailureRecord } from '../service/failure';
+
 import { createOrderedStore, type OrderedStoreApi } from './orderedStore';
 
 export type ReloadableSectionName = 'map' | 'list';
@@ -48,11 +48,7 @@ export interface AppStateOperations extends RootOperations {
   removeIncompleteRequest: (uri: string) => void;
   incompleteRequestExists: (uri: string) => boolean;
   manualRefreshAllowed: () => boolean;
-  updateReloadableSectionVisible: (
-    section: ReloadableSectionName,
-    visible: boolean,
-    afterApplied?: () => void,
-  ) => void;
+  updateReloadableSectionVisible: (section: ReloadableSectionName, visible: boolean, afterApplied?: () => void) => void;
   /** Opens or closes the search bar; false (and nothing changes) while a retry button is on screen. */
   toggleSearch: () => boolean;
   setSearchVisible: (visible: boolean) => void;
@@ -111,70 +107,73 @@ const notAttached = (): false => false;
  * two changes made in one event are seen as two changes, in order.
  */
 export function createAppStore(): AppStore {
-  return createOrderedStore<AppState>((set, get, setThen) => ({
-    ...initialAppStateFields,
+  return createOrderedStore<AppState>(
+    (set, get, setThen) => ({
+      ...initialAppStateFields,
 
-    pollState: notAttached,
-    startTimeoutPing: notAttached,
-    cancelTimeoutPing: () => undefined,
+      pollState: notAttached,
+      startTimeoutPing: notAttached,
+      cancelTimeoutPing: () => undefined,
 
-    addOrUpdateRequestError: (path, failure) => {
-      if (failure === DUPLICATE_REQUEST) return false;
-      set({ requestErrors: { ...get().requestErrors, [path]: failure } });
-      return true;
-    },
-    removeRequestErrorIfExists: (path) => {
-      const { requestErrors } = get();
-      if (!(path in requestErrors)) return false;
-      set({ requestErrors: without(requestErrors, path) });
-      return true;
-    },
-    requestErrorExists: (paths) => {
-      if (paths === undefined) return false;
-      const { requestErrors } = get();
-      const list = typeof paths === 'string' ? [paths] : paths;
-      return list.some((path) => path in requestErrors);
-    },
-    addIncompleteRequest: (uri) => {
-      set({ incompleteRequests: { ...get().incompleteRequests, [requestPathOf(uri)]: Date.now() } });
-    },
-    removeIncompleteRequest: (uri) => {
-      const path = requestPathOf(uri);
-      const { incompleteRequests } = get();
-      if (!(path in incompleteRequests)) return;
-      set({ incompleteRequests: without(incompleteRequests, path) });
-    },
-    incompleteRequestExists: (uri) => {
-      const startedAt = get().incompleteRequests[requestPathOf(uri)];
-      return startedAt !== undefined && Date.now() - startedAt < TIMEOUT_REQUEST;
-    },
-    manualRefreshAllowed: () => {
-      const { lastRefreshTime } = get();
-      return lastRefreshTime === null || getTimeInSeconds() - lastRefreshTime > 5;
-    },
-    updateReloadableSectionVisible: (section, visible, afterApplied) => {
-      const change = section === 'map' ? { reloadableSectionVisibilityMap: visible } : { reloadableSectionVisibilityList: visible };
-      setThen(change, afterApplied ?? (() => undefined));
-    },
-    toggleSearch: () => {
-      if (get().isConnectionMessageShowing()) return false;
-      set({ searchVisible: !get().searchVisible });
-      return true;
-    },
-    setSearchVisible: (visible) => {
-      set({ searchVisible: visible });
-    },
-    isConnectionMessageShowing: () => get().connectionMessageShowingCount > 0,
-    updateConnectionMessageIsShowing: (showing) => {
-      set({ connectionMessageShowingCount: get().connectionMessageShowingCount + (showing ? 1 : -1) });
-    },
-    hasRecentConnectivityCheck: () => pingTimestampCheck(get().lastConnectivityCheckSuccessAt),
-    hasRecentServicePing: () => pingTimestampCheck(get().lastServicePingSuccessAt),
-    recordServicePingSuccess: () => {
-      set({ lastServicePingSuccessAt: Date.now() });
-    },
-    recordConnectivityCheckSuccess: () => {
-      set({ lastConnectivityCheckSuccessAt: Date.now() });
-    },
-  }), { onListenerError: reportError });
+      addOrUpdateRequestError: (path, failure) => {
+        if (failure === DUPLICATE_REQUEST) return false;
+        set({ requestErrors: { ...get().requestErrors, [path]: failure } });
+        return true;
+      },
+      removeRequestErrorIfExists: (path) => {
+        const { requestErrors } = get();
+        if (!(path in requestErrors)) return false;
+        set({ requestErrors: without(requestErrors, path) });
+        return true;
+      },
+      requestErrorExists: (paths) => {
+        if (paths === undefined) return false;
+        const { requestErrors } = get();
+        const list = typeof paths === 'string' ? [paths] : paths;
+        return list.some((path) => path in requestErrors);
+      },
+      addIncompleteRequest: (uri) => {
+        set({ incompleteRequests: { ...get().incompleteRequests, [requestPathOf(uri)]: Date.now() } });
+      },
+      removeIncompleteRequest: (uri) => {
+        const path = requestPathOf(uri);
+        const { incompleteRequests } = get();
+        if (!(path in incompleteRequests)) return;
+        set({ incompleteRequests: without(incompleteRequests, path) });
+      },
+      incompleteRequestExists: (uri) => {
+        const startedAt = get().incompleteRequests[requestPathOf(uri)];
+        return startedAt !== undefined && Date.now() - startedAt < TIMEOUT_REQUEST;
+      },
+      manualRefreshAllowed: () => {
+        const { lastRefreshTime } = get();
+        return lastRefreshTime === null || getTimeInSeconds() - lastRefreshTime > 5;
+      },
+      updateReloadableSectionVisible: (section, visible, afterApplied) => {
+        const change = section === 'map' ? { reloadableSectionVisibilityMap: visible } : { reloadableSectionVisibilityList: visible };
+        setThen(change, afterApplied ?? (() => undefined));
+      },
+      toggleSearch: () => {
+        if (get().isConnectionMessageShowing()) return false;
+        set({ searchVisible: !get().searchVisible });
+        return true;
+      },
+      setSearchVisible: (visible) => {
+        set({ searchVisible: visible });
+      },
+      isConnectionMessageShowing: () => get().connectionMessageShowingCount > 0,
+      updateConnectionMessageIsShowing: (showing) => {
+        set({ connectionMessageShowingCount: get().connectionMessageShowingCount + (showing ? 1 : -1) });
+      },
+      hasRecentConnectivityCheck: () => pingTimestampCheck(get().lastConnectivityCheckSuccessAt),
+      hasRecentServicePing: () => pingTimestampCheck(get().lastServicePingSuccessAt),
+      recordServicePingSuccess: () => {
+        set({ lastServicePingSuccessAt: Date.now() });
+      },
+      recordConnectivityCheckSuccess: () => {
+        set({ lastConnectivityCheckSuccessAt: Date.now() });
+      },
+    }),
+    { onListenerError: reportError },
+  );
 }

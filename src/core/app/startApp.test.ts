@@ -38,13 +38,7 @@ it.each([
   const { startApp } = require('./startApp') as typeof import('./startApp');
   const { AppRoot } = require('./AppRoot') as typeof import('./AppRoot');
   startApp();
-  expect(mockSteps).toEqual([
-    'enableScreens(false)',
-    'crash reporter',
-    'keyboard toolbar false',
-    'register outagesApp',
-    'register main',
-  ]);
+  expect(mockSteps).toEqual(['enableScreens(false)', 'crash reporter', 'keyboard toolbar false', 'register outagesApp', 'register main']);
   const root = registerComponent.mock.calls[0]?.[1]?.();
   expect(root).toEqual(started ? { wrapped: AppRoot } : AppRoot);
 });

@@ -5,10 +5,11 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
-import { AppRoot } from './AppRoot';
 import { appRegistration } from '../config';
 import { startCrashReporter, wrapRoot } from '../crashReporter';
 import { setKeyboardToolbarEnabled } from '../keyboardToolbar';
+
+import { AppRoot } from './AppRoot';
 import { markStartup } from './startupMarks';
 
 export function startApp(): void {

@@ -4,6 +4,7 @@ import { createAppStore, type AppState, type AppStore } from '../app/appState';
 import { CONNECTIVITY_CHECK_URL, URL } from '../config';
 import { reportError } from '../crashReporter';
 import { fetchWithTimeout } from '../request/fetchWithTimeout';
+
 import { createConnectivityMonitor, MISSING_ENTRY_DIAGNOSTIC, type ConnectivityMonitor } from './createConnectivityMonitor';
 import { getMapOverrideStatus } from './getMapOverrideStatus';
 
@@ -158,7 +159,16 @@ describe('one poll', () => {
     await advance(400);
     await answerLastPoll();
 
-    const pollFields = ['outagesEntityTag', 'loadControlEnabled', 'emergencyBannerEnabled', 'emergencyBannerType', 'emergencyBannerExcerpt', 'emergencyBannerMessage', 'mapOverrideStatus', 'lastRefreshTime'] as const;
+    const pollFields = [
+      'outagesEntityTag',
+      'loadControlEnabled',
+      'emergencyBannerEnabled',
+      'emergencyBannerType',
+      'emergencyBannerExcerpt',
+      'emergencyBannerMessage',
+      'mapOverrideStatus',
+      'lastRefreshTime',
+    ] as const;
     // No subscriber sees a poll field change in a change of its own, before or after the others.
     const withPollFields = changes.filter(([after, before]) => pollFields.some((field) => after[field] !== before[field]));
     expect(withPollFields).toHaveLength(1);
@@ -187,7 +197,12 @@ describe('one poll', () => {
     expect(second.outagesEntityTag).toBe(first.outagesEntityTag);
     expect(second.lastRefreshTime).toBe((first.lastRefreshTime ?? 0) + 60);
     // Every field is written, texts the service left out fall back to their initial values.
-    expect(second).toMatchObject({ emergencyBannerEnabled: 0, emergencyBannerType: 'danger', emergencyBannerExcerpt: 'Major Outage', emergencyBannerMessage: '' });
+    expect(second).toMatchObject({
+      emergencyBannerEnabled: 0,
+      emergencyBannerType: 'danger',
+      emergencyBannerExcerpt: 'Major Outage',
+      emergencyBannerMessage: '',
+    });
   });
 
   it('a success after a failure: the new time is seen while the poll error is still recorded, then the error goes', async () => {
@@ -196,9 +211,7 @@ describe('one poll', () => {
     expect(store.getState().requestErrors[POLL]).toEqual({ tag: 'C07', hasTimedOut: false, error: expect.objectContaining({ name: 'TypeError' }) });
 
     const seen: { newTime: boolean; errorRecorded: boolean }[] = [];
-    store.subscribe((after, before) =>
-      seen.push({ newTime: after.lastRefreshTime !== before.lastRefreshTime, errorRecorded: POLL in after.requestErrors }),
-    );
+    store.subscribe((after, before) => seen.push({ newTime: after.lastRefreshTime !== before.lastRefreshTime, errorRecorded: POLL in after.requestErrors }));
     await advance(60_000);
     await answerLastPoll();
     expect(seen.filter((s) => s.newTime || !s.errorRecorded)).toEqual([

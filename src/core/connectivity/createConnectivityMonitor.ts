@@ -1,10 +1,11 @@
 import { initialAppStateFields, type AppStore } from '../app/appState';
-import { CONNECTIVITY_CHECK_URL, TIMEOUT_PING, TIMEOUT_REQUEST, TIMER_INTERVAL, URL } from '../config';
-import { isDuplicate, type Failure } from '../service/failure';
-import { getTimeInSeconds } from '../getTimeInSeconds';
-import { isPollStateResponse, paths, tags, type PollStateResponse } from '../service/outageService';
-import { fetchWithTimeout } from '../request/fetchWithTimeout';
 import { markStartup } from '../app/startupMarks';
+import { CONNECTIVITY_CHECK_URL, TIMEOUT_PING, TIMEOUT_REQUEST, TIMER_INTERVAL, URL } from '../config';
+import { getTimeInSeconds } from '../getTimeInSeconds';
+import { fetchWithTimeout } from '../request/fetchWithTimeout';
+import { isDuplicate, type Failure } from '../service/failure';
+import { isPollStateResponse, paths, tags, type PollStateResponse } from '../service/outageService';
+
 import { connectivityCheckInit, connectivityCheckSucceeded, type PingResponse } from './connectivityCheck';
 import { getMapOverrideStatus } from './getMapOverrideStatus';
 
@@ -117,13 +118,7 @@ export function createConnectivityMonitor(store: AppStore, deps: ConnectivityDep
    * One ping. The client gets a time-out of its own: a ping that never answered would keep its
    * pending flag set, and so stop every later ping of its kind.
    */
-  function sendPing(
-    uri: string,
-    init: RequestInit,
-    succeeded: (response: PingResponse) => boolean,
-    onSuccess: () => void,
-    done: () => void,
-  ): void {
+  function sendPing(uri: string, init: RequestInit, succeeded: (response: PingResponse) => boolean, onSuccess: () => void, done: () => void): void {
     const abort = new AbortController();
     const limit = setTimeout(() => abort.abort(), TIMEOUT_REQUEST);
     const settle = (succeeded: boolean) => {

@@ -2,6 +2,7 @@ import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
 import { advance, flushPromises } from '../../../jest/timers';
 import { createAppStore, type AppStore } from '../app/appState';
 import { paths } from '../service/outageService';
+
 import { createConnectivityMonitor, type ConnectivityMonitor } from './createConnectivityMonitor';
 
 const POLL_BODY = JSON.stringify({

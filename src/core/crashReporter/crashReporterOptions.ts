@@ -1,5 +1,6 @@
 import packageJson from '../../../package.json';
 import { CRASH_REPORTER_API_KEY, ENV } from '../config';
+
 import { scrubPersonalData } from './scrubPersonalData';
 
 /** Part of the code bundle identifier the crash reports carry: the app version, kept in package.json. */

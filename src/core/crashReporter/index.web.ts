@@ -25,10 +25,7 @@ const loadBrowserReporter = (): Promise<BrowserReporter> => import('@sentry/brow
  * integrations catch uncaught errors and unhandled rejections once its chunk has arrived; a chunk
  * that cannot be fetched leaves the app running without reports.
  */
-export function startCrashReporter(
-  settings: CrashReporterSettings = configuredSettings,
-  load: () => Promise<BrowserReporter> = loadBrowserReporter,
-): boolean {
+export function startCrashReporter(settings: CrashReporterSettings = configuredSettings, load: () => Promise<BrowserReporter> = loadBrowserReporter): boolean {
   const options = crashReporterOptions(settings);
   if (!options) return false;
   started = null;

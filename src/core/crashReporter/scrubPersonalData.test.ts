@@ -15,7 +15,11 @@ describe('what goes to the crash reporter', () => {
     ['a quoted local part with an escaped quote', 'to "ki\\"ri"@example.co.nz', 'to [email]'],
     ['a quoted local part inside JSON', '{"email":"\\"kiri\\"@example.co.nz"}', '{"email":"[email]"}'],
     ['an ICP number', 'icp 0001234567XQ4A7 unknown', 'icp [icp] unknown'],
-    ['a searched address', 'GET https://faultdesk.example/api/mobile/v1.0/search/12 Oxley Street?_=1', 'GET https://faultdesk.example/api/mobile/v1.0/search/[text]?_=1'],
+    [
+      'a searched address',
+      'GET https://faultdesk.example/api/mobile/v1.0/search/12 Oxley Street?_=1',
+      'GET https://faultdesk.example/api/mobile/v1.0/search/[text]?_=1',
+    ],
   ])('scrubs %s', (_case, text, scrubbed) => {
     expect(scrubText(text)).toBe(scrubbed);
   });

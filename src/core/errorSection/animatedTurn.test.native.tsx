@@ -1,6 +1,7 @@
 import { Animated } from 'react-native';
 
 import { advance } from '../../../jest/timers';
+
 import { animatedTurn } from './animatedTurn';
 
 // Off the native driver so the test can read the values the turn passes through.

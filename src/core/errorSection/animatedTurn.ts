@@ -1,6 +1,7 @@
 import { Animated } from 'react-native';
 
 import { SPIN_TURN_MS, spinEasing } from '../theme/spinEasing';
+
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import type { RunTurn } from './ReloadSpinner';
 

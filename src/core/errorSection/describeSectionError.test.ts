@@ -1,5 +1,6 @@
 import type { FailureRecord } from '../service/failure';
 import { paths } from '../service/outageService';
+
 import { describeSectionError } from './describeSectionError';
 import { getRelevantError } from './getRelevantError';
 import { isSectionShown } from './isSectionShown';
@@ -23,11 +24,7 @@ describe('getRelevantError', () => {
     ['none of the paths has an error', {}, null],
     ['only the outages failed', { [paths.outages]: outagesError }, outagesError],
     ['outages and polygons failed: the polygons win', { [paths.outages]: outagesError, [paths.polygons]: polygonsError }, polygonsError],
-    [
-      'all three failed: the poll wins',
-      { [paths.pollState]: pollError, [paths.outages]: outagesError, [paths.polygons]: polygonsError },
-      pollError,
-    ],
+    ['all three failed: the poll wins', { [paths.pollState]: pollError, [paths.outages]: outagesError, [paths.polygons]: polygonsError }, pollError],
     ['an error of another screen is not this section’s', { [paths.regions]: outagesError }, null],
   ])('%s', (_case, requestErrors: Record<string, FailureRecord>, expected) => {
     expect(getRelevantError(mapUris, requestErrors)).toBe(expected);

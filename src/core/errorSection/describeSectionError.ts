@@ -49,10 +49,7 @@ export function pingNumber(canReachConnectivityCheck: boolean, canReachService: 
  * What a section says, by the first rule that applies; null when there is nothing to say.
  * Connectivity comes first, so an offline device never shows a stale request error.
  */
-export function describeSectionError(
-  isConnected: boolean | null,
-  relevantError: FailureRecord | null,
-): ConnectionErrorMessage | null {
+export function describeSectionError(isConnected: boolean | null, relevantError: FailureRecord | null): ConnectionErrorMessage | null {
   if (isConnected === null) return { errorMessageText: INTERNET_STATUS_UNAVAILABLE, errorMessageCode: '' };
   if (isConnected === false) return { errorMessageText: INTERNET_UNAVAILABLE, errorMessageCode: '' };
   if (relevantError === null) return null;

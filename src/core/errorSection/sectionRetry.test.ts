@@ -4,6 +4,7 @@ import { TIMEOUT_REQUEST, URL } from '../config';
 import type { FailureRecord } from '../service/failure';
 import { outageInfoPath, paths } from '../service/outageService';
 import { SPIN_TURN_MS } from '../theme/spinEasing';
+
 import { hasIncompleteRequests } from './hasIncompleteRequests';
 import type { RunTurn } from './ReloadSpinner';
 import { attachSectionRetry, type SectionRetry } from './sectionRetry';

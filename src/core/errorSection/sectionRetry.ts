@@ -1,4 +1,5 @@
 import type { AppStore } from '../app/appState';
+
 import { getRelevantError } from './getRelevantError';
 import { hasIncompleteRequests } from './hasIncompleteRequests';
 import { ReloadSpinner, type RunTurn } from './ReloadSpinner';
@@ -21,12 +22,7 @@ export function attachSectionRetry(store: AppStore, initialUris: readonly string
   const spinner = new ReloadSpinner(runTurn);
 
   const unsubscribe = store.subscribe((after, before) => {
-    const stop = shouldStopSpinning(
-      uris,
-      before.incompleteRequests,
-      after.incompleteRequests,
-      hasIncompleteRequests(uris, after.incompleteRequestExists),
-    );
+    const stop = shouldStopSpinning(uris, before.incompleteRequests, after.incompleteRequests, hasIncompleteRequests(uris, after.incompleteRequestExists));
     if (stop) spinner.stopAfterTurn();
   });
 

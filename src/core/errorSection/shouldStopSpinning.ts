@@ -1,9 +1,5 @@
 /** Whether a change of the app state came, went or restarted a request of one of these paths. */
-export function incompleteEntryChanged(
-  uris: readonly string[],
-  before: Readonly<Record<string, number>>,
-  after: Readonly<Record<string, number>>,
-): boolean {
+export function incompleteEntryChanged(uris: readonly string[], before: Readonly<Record<string, number>>, after: Readonly<Record<string, number>>): boolean {
   return uris.some((path) => entryOf(before, path) !== entryOf(after, path));
 }
 

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { createAppStore, type AppStore } from '../app/appState';
 import { AppStateContext } from '../app/AppStateContext';
 import { getTimeInSeconds } from '../getTimeInSeconds';
+
 import { FreshnessNote } from './FreshnessNote';
 
 const START = 1_800_000_000_000;

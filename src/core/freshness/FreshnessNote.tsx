@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { useAppState } from '../app/AppStateContext';
 import { FRESHNESS_WARNING_COLOR, PRIMARY_TEXT } from '../theme/colors';
+
 import { FRESHNESS_LOADING_TEXT } from './describeFreshness';
 import { useFreshness } from './useFreshness';
 
@@ -26,9 +27,7 @@ const nothing: readonly string[] = [];
  */
 export function FreshnessNote({ style, testID = 'freshness-note', isLoading = false, coveredByErrorsOf = nothing }: FreshnessNoteProps) {
   const freshness = useFreshness();
-  const isCovered = useAppState(
-    (app) => coveredByErrorsOf.length > 0 && (app.isConnected === false || app.requestErrorExists(coveredByErrorsOf)),
-  );
+  const isCovered = useAppState((app) => coveredByErrorsOf.length > 0 && (app.isConnected === false || app.requestErrorExists(coveredByErrorsOf)));
   // A failure ends the loading: the section tells it, and the note the age of the last poll.
   const loading = isLoading && !isCovered;
   if (!loading && freshness === null) return null;

@@ -50,14 +50,7 @@ describe('nextFreshnessChangeIn', () => {
       seen.push(describeFreshness(polledAt, now, POLL)!.text);
       now += nextFreshnessChangeIn(polledAt, now, POLL);
     }
-    expect(seen).toEqual([
-      'Updated just now',
-      'Updated 1 min ago',
-      'Updated 2 min ago',
-      'Updated 3 min ago',
-      'Not updated for 3 min',
-      'Not updated for 4 min',
-    ]);
+    expect(seen).toEqual(['Updated just now', 'Updated 1 min ago', 'Updated 2 min ago', 'Updated 3 min ago', 'Not updated for 3 min', 'Not updated for 4 min']);
   });
 });
 

@@ -37,11 +37,7 @@ function duration(ageMs: number): string {
  * How fresh the outage data is, from the time of the last successful poll (whole seconds) and the
  * device clock. Nothing to say before the first successful poll.
  */
-export function describeFreshness(
-  lastRefreshTime: number | null,
-  nowMs: number,
-  pollIntervalMs: number = TIMER_INTERVAL,
-): Freshness | null {
+export function describeFreshness(lastRefreshTime: number | null, nowMs: number, pollIntervalMs: number = TIMER_INTERVAL): Freshness | null {
   if (lastRefreshTime === null) return null;
   const ageMs = ageOf(lastRefreshTime, nowMs);
   if (ageMs > staleAfterMs(pollIntervalMs)) return { text: `Not updated for ${duration(ageMs)}`, stale: true };

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAppState } from '../app/AppStateContext';
 import { announce } from '../announce';
+import { useAppState } from '../app/AppStateContext';
+
 import { describeFreshness, freshnessAnnouncement, nextFreshnessChangeIn, type Freshness } from './describeFreshness';
 
 /**

@@ -4,8 +4,8 @@
 // again before those answers are read. Here each icon renders its glyph from the first, and the
 // glyphs stay hidden until the font is in, as the package's icons are: the font's arrival asks the
 // browser for the icons' text only, without React.
-import ExpoMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import createIconSet from '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set';
+import ExpoMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import { PureComponent, type ComponentProps } from 'react';
 

@@ -3,6 +3,7 @@ import { advance, flushPromises } from '../../../jest/timers';
 import { createAppStore, type AppStore } from '../app/appState';
 import { URL } from '../config';
 import { DUPLICATE_REQUEST, type Failure } from '../service/failure';
+
 import { fetchJson } from './fetchJson';
 import { fetchWithTimeout } from './fetchWithTimeout';
 import { makeFetchWithTimeout } from './makeFetchWithTimeout';
@@ -225,9 +226,7 @@ describe('fetchWithTimeout', () => {
   });
 
   it('a body whose stream breaks is a failed exchange', async () => {
-    (globalThis as { fetch?: unknown }).fetch = jest.fn(() =>
-      Promise.resolve({ status: 200, text: () => Promise.reject(new Error('stream reset')) }),
-    );
+    (globalThis as { fetch?: unknown }).fetch = jest.fn(() => Promise.resolve({ status: 200, text: () => Promise.reject(new Error('stream reset')) }));
     const { fail } = get();
     await flushPromises();
     expect(fail).toHaveBeenCalledWith({ tag: 'C02', hasTimedOut: false, error: { name: 'TypeError', message: 'stream reset' } });

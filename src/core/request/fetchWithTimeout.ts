@@ -1,4 +1,5 @@
 import { DUPLICATE_REQUEST } from '../service/failure';
+
 import { fetchJson } from './fetchJson';
 import { makeFetchWithTimeout, type RequestOptions } from './makeFetchWithTimeout';
 

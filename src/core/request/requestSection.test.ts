@@ -3,6 +3,7 @@ import { flushPromises } from '../../../jest/timers';
 import { createAppStore, type AppStore } from '../app/appState';
 import { URL } from '../config';
 import { unreadableAnswer, type FailureError, type FailureRecord } from '../service/failure';
+
 import { requestSection, type SectionOutcome, type SectionRequest } from './requestSection';
 
 const PATH = '/api/mobile/v1.1/outages/regions';

@@ -1,6 +1,7 @@
 import type { AppStore } from '../app/appState';
 import { URL } from '../config';
 import { isDuplicate, unreadableAnswer, type Failure, type FailureRecord } from '../service/failure';
+
 import { fetchWithTimeout, type FetchOptions } from './fetchWithTimeout';
 
 /** How one request of a screen ended. */

@@ -9,8 +9,7 @@ export interface FailureError {
 
 /** The one shape of a failed request. */
 export type FailureRecord =
-  | { tag: string; hasTimedOut: true; canReachConnectivityCheck: boolean; canReachService: boolean }
-  | { tag: string; hasTimedOut: false; error: FailureError };
+  { tag: string; hasTimedOut: true; canReachConnectivityCheck: boolean; canReachService: boolean } | { tag: string; hasTimedOut: false; error: FailureError };
 
 export type Failure = FailureRecord | DuplicateRequest;
 

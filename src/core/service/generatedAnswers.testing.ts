@@ -75,10 +75,7 @@ export const serviceText = fc.oneof(
 );
 
 /** The kinds of outage the screens know, in other spellings, and unknown ones. */
-export const noticeType = fc.oneof(
-  fc.constantFrom('Unplanned', 'Planned', 'unplanned', 'PLANNED', 'Planned ', 'Emergency', ''),
-  fc.string({ maxLength: 12 }),
-);
+export const noticeType = fc.oneof(fc.constantFrom('Unplanned', 'Planned', 'unplanned', 'PLANNED', 'Planned ', 'Emergency', ''), fc.string({ maxLength: 12 }));
 
 /** Road names joined by ", ", as the service divides them between shown and hidden. */
 export const roads = fc.oneof(
@@ -133,8 +130,7 @@ export function answerKit(odd: fc.Arbitrary<unknown>) {
     return fc.record(members, { requiredKeys: [] });
   };
   /** A whole answer: mostly near the right shape, sometimes anything at all. */
-  const answer = (shape: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> =>
-    fc.oneof({ weight: 4, arbitrary: shape }, { weight: 1, arbitrary: odd });
+  const answer = (shape: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> => fc.oneof({ weight: 4, arbitrary: shape }, { weight: 1, arbitrary: odd });
   /** The same answer, or the service's "nothing to show" whatever the value `no_results` carries. */
   const orNoResults = (shape: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> => {
     const noResults = fc.record({ no_results: fc.oneof(fc.constant(true), odd) });
@@ -225,7 +221,13 @@ export function answerKit(odd: fc.Arbitrary<unknown>) {
   // `error` outranks any position the answer also carries.
   const zeroResults = mangled(position).map((body) => expectSearch({ ...body, error: 'zero_results' }, { message: 'noResults' }));
   const otherError = fc
-    .tuple(mangled(position), fc.oneof(fc.constantFrom('OVER_QUERY_LIMIT', 'ZERO_RESULTS', 'zero_results ', null, ''), odd.filter((value) => value !== 'zero_results')))
+    .tuple(
+      mangled(position),
+      fc.oneof(
+        fc.constantFrom('OVER_QUERY_LIMIT', 'ZERO_RESULTS', 'zero_results ', null, ''),
+        odd.filter((value) => value !== 'zero_results'),
+      ),
+    )
     .map(([body, error]) => expectSearch({ ...body, error }, { message: 'failed' }));
   const notAnObject = odd.filter((value) => !isJsonObject(value)).map((body) => expectSearch(body, { message: 'failed' }));
   const search = fc.oneof(
@@ -339,9 +341,7 @@ const INFINITE = '\u0000infinite';
 
 /** The answer as the service writes it; an infinite number goes out as 1e400, which JSON reads back as one. */
 export function jsonText(body: unknown): string {
-  const text = JSON.stringify(body, (_key, value: unknown) =>
-    value === Infinity ? INFINITE : value === -Infinity ? '-' + INFINITE : value,
-  );
+  const text = JSON.stringify(body, (_key, value: unknown) => (value === Infinity ? INFINITE : value === -Infinity ? '-' + INFINITE : value));
   return (text ?? '').replaceAll(JSON.stringify('-' + INFINITE), '-1e400').replaceAll(JSON.stringify(INFINITE), '1e400');
 }
 

@@ -82,12 +82,20 @@ describe('readers', () => {
 
   it('outages: records that cannot be placed are dropped, the rest kept in order', () => {
     const answer = {
-      unplanned: [{ id: 1, lat: -35, lng: 173 }, { id: 2, lat: '-35', lng: 173 }, { id: null, lat: -35, lng: 173 }, { id: 'A3', lat: -35.2, lng: 173.1 }],
+      unplanned: [
+        { id: 1, lat: -35, lng: 173 },
+        { id: 2, lat: '-35', lng: 173 },
+        { id: null, lat: -35, lng: 173 },
+        { id: 'A3', lat: -35.2, lng: 173.1 },
+      ],
       planned: [{ id: 4, lat: Number.NaN, lng: 173 }],
       plannedActive: [],
     };
     expect(readOutagesResponse(answer)).toEqual({
-      unplanned: [{ id: 1, lat: -35, lng: 173 }, { id: 'A3', lat: -35.2, lng: 173.1 }],
+      unplanned: [
+        { id: 1, lat: -35, lng: 173 },
+        { id: 'A3', lat: -35.2, lng: 173.1 },
+      ],
       planned: [],
       plannedActive: [],
     });
@@ -118,7 +126,10 @@ describe('readers', () => {
   });
 
   it.each([
-    [{ lat: -35.1, lng: 173.2 }, { lat: -35.1, lng: 173.2 }],
+    [
+      { lat: -35.1, lng: 173.2 },
+      { lat: -35.1, lng: 173.2 },
+    ],
     [{ lat: -35.1, lng: 173.2, error: null }, null],
     [{ lat: -35.1 }, null],
     [{ lat: '-35.1', lng: 173.2 }, null],
@@ -127,7 +138,10 @@ describe('readers', () => {
     [{ lat: 90.00000000000001, lng: 0 }, null],
     [{ lat: -35.1, lng: 181 }, null],
     [{ lat: 1e400, lng: 173.2 }, null],
-    [{ lat: -90, lng: 180 }, { lat: -90, lng: 180 }],
+    [
+      { lat: -90, lng: 180 },
+      { lat: -90, lng: 180 },
+    ],
   ])('search position of %j is %j', (answer, position) => {
     expect(searchPosition(answer)).toEqual(position);
   });

@@ -167,9 +167,7 @@ export function isSearchResponse(value: unknown): value is SearchResponse {
 export function searchPosition(response: SearchResponse): { lat: number; lng: number } | null {
   if ('error' in response) return null;
   const { lat, lng } = response;
-  return typeof lat === 'number' && Math.abs(lat) <= 90 && typeof lng === 'number' && Math.abs(lng) <= 180
-    ? { lat, lng }
-    : null;
+  return typeof lat === 'number' && Math.abs(lat) <= 90 && typeof lng === 'number' && Math.abs(lng) <= 180 ? { lat, lng } : null;
 }
 
 // ---- shared by the outage info and the region streets ----
@@ -317,12 +315,7 @@ const regionOutageTexts = ['startDate', 'startTime', 'endDate', 'endTime', 'caus
 function isRegionOutage(value: unknown): value is RegionOutage {
   if (!Array.isArray(value) || value.length < 2) return false;
   const [id, record] = value as unknown[];
-  return (
-    (typeof id === 'number' || typeof id === 'string') &&
-    isRecord(record) &&
-    allShown(record, regionOutageTexts) &&
-    isStreetsMember(record.streets)
-  );
+  return (typeof id === 'number' || typeof id === 'string') && isRecord(record) && allShown(record, regionOutageTexts) && isStreetsMember(record.streets);
 }
 
 /** `no_results`, or `data` as a list; elements that cannot be shown as a card are dropped. */

@@ -1,9 +1,11 @@
-import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
 import { createRegionOutagesController } from '@/list/regionOutagesController';
 import { createOutageInfoController } from '@/map/detail/outageInfoController';
 import { NO_INFORMATION_MESSAGE } from '@/map/detail/outageInfoLines';
+
+import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
 import { createAppStore, type AppStore } from '../app/appState';
 import { URL as BASE_URL } from '../config';
+
 import { canNameResource, outageInfoPath, regionStreetsPath } from './outageService';
 
 // An outage ID or a region name comes from the service or from an address the customer opened:

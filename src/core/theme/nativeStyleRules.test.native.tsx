@@ -4,15 +4,16 @@
 import './nativeStyleRules.platform.testing';
 
 import { act, render, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Platform, processColor, RefreshControl, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
 import { RegionListScreen } from '@/list/RegionListScreen';
 import { RegionOutagesModal } from '@/list/RegionOutagesModal';
 import { OutageInfoModal } from '@/map/detail/OutageInfoModal';
 import { MapFilter } from '@/map/filter/MapFilter';
 import type { ListStackScreenProps, MiscStackScreenProps } from '@/navigation/routes';
+
+import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
 import { createAppStore, type AppStore } from '../app/appState';
 import { AppStateContext } from '../app/AppStateContext';
 import { paths } from '../service/outageService';
@@ -74,9 +75,9 @@ async function showOutageDetails(): Promise<void> {
     />,
   );
   await act(async () => {
-    net.exchanges.at(-1)?.respond(
-      JSON.stringify({ noticeType: 'Unplanned', startTime: '23/12/2026 06:40', customersAffected: 0, lastUpdateTime: '23/12/2026 08:15' }),
-    );
+    net.exchanges
+      .at(-1)
+      ?.respond(JSON.stringify({ noticeType: 'Unplanned', startTime: '23/12/2026 06:40', customersAffected: 0, lastUpdateTime: '23/12/2026 08:15' }));
     await jest.advanceTimersByTimeAsync(0);
   });
 }

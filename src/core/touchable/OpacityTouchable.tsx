@@ -2,15 +2,8 @@ import { Pressable, type Insets } from 'react-native';
 
 import { ariaStateProps, PRESSED_OPACITY, type TouchableOptions } from './touchFeedback';
 
-export function OpacityTouchable({
-  hitSlop,
-  options,
-}: {
-  hitSlop?: Insets;
-  options: TouchableOptions;
-}) {
-  const { onPress, children, style, disabled, accessibilityRole, accessibilityLabel, accessibilityState, testID, pressableRef, keyboardProps } =
-    options;
+export function OpacityTouchable({ hitSlop, options }: { hitSlop?: Insets; options: TouchableOptions }) {
+  const { onPress, children, style, disabled, accessibilityRole, accessibilityLabel, accessibilityState, testID, pressableRef, keyboardProps } = options;
   return (
     <Pressable
       ref={pressableRef}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DISABLED_BUTTON_FACE, ON_FILL, STANDARD_BUTTON_FACE } from '../theme/colors';
+
 import { createTouchableComponent } from './createTouchableComponent';
 
 export interface TouchableButtonProps {

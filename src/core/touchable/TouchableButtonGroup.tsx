@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { BUTTON_GROUP_EDGE, BUTTON_GROUP_TEXT, ON_FILL, STANDARD_BUTTON_FACE, SURFACE } from '../theme/colors';
+
 import { createTouchableComponent } from './createTouchableComponent';
 import { tabKeyboardProps } from './tabKeyboard';
 
@@ -51,9 +52,7 @@ export function TouchableButtonGroup({
               keyboardProps: tabKeyboardProps(index, selectedIndex, buttons.length, onPress),
               children: (
                 <View style={[styles.button, buttonStyle, selected && styles.selectedButton, selected && selectedButtonStyle]}>
-                  <Text style={[styles.text, textStyle, selected && styles.selectedText, selected && selectedTextStyle]}>
-                    {label}
-                  </Text>
+                  <Text style={[styles.text, textStyle, selected && styles.selectedText, selected && selectedTextStyle]}>{label}</Text>
                 </View>
               ),
             })}

@@ -8,8 +8,7 @@ export function createTouchableComponent(options: TouchableOptions): ReactElemen
   if (!supportsRipple(Number(Platform.Version))) {
     return <OpacityTouchable options={options} hitSlop={touchSlopInsets} />;
   }
-  const { onPress, children, style, pressColor, disabled, accessibilityRole, accessibilityLabel, accessibilityState, testID, pressableRef } =
-    options;
+  const { onPress, children, style, pressColor, disabled, accessibilityRole, accessibilityLabel, accessibilityState, testID, pressableRef } = options;
   return (
     <Pressable
       ref={pressableRef}

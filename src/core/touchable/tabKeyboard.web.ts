@@ -1,5 +1,5 @@
-import { tabKeyTarget } from './tabKeys';
 import type { TabKeyboardProps } from './TabKeyboardProps';
+import { tabKeyTarget } from './tabKeys';
 
 export type { TabKeyboardProps } from './TabKeyboardProps';
 

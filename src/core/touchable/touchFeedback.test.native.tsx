@@ -1,5 +1,5 @@
-import { Platform, StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createTouchableComponent } from './createTouchableComponent';
@@ -139,9 +139,7 @@ describe('TouchableButtonGroup', () => {
   });
 
   it('takes the map filter’s look from props', () => {
-    render(
-      <TouchableButtonGroup buttons={['Active', 'Planned']} selectedIndex={0} onPress={jest.fn()} testID="filter" {...filterStyle} />,
-    );
+    render(<TouchableButtonGroup buttons={['Active', 'Planned']} selectedIndex={0} onPress={jest.fn()} testID="filter" {...filterStyle} />);
     expect(StyleSheet.flatten(screen.getByTestId('filter').props.style)).toMatchObject({
       height: 35,
       width: '100%',

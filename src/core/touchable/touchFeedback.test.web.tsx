@@ -7,9 +7,7 @@ import { TouchableButtonGroup } from './TouchableButtonGroup';
 describe('touch feedback on web', () => {
   it('fades to 0.7 while pressed and calls the press action on click', () => {
     const onPress = jest.fn();
-    render(
-      createTouchableComponent({ onPress, accessibilityRole: 'button', accessibilityLabel: 'Go', children: <Text>Go</Text> }),
-    );
+    render(createTouchableComponent({ onPress, accessibilityRole: 'button', accessibilityLabel: 'Go', children: <Text>Go</Text> }));
     const button = screen.getByRole('button', { name: 'Go' });
     expect(getComputedStyle(button).opacity).not.toBe('0.7');
     // A keyboard press drives the same pressed state as a pointer.

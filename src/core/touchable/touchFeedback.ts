@@ -1,5 +1,5 @@
-import type { AccessibilityRole, AccessibilityState, StyleProp, View, ViewStyle } from 'react-native';
 import type { ReactNode, Ref } from 'react';
+import type { AccessibilityRole, AccessibilityState, StyleProp, View, ViewStyle } from 'react-native';
 
 import type { TabKeyboardProps } from './tabKeyboard';
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { MiscStackScreenProps } from '@/navigation/routes';
+
 import { BannerMessageScreen } from './BannerMessageScreen';
 import { EmergencyBanner } from './EmergencyBanner';
 
@@ -23,7 +24,15 @@ describe('EmergencyBanner', () => {
   afterEach(() => jest.useRealTimers());
 
   it('fades its content to 0.6 while pressed, over the unchanged colour', () => {
-    render(<EmergencyBanner fromScreen="map" navigation={{ navigate: jest.fn() } as never} bannerType="info" bannerExcerpt="Storm: expect long outages" bannerMessage="" />);
+    render(
+      <EmergencyBanner
+        fromScreen="map"
+        navigation={{ navigate: jest.fn() } as never}
+        bannerType="info"
+        bannerExcerpt="Storm: expect long outages"
+        bannerMessage=""
+      />,
+    );
     const banner = screen.getByRole('button', { name: 'Storm: expect long outages' });
     expect(contentOpacity()).toBeUndefined();
     act(() => fireEvent(banner, 'responderGrant', touch));

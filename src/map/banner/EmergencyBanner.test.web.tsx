@@ -44,10 +44,8 @@ describe('EmergencyBanner on web', () => {
     );
     rerender(<EmergencyBanner {...props} bannerExcerpt="All clear" bannerMessage="" />);
     fireEvent.click(screen.getByRole('button', { name: 'All clear' }));
-    expect(navigation.navigate).toHaveBeenLastCalledWith(
-      'MiscStack',
-      expect.objectContaining({ params: { bannerExcerpt: 'All clear', bannerMessage: '' } }),
-      { pop: true },
-    );
+    expect(navigation.navigate).toHaveBeenLastCalledWith('MiscStack', expect.objectContaining({ params: { bannerExcerpt: 'All clear', bannerMessage: '' } }), {
+      pop: true,
+    });
   });
 });

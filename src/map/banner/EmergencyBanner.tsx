@@ -1,9 +1,10 @@
-import MaterialIcons from '@/core/materialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import MaterialIcons from '@/core/materialIcons';
 import { BANNER_EDGE } from '@/core/theme/colors';
 import { openRoute } from '@/navigation/openRoute';
 import type { AnyNavigation } from '@/navigation/routes';
+
 import { getEmergencyBannerColor, getEmergencyBannerTextColor } from './getEmergencyBannerColor';
 
 export interface EmergencyBannerProps {
@@ -29,8 +30,7 @@ export const BANNER_MAX_FONT_SCALE = 2;
 /** The service's emergency notice: a coloured strip whose press opens the full message. */
 export function EmergencyBanner({ fromScreen, navigation, bannerType, bannerExcerpt, bannerMessage }: EmergencyBannerProps) {
   // The message screen shows the texts of the moment of the press; later polls leave it alone.
-  const handleEmergencyBannerPress = () =>
-    openRoute(navigation, 'MiscStack', 'EmergencyBannerModal', { bannerExcerpt, bannerMessage });
+  const handleEmergencyBannerPress = () => openRoute(navigation, 'MiscStack', 'EmergencyBannerModal', { bannerExcerpt, bannerMessage });
   const textColor = getEmergencyBannerTextColor(bannerType);
   return (
     <Pressable
@@ -39,11 +39,7 @@ export function EmergencyBanner({ fromScreen, navigation, bannerType, bannerExce
       accessibilityLabel={bannerExcerpt}
       accessibilityHint="Opens the full message"
       testID="emergency-banner"
-      style={[
-        styles.strip,
-        fromScreen === 'map' ? styles.onMap : styles.atTop,
-        { backgroundColor: getEmergencyBannerColor(bannerType) },
-      ]}
+      style={[styles.strip, fromScreen === 'map' ? styles.onMap : styles.atTop, { backgroundColor: getEmergencyBannerColor(bannerType) }]}
     >
       {({ pressed }) => (
         <View style={[styles.row, pressed ? styles.pressed : null]}>

@@ -1,6 +1,8 @@
+import { contrastRatio } from '@/core/theme/contrastRatio';
+
 import { mapViewTop } from '../mapSettings';
 import { isSearchBarOverBanner } from '../search/searchBarMetrics';
-import { contrastRatio } from '@/core/theme/contrastRatio';
+
 import { getEmergencyBannerColor, getEmergencyBannerTextColor, isEmergencyBannerShown } from './getEmergencyBannerColor';
 
 describe('emergency banner colour', () => {

@@ -16,8 +16,12 @@ export interface Box {
 type Edge = { inside: (p: Position) => boolean; cut: (a: Position, b: Position) => Position };
 
 function edges(box: Box): Edge[] {
-  const atX = (x: number) => (a: Position, b: Position): Position => [x, a[1] + ((b[1] - a[1]) * (x - a[0])) / (b[0] - a[0])];
-  const atY = (y: number) => (a: Position, b: Position): Position => [a[0] + ((b[0] - a[0]) * (y - a[1])) / (b[1] - a[1]), y];
+  const atX =
+    (x: number) =>
+    (a: Position, b: Position): Position => [x, a[1] + ((b[1] - a[1]) * (x - a[0])) / (b[0] - a[0])];
+  const atY =
+    (y: number) =>
+    (a: Position, b: Position): Position => [a[0] + ((b[0] - a[0]) * (y - a[1])) / (b[1] - a[1]), y];
   return [
     { inside: (p) => p[0] >= box.west, cut: atX(box.west) },
     { inside: (p) => p[0] <= box.east, cut: atX(box.east) },
@@ -94,7 +98,10 @@ export function simplifyRing(ring: Ring, tolerance: number): Ring {
     }
   }
   keep[far] = 1;
-  const stack: [number, number][] = [[0, far], [far, path.length - 1]];
+  const stack: [number, number][] = [
+    [0, far],
+    [far, path.length - 1],
+  ];
   while (stack.length > 0) {
     const [from, to] = stack.pop()!;
     let index = -1;

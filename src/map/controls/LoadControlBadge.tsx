@@ -1,9 +1,10 @@
-import MaterialIcons from '@/core/materialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '@/core/app/AppStateContext';
+import MaterialIcons from '@/core/materialIcons';
 import { LOAD_CONTROL_BADGE, ON_FILL } from '@/core/theme/colors';
 import { createTouchableComponent } from '@/core/touchable';
+
 import { isLoadControlBadgeShown } from './loadControlBadge';
 
 export interface LoadControlBadgeProps {

@@ -1,7 +1,7 @@
-import MaterialIcons from '@/core/materialIcons';
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import MaterialIcons from '@/core/materialIcons';
 import { ON_FILL, REFRESH_BUTTON_COLOR } from '@/core/theme/colors';
 
 export interface MapRefreshButtonProps {
@@ -14,17 +14,9 @@ export interface MapRefreshButtonProps {
 
 function RefreshButton({ angle, hasCopyrightLogo, onPress }: MapRefreshButtonProps) {
   return (
-    <Animated.View
-      style={[styles.circle, hasCopyrightLogo ? styles.clearOfLogo : styles.corner, { transform: [{ rotate: angle }] }]}
-    >
+    <Animated.View style={[styles.circle, hasCopyrightLogo ? styles.clearOfLogo : styles.corner, { transform: [{ rotate: angle }] }]}>
       {/* No press feedback: the turn is the feedback. */}
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel="Refresh"
-        testID="map-refresh-button"
-        style={styles.pressable}
-      >
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Refresh" testID="map-refresh-button" style={styles.pressable}>
         <MaterialIcons name="refresh" size={37} color={ON_FILL} />
       </Pressable>
     </Animated.View>

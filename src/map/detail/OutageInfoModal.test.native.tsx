@@ -3,10 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { AccessibilityInfo, Platform, Share } from 'react-native';
 
-import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
 import { createAppStore } from '@/core/app/appState';
 import { AppStateContext } from '@/core/app/AppStateContext';
 import type { MiscStackScreenProps } from '@/navigation/routes';
+
+import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
+
 import { OutageInfoModal } from './OutageInfoModal';
 
 const RECORD = {

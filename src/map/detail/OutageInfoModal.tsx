@@ -3,19 +3,20 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { useAppearAnnouncement } from '@/core/announce/useAppearAnnouncement';
 import { useAppState, useAppStore } from '@/core/app/AppStateContext';
-import { BODY_TEXT, PRIMARY_TEXT, SHARE_TEXT, SUBSCRIBE_TEAL, SURFACE, WARNING_BACKGROUND, WARNING_EDGE, WARNING_TEXT } from '@/core/theme/colors';
-import type { OutageInfoRecord } from '@/core/service/outageService';
-import { readableColumn } from '@/core/theme/readableColumn';
 import { ReloadableSection } from '@/core/ReloadableSection';
+import type { OutageInfoRecord } from '@/core/service/outageService';
+import { BODY_TEXT, PRIMARY_TEXT, SHARE_TEXT, SUBSCRIBE_TEAL, SURFACE, WARNING_BACKGROUND, WARNING_EDGE, WARNING_TEXT } from '@/core/theme/colors';
+import { readableColumn } from '@/core/theme/readableColumn';
 import { TouchableButton } from '@/core/touchable';
 import { openRoute } from '@/navigation/openRoute';
 import type { MiscStackScreenProps } from '@/navigation/routes';
+import { routeTitles } from '@/navigation/routeTitles';
+
 import { receiveUpdatesMaxWidth } from './detailMetrics';
 import { createOutageInfoController, outageInfoView } from './outageInfoController';
 import { LIVE_LINES_WARNING, outageInfoLines } from './outageInfoLines';
 import { RoadsParagraph } from './RoadsParagraph';
 import { shareMessage, shareOutage } from './shareOutage';
-import { routeTitles } from '@/navigation/routeTitles';
 
 /** Everything the service knows about one outage, with the way to its updates. */
 export function OutageInfoModal({ route, navigation }: MiscStackScreenProps<'MapModal'>) {

@@ -31,9 +31,7 @@ describe('RoadsParagraph on web', () => {
   });
 
   it('a hidden part that is empty shows no show-more text', () => {
-    render(
-      <RoadsParagraph headingLevel={4} streets={{ showStreets: 'Main Road', hiddenStreets: '' }} showHiddenStreets={false} onShowMore={jest.fn()} />,
-    );
+    render(<RoadsParagraph headingLevel={4} streets={{ showStreets: 'Main Road', hiddenStreets: '' }} showHiddenStreets={false} onShowMore={jest.fn()} />);
     expect(screen.getByTestId('roads-paragraph').textContent).toBe('Main\u00a0Road');
     expect(screen.queryByRole('button')).toBeNull();
     // Under an outage's card title, as in the region's list.

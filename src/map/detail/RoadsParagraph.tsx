@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { OutageStreets } from '@/core/service/outageService';
 import { BODY_TEXT, LIST_ACCENT, PRIMARY_TEXT } from '@/core/theme/colors';
 import { headingProps, type HeadingLevel } from '@/core/theme/headingProps';
-import type { OutageStreets } from '@/core/service/outageService';
+
 import { ROADS_HEADING, roadsParagraphText, SHOW_MORE_LEAD, SHOW_MORE_TEXT } from './roadsParagraph';
 
 export interface RoadsParagraphProps {

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { answeringApp, collectUncaughtErrors } from '@/core/app/answeringApp.testing';
 import { describeSectionError, getRelevantError } from '@/core/errorSection';
 import {
   asServed,
@@ -14,9 +15,9 @@ import {
   runOptions,
   serviceText,
 } from '@/core/service/generatedAnswers.testing';
-import { answeringApp, collectUncaughtErrors } from '@/core/app/answeringApp.testing';
 // Dot-only IDs and names send nothing at all (servicePaths.test.ts).
 import { canNameResource } from '@/core/service/outageService';
+
 import { createOutageInfoController, outageInfoView, type OutageInfoController } from './outageInfoController';
 import { NO_INFORMATION_MESSAGE, outageInfoLines } from './outageInfoLines';
 import { roadsParagraphText } from './roadsParagraph';
@@ -65,7 +66,10 @@ const unshownValue = fc.oneof(
 );
 const record = (member: fc.Arbitrary<unknown>) =>
   fc.record(Object.fromEntries(shownMembers.map((name) => [name, name === 'noticeType' ? fc.oneof(noticeType, member) : member])), { requiredKeys: [] });
-const goodStreets = fc.oneof(fc.constant(null), fc.record({ showStreets: fc.oneof(roads, shownValue), hiddenStreets: fc.oneof(roads, shownValue) }, { requiredKeys: [] }));
+const goodStreets = fc.oneof(
+  fc.constant(null),
+  fc.record({ showStreets: fc.oneof(roads, shownValue), hiddenStreets: fc.oneof(roads, shownValue) }, { requiredKeys: [] }),
+);
 const badStreets = fc.oneof(
   fc.oneof(fc.boolean(), fc.string({ maxLength: 10 }), fc.nat(), fc.constantFrom([], [{ showStreets: 'Broadway' }])),
   fc.record({ showStreets: unshownValue, hiddenStreets: fc.oneof(roads, shownValue) }),
@@ -74,7 +78,12 @@ const badStreets = fc.oneof(
 const withStreets = (body: Record<string, unknown>, streets: unknown) => (streets === undefined ? body : { ...body, streets });
 
 const outageInfoCases: fc.Arbitrary<[unknown, Expected]> = fc.oneof(
-  { weight: 4, arbitrary: fc.tuple(record(shownValue), fc.option(goodStreets, { nil: undefined })).map(([body, streets]): [unknown, Expected] => [withStreets(body, streets), 'details']) },
+  {
+    weight: 4,
+    arbitrary: fc
+      .tuple(record(shownValue), fc.option(goodStreets, { nil: undefined }))
+      .map(([body, streets]): [unknown, Expected] => [withStreets(body, streets), 'details']),
+  },
   {
     weight: 2,
     arbitrary: fc

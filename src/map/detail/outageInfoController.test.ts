@@ -1,6 +1,8 @@
-import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
 import { createAppStore, type AppStore } from '@/core/app/appState';
 import { URL } from '@/core/config';
+
+import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
+
 import { createOutageInfoController, initialOutageInfoState, outageInfoView } from './outageInfoController';
 import { NO_INFORMATION_MESSAGE } from './outageInfoLines';
 

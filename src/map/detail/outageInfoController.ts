@@ -1,8 +1,9 @@
 import type { AppState, AppStore } from '@/core/app/appState';
-import { canNameResource, isOutageInfoResponse, outageInfoPath, tags, type OutageId, type OutageInfoRecord } from '@/core/service/outageService';
+import { createScreenState, followAppState } from '@/core/app/screenController';
 import type { FetchOptions } from '@/core/request/fetchWithTimeout';
 import { requestSection } from '@/core/request/requestSection';
-import { createScreenState, followAppState } from '@/core/app/screenController';
+import { canNameResource, isOutageInfoResponse, outageInfoPath, tags, type OutageId, type OutageInfoRecord } from '@/core/service/outageService';
+
 import { NO_INFORMATION_MESSAGE } from './outageInfoLines';
 
 export interface OutageInfoState {

@@ -1,4 +1,5 @@
 import type { OutageInfoRecord } from '@/core/service/outageService';
+
 import { outageInfoLines } from './outageInfoLines';
 
 const unplanned: OutageInfoRecord = {
@@ -58,11 +59,7 @@ describe('outage detail lines', () => {
       { ...unplanned, noticeType: 'Emergency' },
       ['Cause: Tree on line on Kerewai 11kV Feeder.', 'Customers affected: 142', 'Last Updated: 23/12/2026 08:15'],
     ],
-    [
-      'everything missing: only "Last Updated: "',
-      {},
-      ['Last Updated: '],
-    ],
+    ['everything missing: only "Last Updated: "', {}, ['Last Updated: ']],
   ])('%s', (_case, record, lines) => {
     expect(outageInfoLines(record)).toEqual(lines);
   });

@@ -41,10 +41,7 @@ export function outageInfoLines(record: OutageInfoRecord): string[] {
   }
   if (noticeType === 'Unplanned') {
     const known = isFilled(record.estimatedRestorationDate) && isFilled(record.estimatedRestorationTime);
-    lines.push(
-      'Estimated Restoration Time: ' +
-        (known ? text(record.estimatedRestorationDate) + ' ' + text(record.estimatedRestorationTime) : 'TBC'),
-    );
+    lines.push('Estimated Restoration Time: ' + (known ? text(record.estimatedRestorationDate) + ' ' + text(record.estimatedRestorationTime) : 'TBC'));
   }
   if (isFilled(record.cause) && isFilled(record.feeder)) {
     lines.push('Cause: ' + text(record.cause) + ' on ' + text(record.feeder) + ' Feeder.');

@@ -2,6 +2,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { BRAND_NAVY, FILTER_PRESS, FILTER_SELECTED, ON_FILL } from '@/core/theme/colors';
 import { TouchableButtonGroup } from '@/core/touchable';
+
 import { useFilterFocusRing } from './filterFocusRing';
 import { filterLabelSize, isMapToggleIndex, mapFilterLabels } from './mapFilter';
 import type { MapFilterProps } from './mapFilter';

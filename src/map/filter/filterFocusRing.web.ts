@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { FILTER_FOCUS_RING_INNER, FILTER_FOCUS_RING_OUTER } from '@/core/theme/colors';
+
 import { addStyleOnce } from '../mapView/pageStyle';
 
 /** A white band edged in near-black, 3 px inside the segment: plain on the navy tabs and the orange one alike. */

@@ -11,8 +11,22 @@ export interface MapFilterValue {
 }
 
 export const mapFilterValues: readonly [MapFilterValue, MapFilterValue, MapFilterValue] = [
-  { label: 'Active', currentMapToggle: 'active', title: 'Active Outages', showUnplannedMarkers: true, showPlannedMarkers: false, showPlannedActiveMarkers: true },
-  { label: 'Planned', currentMapToggle: 'planned', title: 'Planned Outages', showUnplannedMarkers: false, showPlannedMarkers: true, showPlannedActiveMarkers: true },
+  {
+    label: 'Active',
+    currentMapToggle: 'active',
+    title: 'Active Outages',
+    showUnplannedMarkers: true,
+    showPlannedMarkers: false,
+    showPlannedActiveMarkers: true,
+  },
+  {
+    label: 'Planned',
+    currentMapToggle: 'planned',
+    title: 'Planned Outages',
+    showUnplannedMarkers: false,
+    showPlannedMarkers: true,
+    showPlannedActiveMarkers: true,
+  },
   { label: 'All', currentMapToggle: 'all', title: 'All Outages', showUnplannedMarkers: true, showPlannedMarkers: true, showPlannedActiveMarkers: true },
 ];
 

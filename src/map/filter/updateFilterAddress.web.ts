@@ -1,4 +1,5 @@
 import { afterNextFrame } from '@/core/afterNextFrame';
+
 import type { FilterNavigationPart } from './filterNavigationPart';
 
 const latest = new Map<FilterNavigationPart, () => void>();

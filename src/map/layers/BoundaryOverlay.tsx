@@ -1,8 +1,10 @@
 import { memo } from 'react';
 
 import { BOUNDARY_LINE } from '@/core/theme/colors';
-import { boundaryLines } from './boundaryLines';
+
 import { Polyline } from '../mapView';
+
+import { boundaryLines } from './boundaryLines';
 
 /** The edge of the company's network: fixed, so drawn once and never again. */
 export const BoundaryOverlay = memo(function BoundaryOverlay() {

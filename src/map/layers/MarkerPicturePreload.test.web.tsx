@@ -1,8 +1,9 @@
 import { render } from '@testing-library/react';
 
-import { MarkerPicturePreload } from './MarkerPicturePreload.web';
 import { imageUri } from '../mapView/imageUri';
+
 import { getMapMarkerImageSource } from './markerImages';
+import { MarkerPicturePreload } from './MarkerPicturePreload.web';
 
 describe('the web map’s picture preload', () => {
   it('loads the unplanned and the planned pin without showing or naming anything', () => {

@@ -1,4 +1,5 @@
 import { imageUri } from '../mapView/imageUri';
+
 import { getMapMarkerImageSource } from './markerImages';
 
 // Plain pictures: react-native-web's image reports its layout, which measures it in a task of its

@@ -3,8 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { MARKER_CALLOUT_PRESS, SELECTED_RING_INNER, SELECTED_RING_OUTER } from '@/core/theme/colors';
 import { createTouchableComponent } from '@/core/touchable';
+
 import { handleMapMarkerClick, markerAccessibilityLabel } from '../handleMapMarkerClick';
 import { Callout, Marker } from '../mapView';
+
 import { getMapMarkerImageSource, MARKER_IMAGE_SIZE } from './markerImages';
 import { outageMarkerProps } from './markerPlatformProps';
 import { isSameMarker, type OutageMarkerProps } from './OutageMarkerProps';
@@ -34,9 +36,7 @@ function OutageMarkerView({ marker, type, map, navigation, isSelected = false }:
       ) : (
         <Image source={getMapMarkerImageSource(type)} style={styles.picture} fadeDuration={0} onLoad={stopRendering} />
       )}
-      <Callout tooltip>
-        {createTouchableComponent({ pressColor: MARKER_CALLOUT_PRESS, children: <View /> })}
-      </Callout>
+      <Callout tooltip>{createTouchableComponent({ pressColor: MARKER_CALLOUT_PRESS, children: <View /> })}</Callout>
     </Marker>
   );
 }

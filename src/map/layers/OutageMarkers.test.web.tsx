@@ -3,13 +3,15 @@ import L from 'leaflet';
 import { createRef } from 'react';
 
 import type { OutageSummary, OutageType } from '@/core/service/outageService';
+
 import type { MapNavigation } from '../mapNavigation';
-import { stubMapEnvironment } from '../mapView/jsdomMap.testing';
 import { MapView } from '../mapView/index.web';
+import { stubMapEnvironment } from '../mapView/jsdomMap.testing';
 import { mapStats } from '../mapView/mapStats';
 import type { MapHandleRef } from '../mapViewHandle';
-import { OutageMarkers } from './OutageMarkers.web';
+
 import { buildMarkerItems, type MapMarkerItem } from './buildMarkerItems';
+import { OutageMarkers } from './OutageMarkers.web';
 
 beforeAll(() => stubMapEnvironment());
 afterAll(() => jest.restoreAllMocks());
@@ -56,7 +58,11 @@ async function pinsDrawn(): Promise<void> {
 const drawingOrder: readonly OutageType[] = ['unplanned', 'plannedActive', 'planned'];
 
 function answer(list: { marker: OutageSummary; type: OutageType }[]): Record<OutageType, MapMarkerItem[]> {
-  const of = (type: OutageType) => buildMarkerItems(type, list.filter((entry) => entry.type === type).map((entry) => entry.marker));
+  const of = (type: OutageType) =>
+    buildMarkerItems(
+      type,
+      list.filter((entry) => entry.type === type).map((entry) => entry.marker),
+    );
   return { unplanned: of('unplanned'), plannedActive: of('plannedActive'), planned: of('planned') };
 }
 
@@ -280,7 +286,12 @@ describe('outage markers on the web map', () => {
     const created = mapStats.markersCreated;
 
     // A new answer: fresh objects, one outage moved.
-    rerender(draw([{ marker: { id: 1, lat: -35.1, lng: 174 }, type: 'unplanned' }, { marker: { id: 2, lat: -35.6, lng: 174.4 }, type: 'unplanned' }]));
+    rerender(
+      draw([
+        { marker: { id: 1, lat: -35.1, lng: 174 }, type: 'unplanned' },
+        { marker: { id: 2, lat: -35.6, lng: 174.4 }, type: 'unplanned' },
+      ]),
+    );
 
     expect(mapStats.markersCreated).toBe(created);
     expect(placement(screen.getByRole('button', { name: 'Unplanned outage 2' }))).not.toBe(before);
@@ -300,10 +311,12 @@ describe('outage markers on the web map', () => {
 
   it('the same id in two lists gives one marker of each kind', async () => {
     const { draw } = setup();
-    render(draw([
-      { marker: { id: 5, lat: -35.1, lng: 174 }, type: 'planned' },
-      { marker: { id: 5, lat: -35.1, lng: 174 }, type: 'plannedActive' },
-    ]));
+    render(
+      draw([
+        { marker: { id: 5, lat: -35.1, lng: 174 }, type: 'planned' },
+        { marker: { id: 5, lat: -35.1, lng: 174 }, type: 'plannedActive' },
+      ]),
+    );
     await pinsDrawn();
     expect(screen.getByRole('button', { name: 'Planned outage 5' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Active planned outage 5' })).toBeOnTheScreen();

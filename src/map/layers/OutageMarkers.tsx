@@ -1,10 +1,12 @@
 import { Fragment, useMemo, type ReactElement } from 'react';
 
 import type { OutageType } from '@/core/service/outageService';
+
 import type { MapNavigation } from '../mapNavigation';
 import type { MapHandleRef } from '../mapViewHandle';
-import { OutageMarker } from './OutageMarker';
+
 import type { MapMarkerItem, OutageMarkersProps } from './buildMarkerItems';
+import { OutageMarker } from './OutageMarker';
 
 function useMarkerElements(items: readonly MapMarkerItem[], map: MapHandleRef, navigation: MapNavigation, selectedKey: string | null): ReactElement[] {
   return useMemo(

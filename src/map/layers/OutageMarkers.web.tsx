@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { OutageType } from '@/core/service/outageService';
+
 import { handleMapMarkerClick, markerAccessibilityLabel } from '../handleMapMarkerClick';
-import type { SyncResult } from './keyedSync';
 import { useLeafletMap } from '../mapView/leafletMapContext';
 import { mapStats } from '../mapView/mapStats';
 import type { MarkerEntry, MarkerLayer, MarkerSlot } from '../mapView/markerLayer';
 import { markerPicture } from '../mapView/markerPicture';
-import { createMarkerSync, markerLists, type MarkerTarget } from './markerSync';
+
 import type { MapMarkerItem, OutageMarkersProps } from './buildMarkerItems';
+import type { SyncResult } from './keyedSync';
+import { createMarkerSync, markerLists, type MarkerTarget } from './markerSync';
 import { useLayerSync } from './useLayerSync';
 import { usePrepareWhenIdle } from './usePrepareWhenIdle';
 

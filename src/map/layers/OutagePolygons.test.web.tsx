@@ -2,9 +2,10 @@ import { act, render } from '@testing-library/react';
 import L from 'leaflet';
 import { createRef } from 'react';
 
-import { createPolygons } from './mapPolygons';
-import { stubMapEnvironment } from '../mapView/jsdomMap.testing';
 import { MapView } from '../mapView/index.web';
+import { stubMapEnvironment } from '../mapView/jsdomMap.testing';
+
+import { createPolygons } from './mapPolygons';
 import { OutagePolygons } from './OutagePolygons.web';
 import type { PolygonLayer } from './selectMapLayers';
 
@@ -22,8 +23,14 @@ const polygons = {
   polygonsPlannedActive: createPolygons('polygonsPlannedActive', [outline(-35.2)]),
   polygonsPlanned: createPolygons('polygonsPlanned', [outline(-35.3)]),
 };
-const active: PolygonLayer[] = [{ layer: 'active', group: 'polygonsUnplanned' }, { layer: 'active', group: 'polygonsPlannedActive' }];
-const planned: PolygonLayer[] = [{ layer: 'planned', group: 'polygonsPlanned' }, { layer: 'planned', group: 'polygonsPlannedActive' }];
+const active: PolygonLayer[] = [
+  { layer: 'active', group: 'polygonsUnplanned' },
+  { layer: 'active', group: 'polygonsPlannedActive' },
+];
+const planned: PolygonLayer[] = [
+  { layer: 'planned', group: 'polygonsPlanned' },
+  { layer: 'planned', group: 'polygonsPlannedActive' },
+];
 
 /** The outage polygons on the map, drawn or concealed. */
 function onMap(map: L.Map): L.Polygon[] {

@@ -1,9 +1,10 @@
 import { Fragment, useMemo, type ReactElement } from 'react';
 
-import type { MapPolygon, PolygonGroupName } from './mapPolygons';
 import { Polygon } from '../mapView';
-import type { OutagePolygonsProps } from './selectMapLayers';
 import { polygonPressProps } from '../place/placePlatformProps';
+
+import type { MapPolygon, PolygonGroupName } from './mapPolygons';
+import type { OutagePolygonsProps } from './selectMapLayers';
 
 type PolygonPress = OutagePolygonsProps['onPress'];
 

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 
-import type { KeyedSync } from './keyedSync';
-import type { MapPolygon } from './mapPolygons';
 import { useLeafletMap } from '../mapView/leafletMapContext';
 import type { PolygonLayer, PolygonSlot } from '../mapView/polygonLayer';
-import type { OutagePolygonsProps } from './selectMapLayers';
+
+import type { KeyedSync } from './keyedSync';
+import type { MapPolygon } from './mapPolygons';
 import { createPolygonSync, polygonLists } from './polygonSync';
+import type { OutagePolygonsProps } from './selectMapLayers';
 import { useLayerSync } from './useLayerSync';
 import { usePrepareWhenIdle } from './usePrepareWhenIdle';
 

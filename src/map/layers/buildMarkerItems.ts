@@ -1,4 +1,5 @@
 import type { OutageSummary, OutageType } from '@/core/service/outageService';
+
 import type { MapNavigation } from '../mapNavigation';
 import type { MapHandleRef } from '../mapViewHandle';
 

@@ -1,5 +1,5 @@
-import { OUTAGE_AREA_COLORS } from '@/core/theme/colors';
 import { isPolygonOutline, type PolygonOutline } from '@/core/service/outageService';
+import { OUTAGE_AREA_COLORS } from '@/core/theme/colors';
 
 export type PolygonGroupName = 'polygonsUnplanned' | 'polygonsPlannedActive' | 'polygonsPlanned';
 export const polygonGroupNames: readonly PolygonGroupName[] = ['polygonsUnplanned', 'polygonsPlannedActive', 'polygonsPlanned'];

@@ -6,8 +6,7 @@ import { getImage } from '@/core/theme/platformStyle';
 const images: Record<OutageType, () => ImageSourcePropType> = {
   unplanned: () => getImage(require('../../../img/markers/unplanned.ios.png'), require('../../../img/markers/unplanned.png')),
   planned: () => getImage(require('../../../img/markers/planned.ios.png'), require('../../../img/markers/planned.png')),
-  plannedActive: () =>
-    getImage(require('../../../img/markers/plannedActive.ios.png'), require('../../../img/markers/plannedActive.png')),
+  plannedActive: () => getImage(require('../../../img/markers/plannedActive.ios.png'), require('../../../img/markers/plannedActive.png')),
 };
 
 /** The picture of a marker type on the running platform; none for a type the app does not know. */

@@ -1,7 +1,8 @@
 import type { OutageSummary, OutageType } from '@/core/service/outageService';
+
+import { buildMarkerItems, type MapMarkerItem } from './buildMarkerItems';
 import type { SyncList } from './keyedSync';
 import { createMarkerSync, type MarkerTarget, type SyncedMarker } from './markerSync';
-import { buildMarkerItems, type MapMarkerItem } from './buildMarkerItems';
 
 /** A map that records what it was asked to do; a slot is the marker's place in `calls`. */
 function fakeMap() {
@@ -30,7 +31,10 @@ function fakeMap() {
 
 const at = (id: OutageSummary['id'], lat: number, lng = 174): OutageSummary => ({ id, lat, lng });
 
-function lists(answer: Partial<Record<OutageType, OutageSummary[]>>, types: readonly OutageType[] = ['unplanned', 'plannedActive', 'planned']): SyncList<MapMarkerItem>[] {
+function lists(
+  answer: Partial<Record<OutageType, OutageSummary[]>>,
+  types: readonly OutageType[] = ['unplanned', 'plannedActive', 'planned'],
+): SyncList<MapMarkerItem>[] {
   return types.map((type) => ({ name: type, items: buildMarkerItems(type, answer[type] ?? []) }));
 }
 
@@ -47,11 +51,26 @@ describe('marker sync', () => {
     ['an equal answer touches nothing', { unplanned: [at(1, -35), at(2, -35.1)] }, { unplanned: [at(1, -35), at(2, -35.1)] }, []],
     ['a new outage is shown, the others left alone', { unplanned: [at(1, -35)] }, { unplanned: [at(1, -35), at(2, -35.1)] }, ['show unplanned:2']],
     ['a gone outage is hidden', { unplanned: [at(1, -35), at(2, -35.1)] }, { unplanned: [at(2, -35.1)] }, ['hide unplanned:1']],
-    ['a moved outage is moved, not rebuilt', { unplanned: [at(1, -35), at(2, -35.1)] }, { unplanned: [at(1, -35), at(2, -35.4, 174.2)] }, ['move unplanned:2 -35.4,174.2']],
-    ['an outage that changes type leaves one list for the other', { planned: [at(4, -35)] }, { plannedActive: [at(4, -35)] }, ['hide planned:4', 'show plannedActive:4']],
+    [
+      'a moved outage is moved, not rebuilt',
+      { unplanned: [at(1, -35), at(2, -35.1)] },
+      { unplanned: [at(1, -35), at(2, -35.4, 174.2)] },
+      ['move unplanned:2 -35.4,174.2'],
+    ],
+    [
+      'an outage that changes type leaves one list for the other',
+      { planned: [at(4, -35)] },
+      { plannedActive: [at(4, -35)] },
+      ['hide planned:4', 'show plannedActive:4'],
+    ],
     ['records in another order keep their markers', { unplanned: [at(1, -35), at(2, -35.1)] }, { unplanned: [at(2, -35.1), at(1, -35)] }, []],
     ['a second record of an id gets a marker of its own', { unplanned: [at(7, -35)] }, { unplanned: [at(7, -35), at(7, -35.5)] }, ['show unplanned:7#1']],
-    ['dropping the first of a repeated id moves the one left, as the lists key them', { unplanned: [at(7, -35), at(7, -35.5)] }, { unplanned: [at(7, -35.5)] }, ['hide unplanned:7#1', 'move unplanned:7 -35.5,174']],
+    [
+      'dropping the first of a repeated id moves the one left, as the lists key them',
+      { unplanned: [at(7, -35), at(7, -35.5)] },
+      { unplanned: [at(7, -35.5)] },
+      ['hide unplanned:7#1', 'move unplanned:7 -35.5,174'],
+    ],
     ['a number id and its text are one outage', { unplanned: [at(3, -35)] }, { unplanned: [at('3', -35)] }, []],
   ])('%s', (_name, before, after, expected) => {
     const map = fakeMap();

@@ -1,6 +1,7 @@
 import type { OutageType } from '@/core/service/outageService';
-import { KeyedSync, type SyncedItem, type SyncList } from './keyedSync';
+
 import type { MapMarkerItem } from './buildMarkerItems';
+import { KeyedSync, type SyncedItem, type SyncList } from './keyedSync';
 
 export type SyncedMarker<Slot> = SyncedItem<MapMarkerItem, Slot>;
 

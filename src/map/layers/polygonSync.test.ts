@@ -50,13 +50,7 @@ describe('polygon sync', () => {
     const sync = createPolygonSync(layer.target);
     const polygons = answer();
     sync.sync(polygonLists(polygons, layersOf('all')));
-    expect(layer.drawn()).toEqual([
-      'polygonsUnplanned_0',
-      'polygonsUnplanned_1',
-      'polygonsPlannedActive_0',
-      'polygonsPlanned_0',
-      'polygonsPlannedActive_0',
-    ]);
+    expect(layer.drawn()).toEqual(['polygonsUnplanned_0', 'polygonsUnplanned_1', 'polygonsPlannedActive_0', 'polygonsPlanned_0', 'polygonsPlannedActive_0']);
   });
 
   it('a filter switch hides and shows only what differs, and the same lists again do nothing', () => {
@@ -68,7 +62,13 @@ describe('polygon sync', () => {
 
     sync.sync(polygonLists(polygons, layersOf('planned')));
     // The planned-active polygons leave the active layer and join the planned one, above its planned ones.
-    expect(layer.take()).toEqual(['hide polygonsUnplanned_0', 'hide polygonsUnplanned_1', 'hide polygonsPlannedActive_0', 'show polygonsPlanned_0', 'show polygonsPlannedActive_0']);
+    expect(layer.take()).toEqual([
+      'hide polygonsUnplanned_0',
+      'hide polygonsUnplanned_1',
+      'hide polygonsPlannedActive_0',
+      'show polygonsPlanned_0',
+      'show polygonsPlannedActive_0',
+    ]);
     sync.sync(polygonLists(polygons, layersOf('planned')));
     expect(layer.take()).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { mapFilterValues, type MapToggle } from '../filter/mapFilter';
+
 import { selectMapLayers } from './selectMapLayers';
 
 function layers(toggle: MapToggle, mapOverrideStatus: number | null, isMapLoading = false) {
@@ -46,8 +47,6 @@ describe('selectMapLayers', () => {
 
   it('marker flags decide on their own, whatever the filter value', () => {
     const inputs = { currentMapToggle: 'all' as const, mapOverrideStatus: 0, isMapLoading: false };
-    expect(
-      selectMapLayers({ ...inputs, showUnplannedMarkers: false, showPlannedMarkers: true, showPlannedActiveMarkers: false }).markers,
-    ).toEqual(['planned']);
+    expect(selectMapLayers({ ...inputs, showUnplannedMarkers: false, showPlannedMarkers: true, showPlannedActiveMarkers: false }).markers).toEqual(['planned']);
   });
 });

@@ -1,6 +1,8 @@
 import type { OutageType } from '@/core/service/outageService';
+
 import type { MapToggle } from '../filter/mapFilter';
 import type { LatLng } from '../mapView/types';
+
 import type { MapPolygon, PolygonGroupName } from './mapPolygons';
 
 export interface MapLayerInputs {

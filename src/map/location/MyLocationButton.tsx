@@ -1,6 +1,6 @@
-import MaterialIcons from '@/core/materialIcons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import MaterialIcons from '@/core/materialIcons';
 import { BRAND_NAVY, SHADOW, SURFACE } from '@/core/theme/colors';
 import { createTouchableComponent } from '@/core/touchable';
 
@@ -8,7 +8,6 @@ export interface MyLocationButtonProps {
   locating: boolean;
   onPress: () => void;
 }
-
 
 /** Above the refresh button, clear of the map's legal label in the other corner. */
 export function MyLocationButton({ locating, onPress }: MyLocationButtonProps) {
@@ -21,7 +20,11 @@ export function MyLocationButton({ locating, onPress }: MyLocationButtonProps) {
         accessibilityState: { busy: locating },
         testID: 'my-location-button',
         style: styles.pressable,
-        children: locating ? <ActivityIndicator color={BRAND_NAVY} accessibilityLabel="Locating" /> : <MaterialIcons name="my-location" size={24} color={BRAND_NAVY} />,
+        children: locating ? (
+          <ActivityIndicator color={BRAND_NAVY} accessibilityLabel="Locating" />
+        ) : (
+          <MaterialIcons name="my-location" size={24} color={BRAND_NAVY} />
+        ),
       })}
     </View>
   );

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PIN_EDGE, POSITION_COLOR } from '@/core/theme/colors';
-import { Marker } from '../mapView';
+
 import { positionMarkProps } from '../layers/markerPlatformProps';
+import { Marker } from '../mapView';
 import type { LatLng } from '../mapView/types';
 
 export interface PositionMarkProps {
@@ -12,13 +13,7 @@ export interface PositionMarkProps {
 /** The user's position as the last press of "My location" found it: a blue dot, not followed. */
 export function PositionMark({ position }: PositionMarkProps) {
   return (
-    <Marker
-      coordinate={position}
-      {...positionMarkProps}
-      accessibilityLabel="Your position"
-      testID="position-mark"
-      zIndex={1000}
-    >
+    <Marker coordinate={position} {...positionMarkProps} accessibilityLabel="Your position" testID="position-mark" zIndex={1000}>
       <View style={styles.dot} />
     </Marker>
   );

@@ -41,11 +41,7 @@ describe('"My location" on Android, as expo-location answers', () => {
       { isNetworkLocationOn: false, dialogAnswer: 'refuse', gpsFixMs: null },
       failed(myLocationMessages.gpsOnlyTimeout),
     ],
-    [
-      'location off, the dialog refused',
-      { isLocationOn: false, isNetworkLocationOn: false, dialogAnswer: 'refuse' },
-      failed(myLocationMessages.servicesOff),
-    ],
+    ['location off, the dialog refused', { isLocationOn: false, isNetworkLocationOn: false, dialogAnswer: 'refuse' }, failed(myLocationMessages.servicesOff)],
     ['location off, the dialog accepted', { isLocationOn: false, isNetworkLocationOn: false, dialogMs: 4_000 }, shown],
     ['everything on, no fix in time', { networkFixMs: null }, failed(myLocationMessages.timeout)],
     ['access refused', { permission: 'denied' }, failed(myLocationMessages.denied)],

@@ -27,8 +27,7 @@ export const deviceLocator: Locator = {
       }
       navigator.geolocation.getCurrentPosition(
         ({ coords }) => resolve({ kind: 'position', position: { latitude: coords.latitude, longitude: coords.longitude } }),
-        (error) =>
-          resolve({ kind: error.code === PERMISSION_DENIED ? 'denied' : error.code === TIMEOUT ? 'timeout' : 'unavailable' }),
+        (error) => resolve({ kind: error.code === PERMISSION_DENIED ? 'denied' : error.code === TIMEOUT ? 'timeout' : 'unavailable' }),
         // The browser's time-out starts once the user has allowed the request.
         { enableHighAccuracy: false, maximumAge: 30_000, timeout: timeoutMs },
       );

@@ -1,4 +1,5 @@
 import type { MapViewHandle } from '../mapViewHandle';
+
 import { isInNetworkArea, locateUser, LOCATE_TIMEOUT_MS, myLocationMessages } from './locateUser';
 import type { LocationPermission, Locator, PositionOutcome, ProviderCheck } from './locator';
 import { createMyLocationController } from './myLocationController';
@@ -7,11 +8,7 @@ const KERIKERI = { latitude: -35.2276, longitude: 173.9476 };
 const AUCKLAND = { latitude: -36.8485, longitude: 174.7633 };
 
 /** A locator that answers as told; `never` leaves the position request hanging. */
-function fakeLocator(
-  permission: LocationPermission | 'throws',
-  answer: PositionOutcome | 'never' | 'throws',
-  providers?: ProviderCheck | 'throws',
-) {
+function fakeLocator(permission: LocationPermission | 'throws', answer: PositionOutcome | 'never' | 'throws', providers?: ProviderCheck | 'throws') {
   const locator = {
     ...(providers === undefined
       ? {}
@@ -52,12 +49,20 @@ describe('locateUser', () => {
     ['the reading threw', fakeLocator('granted', 'throws'), { kind: 'failed', message: myLocationMessages.unavailable }],
     ['the permission request threw', fakeLocator('throws', at(KERIKERI)), { kind: 'failed', message: myLocationMessages.unavailable }],
     ['location off for the whole device', fakeLocator('servicesOff', at(KERIKERI)), { kind: 'failed', message: myLocationMessages.servicesOff }],
-    ['location off, found by the settings step', fakeLocator('granted', at(KERIKERI), 'servicesOff'), { kind: 'failed', message: myLocationMessages.servicesOff }],
+    [
+      'location off, found by the settings step',
+      fakeLocator('granted', at(KERIKERI), 'servicesOff'),
+      { kind: 'failed', message: myLocationMessages.servicesOff },
+    ],
     ['location on, no fix', fakeLocator('granted', { kind: 'noFix' }), { kind: 'failed', message: myLocationMessages.noFix }],
     ['location found off by the reading', fakeLocator('granted', { kind: 'servicesOff' }), { kind: 'failed', message: myLocationMessages.servicesOff }],
     ['GPS alone, in the area', fakeLocator('granted', at(KERIKERI), 'gpsOnly'), { kind: 'shown', position: KERIKERI, message: null }],
     ['the settings step threw', fakeLocator('granted', at(KERIKERI), 'throws'), { kind: 'shown', position: KERIKERI, message: null }],
-    ['a reading that is no position', fakeLocator('granted', at({ latitude: NaN, longitude: 173 })), { kind: 'failed', message: myLocationMessages.unavailable }],
+    [
+      'a reading that is no position',
+      fakeLocator('granted', at({ latitude: NaN, longitude: 173 })),
+      { kind: 'failed', message: myLocationMessages.unavailable },
+    ],
   ])('%s', async (_case, locator, expected) => {
     await expect(locateUser(locator)).resolves.toMatchObject(expected);
   });

@@ -1,5 +1,6 @@
 import { mapInitialCoordinates } from '../mapSettings';
 import type { LatLng, Region } from '../mapView/types';
+
 import type { Locator, PositionOutcome, ProviderCheck } from './locator';
 
 /** The span the camera shows around the position: the one a search result gets. */
@@ -28,18 +29,11 @@ export type MyLocationResult =
 export function isInNetworkArea({ latitude, longitude }: LatLng, area: readonly LatLng[] = mapInitialCoordinates): boolean {
   const lats = area.map((point) => point.latitude);
   const lngs = area.map((point) => point.longitude);
-  return (
-    latitude >= Math.min(...lats) && latitude <= Math.max(...lats) && longitude >= Math.min(...lngs) && longitude <= Math.max(...lngs)
-  );
+  return latitude >= Math.min(...lats) && latitude <= Math.max(...lats) && longitude >= Math.min(...lngs) && longitude <= Math.max(...lngs);
 }
 
 function isPosition(value: LatLng): boolean {
-  return (
-    Number.isFinite(value.latitude) &&
-    Number.isFinite(value.longitude) &&
-    Math.abs(value.latitude) <= 90 &&
-    Math.abs(value.longitude) <= 180
-  );
+  return Number.isFinite(value.latitude) && Number.isFinite(value.longitude) && Math.abs(value.latitude) <= 90 && Math.abs(value.longitude) <= 180;
 }
 
 function withTimeout(reading: Promise<PositionOutcome>, ms: number): Promise<PositionOutcome> {
@@ -96,8 +90,7 @@ export async function locateUser(locator: Locator, timeoutMs: number = LOCATE_TI
   const reading = locator.getPosition(timeoutMs, providers === 'gpsOnly');
   // Where the platform asks the user inside the request, the wait for an answer is no time-out:
   // the platform's own limit starts after it.
-  const outcome =
-    permission === 'granted' ? await withTimeout(reading, timeoutMs) : await reading.catch((): PositionOutcome => ({ kind: 'unavailable' }));
+  const outcome = permission === 'granted' ? await withTimeout(reading, timeoutMs) : await reading.catch((): PositionOutcome => ({ kind: 'unavailable' }));
   if (outcome.kind !== 'position' || !isPosition(outcome.position)) {
     return { kind: 'failed', message: failureMessage(outcome.kind === 'position' ? 'unavailable' : outcome.kind, providers) };
   }

@@ -3,6 +3,7 @@ import * as Location from 'expo-location';
 
 import { installFakeFetch } from '../../../jest/fakeFetch';
 import { advanceInAct, loadIconFont, renderMapScreen, takeCameraCalls } from '../mapScreen.testing';
+
 import { myLocationMessages } from './locateUser';
 
 jest.mock('expo-location', () => ({
@@ -43,9 +44,7 @@ describe('"My location" on the native map', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'My location' }));
     await advanceInAct(0);
-    expect(takeCameraCalls()).toEqual([
-      { method: 'animateToRegion', args: [{ ...KERIKERI, latitudeDelta: 0.03, longitudeDelta: 0.03 }] },
-    ]);
+    expect(takeCameraCalls()).toEqual([{ method: 'animateToRegion', args: [{ ...KERIKERI, latitudeDelta: 0.03, longitudeDelta: 0.03 }] }]);
     expect(screen.getByLabelText('Your position').props.coordinate).toEqual(KERIKERI);
     expect(screen.queryByText(myLocationMessages.outside)).toBeNull();
   });

@@ -1,5 +1,6 @@
-import type { MapHandleRef } from '../mapViewHandle';
 import type { LatLng } from '../mapView/types';
+import type { MapHandleRef } from '../mapViewHandle';
+
 import { locateUser, type MyLocationResult } from './locateUser';
 import type { Locator } from './locator';
 

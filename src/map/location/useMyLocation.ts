@@ -1,7 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { MapHandleRef } from '../mapViewHandle';
 import type { LatLng } from '../mapView/types';
+import type { MapHandleRef } from '../mapViewHandle';
+
 import { deviceLocator } from '.';
 import { createMyLocationController, type MyLocationController, type MyLocationState } from './myLocationController';
 
@@ -10,11 +11,7 @@ export interface MyLocation extends MyLocationState {
 }
 
 /** The map screen's "My location" control, on the device's own position service. */
-export function useMyLocation(
-  map: MapHandleRef,
-  lightBox: (title: string, message: string) => void,
-  onLocated?: (position: LatLng) => void,
-): MyLocation {
+export function useMyLocation(map: MapHandleRef, lightBox: (title: string, message: string) => void, onLocated?: (position: LatLng) => void): MyLocation {
   // The map handle holder, the light box and the place note are the screen's stable operations.
   const [controller] = useState<MyLocationController>(() => createMyLocationController({ locator: deviceLocator, map, lightBox, onLocated }));
   useEffect(() => {

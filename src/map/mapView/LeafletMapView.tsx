@@ -14,6 +14,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MAP_TILE_ATTRIBUTION, MAP_TILE_URL } from '@/core/config';
+
 import { AfterFirstPins } from './afterFirstPins';
 import { addBasemap, widenBasemap } from './basemapLayer';
 import { LeafletMapContext, type LeafletMapContextValue } from './leafletMapContext';

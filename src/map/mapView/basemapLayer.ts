@@ -1,7 +1,9 @@
 import L from 'leaflet';
 
 import { COASTLINE, LAND_COLOR, SEA_COLOR } from '@/core/theme/colors';
+
 import { landPolygons } from '../basemap/generated/land';
+
 import { addPlaceLabels } from './placeLabels';
 import { vectorRenderer } from './vectorRenderer';
 

@@ -3,8 +3,8 @@ import L from 'leaflet';
 import { createRef } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { stubMapEnvironment } from './jsdomMap.testing';
 import { MapView } from './index.web';
+import { stubMapEnvironment } from './jsdomMap.testing';
 
 const WIDTH = 800;
 const HEIGHT = 600;
@@ -151,8 +151,7 @@ describe('the first view of a web map view told of its size', () => {
     const resets = jest.spyOn(L.Map.prototype as unknown as { _resetView: () => void }, '_resetView');
     try {
       const ref = createRef<MapView>();
-      const fit = () =>
-        setTimeout(() => ref.current?.fitToCoordinates(area, { edgePadding: { top: 5, right: 5, bottom: 5, left: 5 }, animated: false }), 0);
+      const fit = () => setTimeout(() => ref.current?.fitToCoordinates(area, { edgePadding: { top: 5, right: 5, bottom: 5, left: 5 }, animated: false }), 0);
       render(<MapView ref={ref} initialRegion={region} onLayout={fit} />);
       act(() => {
         jest.runOnlyPendingTimers();
@@ -195,7 +194,13 @@ describe('a fit of the web map view', () => {
   });
 
   it.each([
-    ['another zoom', () => [{ latitude: -35.2, longitude: 173.6 }, { latitude: -35.3, longitude: 173.8 }]],
+    [
+      'another zoom',
+      () => [
+        { latitude: -35.2, longitude: 173.6 },
+        { latitude: -35.3, longitude: 173.8 },
+      ],
+    ],
     // The same span, one pixel or more to the east at the fitted zoom.
     ['the same zoom a little aside', (map: L.Map) => area.map((point) => ({ ...point, longitude: point.longitude + 2 * pixelDegrees(map) }))],
   ])('to %s moves the camera', (_name, points) => {

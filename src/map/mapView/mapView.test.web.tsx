@@ -3,9 +3,10 @@ import L from 'leaflet';
 import { createRef, type ReactNode } from 'react';
 
 import { boundaryImageBounds } from '../layers/boundaryLines';
+
 import { addBasemap, BASEMAP_PADDING, BASEMAP_START_PADDING } from './basemapLayer';
-import { stubMapEnvironment } from './jsdomMap.testing';
 import { MapView, Overlay, Polygon, Polyline } from './index.web';
+import { stubMapEnvironment } from './jsdomMap.testing';
 import { pathStyle } from './pathStyle';
 
 const WIDTH = 800;
@@ -101,7 +102,11 @@ describe('MapView on Leaflet', () => {
       </>
     );
     const ref = createRef<MapView>();
-    const { rerender, unmount } = render(<MapView ref={ref} initialRegion={region}>{shapes(true)}</MapView>);
+    const { rerender, unmount } = render(
+      <MapView ref={ref} initialRegion={region}>
+        {shapes(true)}
+      </MapView>,
+    );
     const map = ref.current!.getLeafletMap()!;
 
     const layers = appLayers(map);
@@ -112,11 +117,13 @@ describe('MapView on Leaflet', () => {
     expect(overlay.getBounds().getNorthEast()).toEqual(L.latLng(-35.525857, 173.309917));
     const polygon = layers.find((layer): layer is L.Polygon => layer instanceof L.Polygon)!;
     expect(polygon.options).toMatchObject({ color: '#fd3e36', fillColor: 'rgba(255,0,0,0.5)', fillOpacity: 1, weight: 1 });
-    expect((polygon.getLatLngs()[0] as L.LatLng[]).map((p) => [p.lat, p.lng])).toEqual(
-      square.map((p) => [p.latitude, p.longitude]),
-    );
+    expect((polygon.getLatLngs()[0] as L.LatLng[]).map((p) => [p.lat, p.lng])).toEqual(square.map((p) => [p.latitude, p.longitude]));
 
-    rerender(<MapView ref={ref} initialRegion={region}>{shapes(false)}</MapView>);
+    rerender(
+      <MapView ref={ref} initialRegion={region}>
+        {shapes(false)}
+      </MapView>,
+    );
     expect(appLayers(map)).toHaveLength(2);
     expect(appLayers(map).some((layer) => layer instanceof L.Polygon)).toBe(false);
 
@@ -131,7 +138,7 @@ describe('MapView on Leaflet', () => {
         <Polygon coordinates={square} fillColor="#f00" />
       </>,
     );
-    const canvasOf = (layer: L.Layer) => ((layer as unknown as { _renderer: { _container: HTMLElement } })._renderer._container);
+    const canvasOf = (layer: L.Layer) => (layer as unknown as { _renderer: { _container: HTMLElement } })._renderer._container;
     let land: L.Layer | undefined;
     map.eachLayer((layer) => {
       if (layer instanceof L.Polygon && layer.options.pane === 'basemap') land = layer;
@@ -160,7 +167,9 @@ describe('MapView on Leaflet', () => {
     const style = { strokeColor: '#ffb314', fillColor: 'rgba(255, 179, 20, 0.5)', strokeWidth: 1 };
     const draw = (copies: number, outline = square) => (
       <MapView initialRegion={region}>
-        {Array.from({ length: copies }, (_, i) => <Polygon key={i} coordinates={outline} {...style} />)}
+        {Array.from({ length: copies }, (_, i) => (
+          <Polygon key={i} coordinates={outline} {...style} />
+        ))}
       </MapView>
     );
     const ref = createRef<MapView>();
@@ -177,7 +186,12 @@ describe('MapView on Leaflet', () => {
     expect(new Set(appLayers(map))).toEqual(new Set(twice));
 
     // A new answer brings new outline arrays: new polygons.
-    rerender(draw(1, square.map((p) => ({ ...p }))));
+    rerender(
+      draw(
+        1,
+        square.map((p) => ({ ...p })),
+      ),
+    );
     expect(appLayers(map)).toHaveLength(1);
     expect(twice).not.toContain(appLayers(map)[0]);
   });
@@ -202,7 +216,10 @@ describe('MapView on Leaflet', () => {
     act(() => view.fitToCoordinates(corners, { edgePadding, animated: false }));
 
     expect(fitBounds).toHaveBeenCalledWith(
-      [[-35.692719, 172.599068], [-34.390766, 174.538155]],
+      [
+        [-35.692719, 172.599068],
+        [-34.390766, 174.538155],
+      ],
       expect.objectContaining({ paddingTopLeft: [60, 40], paddingBottomRight: [10, 20], animate: false }),
     );
     const north = map.latLngToContainerPoint([corners[0]!.latitude, corners[0]!.longitude]);

@@ -1,9 +1,9 @@
 import L from 'leaflet';
 
 import { stubMapEnvironment } from './jsdomMap.testing';
+import { mapStats } from './mapStats';
 import { MarkerLayer, type MarkerEntry } from './markerLayer';
 import type { MarkerPicture } from './markerPicture';
-import { mapStats } from './mapStats';
 
 interface DrawCall {
   /** The canvas drawn on. */
@@ -155,7 +155,8 @@ describe('MarkerLayer', () => {
     layer.show(entry('planned', 3, -35.2, 173.9));
     await nextFrame();
 
-    const button = (label: string) => [...element.querySelectorAll<HTMLElement>('.ostrel-marker')].find((candidate) => candidate.getAttribute('aria-label') === label)!;
+    const button = (label: string) =>
+      [...element.querySelectorAll<HTMLElement>('.ostrel-marker')].find((candidate) => candidate.getAttribute('aria-label') === label)!;
     expect(button('unplanned 2').getAttribute('role')).toBe('button');
     const tip = (lat: number, lng: number) => map.latLngToLayerPoint([lat, lng]).round();
     // Every shown pin counts as drawn, but only those on the canvas are painted.
@@ -187,8 +188,10 @@ describe('MarkerLayer', () => {
     layer.show(near);
     layer.show(far);
     await nextFrame();
-    const button = (label: string) => [...element.querySelectorAll<HTMLElement>('.ostrel-marker')].find((candidate) => candidate.getAttribute('aria-label') === label)!;
-    const box = (tile: HTMLElement) => [tile.style.left, tile.style.top, tile.style.width, tile.style.height].map(parseFloat) as [number, number, number, number];
+    const button = (label: string) =>
+      [...element.querySelectorAll<HTMLElement>('.ostrel-marker')].find((candidate) => candidate.getAttribute('aria-label') === label)!;
+    const box = (tile: HTMLElement) =>
+      [tile.style.left, tile.style.top, tile.style.width, tile.style.height].map(parseFloat) as [number, number, number, number];
     const farTile = button('unplanned 2').parentElement!;
     const nearTile = button('unplanned 1').parentElement!;
     const tip = (lat: number, lng: number) => map.latLngToLayerPoint([lat, lng]).round();
@@ -418,7 +421,10 @@ describe('MarkerLayer', () => {
     layer.show(entry('unplanned', 1, -35.3, 174.1));
     await nextFrame();
     const button = element.querySelector<HTMLElement>('.ostrel-marker')!;
-    const place = () => corner(button).map((value) => `${value}px`).join(',');
+    const place = () =>
+      corner(button)
+        .map((value) => `${value}px`)
+        .join(',');
     // The first move after the layer is made places every button once, whatever it was.
     map.panBy([10, 10], { animate: false });
     await nextFrame();
@@ -442,7 +448,7 @@ describe('MarkerLayer', () => {
 });
 
 describe('MarkerLayer selection', () => {
-  it('renames only the selected marker\'s button and draws its pin again on top, inside its ring, building nothing', async () => {
+  it("renames only the selected marker's button and draws its pin again on top, inside its ring, building nothing", async () => {
     const { layer, element, map } = setup();
     layer.show(entry('unplanned', 1, -35.2, 173.9));
     layer.show(entry('unplanned', 2, -35.21, 173.91));

@@ -1,10 +1,11 @@
 import L from 'leaflet';
 
 import { afterNextFrame } from '@/core/afterNextFrame';
+import { MARKER_FOCUS_OUTLINE, SELECTED_RING_INNER, SELECTED_RING_OUTER } from '@/core/theme/colors';
+
+import { mapStats } from './mapStats';
 import { MarkerCanvas } from './markerCanvas';
 import { isPictureReady, pinSprite, preloadMarkerPictures, type MarkerPicture, type PinSprite } from './markerPicture';
-import { mapStats } from './mapStats';
-import { MARKER_FOCUS_OUTLINE, SELECTED_RING_INNER, SELECTED_RING_OUTER } from '@/core/theme/colors';
 import { addStyleOnce } from './pageStyle';
 import { watchGlideStops, whenMoveSettles } from './settledMoveEnd';
 import { canDrawOnCanvas } from './vectorRenderer';

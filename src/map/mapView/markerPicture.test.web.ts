@@ -1,4 +1,5 @@
 import { MARKER_IMAGE_SIZE } from '../layers/markerImages';
+
 import { markerPicture, pinSprite, type MarkerPicture } from './markerPicture';
 
 interface Drawn {
@@ -31,9 +32,9 @@ describe('pinSprite', () => {
     [2, [60, 79], [30, 39.5]],
   ])('at a pixel ratio of %d scales the picture once onto a canvas of whole pixels', (ratio, pixels, covers) => {
     const drawn: Drawn[] = [];
-    const getContext = jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-      () => ({ drawImage: (image: unknown, ...box: number[]) => drawn.push({ image, box }) }) as unknown as CanvasRenderingContext2D,
-    );
+    const getContext = jest
+      .spyOn(HTMLCanvasElement.prototype, 'getContext')
+      .mockImplementation(() => ({ drawImage: (image: unknown, ...box: number[]) => drawn.push({ image, box }) }) as unknown as CanvasRenderingContext2D);
     const pin = picture();
 
     const sprite = pinSprite(pin, ratio);

@@ -1,5 +1,7 @@
 import type { OutageType } from '@/core/service/outageService';
+
 import { getMapMarkerImageSource, MARKER_IMAGE_SIZE } from '../layers/markerImages';
+
 import { imageUri } from './imageUri';
 
 /** A marker type's picture as the web map draws it, with the point that sits on the outage. */

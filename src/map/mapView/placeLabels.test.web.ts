@@ -1,6 +1,7 @@
 import L from 'leaflet';
 
 import { mapInitialCoordinates } from '../mapSettings';
+
 import { addBasemap } from './basemapLayer';
 import { stubMapEnvironment } from './jsdomMap.testing';
 import { PLACE_LABEL_MIN_ZOOM, placeLabels } from './placeLabels';

@@ -1,6 +1,7 @@
 import L from 'leaflet';
 
 import { LAND_COLOR, PLACE_LABEL_TEXT } from '@/core/theme/colors';
+
 import { addStyleOnce } from './pageStyle';
 
 /** A town of the network area, named on the built-in basemap. */

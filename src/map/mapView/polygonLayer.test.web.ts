@@ -65,12 +65,11 @@ describe('PolygonLayer', () => {
     const points = leafletRing(map);
     const xs = points.map(([x]) => x!);
     const ys = points.map(([, y]) => y!);
-    expect([internals._pxBounds.min!.x, internals._pxBounds.min!.y, internals._pxBounds.max!.x, internals._pxBounds.max!.y]).toEqual([
-      Math.min(...xs),
-      Math.min(...ys),
-      Math.max(...xs),
-      Math.max(...ys),
-    ].map((value, i) => value + (i < 2 ? -1 : 1) * (slot.layer as unknown as { _clickTolerance(): number })._clickTolerance()));
+    expect([internals._pxBounds.min!.x, internals._pxBounds.min!.y, internals._pxBounds.max!.x, internals._pxBounds.max!.y]).toEqual(
+      [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)].map(
+        (value, i) => value + (i < 2 ? -1 : 1) * (slot.layer as unknown as { _clickTolerance(): number })._clickTolerance(),
+      ),
+    );
 
     // A pan at that zoom (no new projection) and a zoom onto it both bring its points back.
     map.panTo([-35.2, 173.9], { animate: false });

@@ -152,18 +152,13 @@ class ScaledPolygon extends L.Polygon {
     // Leaflet's own test, on the renderer's bounds widened by the stroke, without its allocations:
     // it runs for every polygon after every zoom.
     const reaches =
-      box !== undefined &&
-      box.max!.x >= min!.x - weight &&
-      box.min!.x <= max!.x + weight &&
-      box.max!.y >= min!.y - weight &&
-      box.min!.y <= max!.y + weight;
+      box !== undefined && box.max!.x >= min!.x - weight && box.min!.x <= max!.x + weight && box.max!.y >= min!.y - weight && box.min!.y <= max!.y + weight;
     if (!reaches) {
       self._parts = [];
       return;
     }
     if (!this.ringsCurrent) this.projectRings(self);
-    const inside =
-      box.min!.x >= min!.x - weight && box.max!.x <= max!.x + weight && box.min!.y >= min!.y - weight && box.max!.y <= max!.y + weight;
+    const inside = box.min!.x >= min!.x - weight && box.max!.x <= max!.x + weight && box.min!.y >= min!.y - weight && box.max!.y <= max!.y + weight;
     if (inside) {
       // Wholly within what the renderer draws: clipping would give every ring back point for
       // point, at the price of four passes and their arrays for every polygon after every zoom.

@@ -27,7 +27,12 @@ export function pointsBounds(points: readonly LatLng[]): BoundsTuple | null {
     west = Math.min(west, point.longitude);
     east = Math.max(east, point.longitude);
   }
-  return south === Infinity ? null : [[south, west], [north, east]];
+  return south === Infinity
+    ? null
+    : [
+        [south, west],
+        [north, east],
+      ];
 }
 
 /** Overlay corners come north-east first (react-native-maps' order); Leaflet wants south-west first. */

@@ -103,7 +103,14 @@ describe('drawingCoversView', () => {
     const map = L.map(element).setView([-35.2, 173.9], 9, { animate: false });
     // A third of the view's size drawn around it on every side: 800 × 600 gives 240 and 180.
     const renderer = vectorRenderer({ padding: 0.3 });
-    L.polygon([[-35.1, 173.6], [-35.1, 173.7], [-35.2, 173.7]], { renderer }).addTo(map);
+    L.polygon(
+      [
+        [-35.1, 173.6],
+        [-35.1, 173.7],
+        [-35.2, 173.7],
+      ],
+      { renderer },
+    ).addTo(map);
     expect(drawingCoversView(renderer)).toBe(true);
 
     // Moved as a glide moves it: the map's panes shift, the renderers draw nothing.

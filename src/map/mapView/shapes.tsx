@@ -58,7 +58,14 @@ export function Overlay({ image, bounds }: OverlayProps) {
   useEffect(() => {
     const uri = imageUri(image);
     if (uri === null) return undefined;
-    const layer = L.imageOverlay(uri, overlayBounds([[lat1, lng1], [lat2, lng2]]), { interactive: false });
+    const layer = L.imageOverlay(
+      uri,
+      overlayBounds([
+        [lat1, lng1],
+        [lat2, lng2],
+      ]),
+      { interactive: false },
+    );
     layer.addTo(map);
     return () => {
       layer.remove();

@@ -43,7 +43,17 @@ describe('vectorRenderer placement', () => {
   }
 
   it.each([
-    ['a fit without animation (a filter press, a reset)', (map: Leaflet.Map) => map.fitBounds([[-35.692719, 172.599068], [-34.390766, 174.538155]], { padding: [5, 5], animate: false })],
+    [
+      'a fit without animation (a filter press, a reset)',
+      (map: Leaflet.Map) =>
+        map.fitBounds(
+          [
+            [-35.692719, 172.599068],
+            [-34.390766, 174.538155],
+          ],
+          { padding: [5, 5], animate: false },
+        ),
+    ],
     ['a zoom without animation', (map: Leaflet.Map) => map.setView([-35.2345678, 173.8765432], 9.75, { animate: false })],
   ])('lands on whole pixels after %s once zoomed in', (_name, reset) => {
     stubMapEnvironment();
@@ -51,7 +61,14 @@ describe('vectorRenderer placement', () => {
     const element = document.createElement('div');
     document.body.appendChild(element);
     const map = L.map(element, { zoomSnap: 0.25 }).setView([-35.161686, 173.691736], 8, { animate: false });
-    L.polygon([[-35.1, 173.6], [-35.1, 173.7], [-35.2, 173.7]], { renderer }).addTo(map);
+    L.polygon(
+      [
+        [-35.1, 173.6],
+        [-35.1, 173.7],
+        [-35.2, 173.7],
+      ],
+      { renderer },
+    ).addTo(map);
     map.setView([-35.1234567, 173.6543217], 12.25, { animate: false });
 
     reset(map);
@@ -81,14 +98,38 @@ describe('vectorRenderer at the end of a glide', () => {
   ])('a glide stopped %s for a new move draws at once: %s', (_name, distance, drawsAtOnce) => {
     stubMapEnvironment();
     // Leaflet's pan animation reads the wall clock.
-    jest.useFakeTimers({ doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'nextTick', 'setImmediate', 'clearImmediate', 'performance', 'hrtime', 'requestIdleCallback', 'cancelIdleCallback'] });
+    jest.useFakeTimers({
+      doNotFake: [
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'queueMicrotask',
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'performance',
+        'hrtime',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+      ],
+    });
     const { renderer, L } = freshRenderer();
     // Before the renderer joins the map, which takes its handlers from there.
     const update = jest.spyOn(Object.getPrototypeOf(renderer) as { _update(): void }, '_update');
     const element = document.createElement('div');
     document.body.appendChild(element);
     const map = L.map(element).setView([-35.161686, 173.691736], 9, { animate: false });
-    L.polygon([[-35.1, 173.6], [-35.1, 173.7], [-35.2, 173.7]], { renderer }).addTo(map);
+    L.polygon(
+      [
+        [-35.1, 173.6],
+        [-35.1, 173.7],
+        [-35.2, 173.7],
+      ],
+      { renderer },
+    ).addTo(map);
     const drawings = () => update.mock.contexts.filter((context) => context === renderer).length;
     const before = drawings();
 
@@ -109,16 +150,28 @@ describe('vectorRenderer canvas', () => {
   it('keeps its canvas when a move ends at the same size, with the drawing moved to the new place', () => {
     stubMapEnvironment();
     const calls: [string, number[]][] = [];
-    jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-      () =>
-        new Proxy({}, { get: (_target, name) => (name === 'canvas' ? undefined : (...args: number[]) => calls.push([String(name), args])) }) as CanvasRenderingContext2D,
-    );
+    jest
+      .spyOn(HTMLCanvasElement.prototype, 'getContext')
+      .mockImplementation(
+        () =>
+          new Proxy(
+            {},
+            { get: (_target, name) => (name === 'canvas' ? undefined : (...args: number[]) => calls.push([String(name), args])) },
+          ) as CanvasRenderingContext2D,
+      );
     const sizes = jest.spyOn(HTMLCanvasElement.prototype, 'width', 'set');
     const { renderer, L } = freshRenderer();
     const element = document.createElement('div');
     document.body.appendChild(element);
     const map = L.map(element).setView([-35.161686, 173.691736], 9, { animate: false });
-    L.polygon([[-35.1, 173.6], [-35.1, 173.7], [-35.2, 173.7]], { renderer }).addTo(map);
+    L.polygon(
+      [
+        [-35.1, 173.6],
+        [-35.1, 173.7],
+        [-35.2, 173.7],
+      ],
+      { renderer },
+    ).addTo(map);
     const given = sizes.mock.calls.length;
     calls.length = 0;
 

@@ -2,10 +2,11 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { announce } from '@/core/announce';
-import { BRAND_NAVY, MAP_OVERLAY_STRONG_TEXT, MAP_OVERLAY_TEXT, SHADOW, SURFACE } from '@/core/theme/colors';
 import MaterialIcons from '@/core/materialIcons';
+import { BRAND_NAVY, MAP_OVERLAY_STRONG_TEXT, MAP_OVERLAY_TEXT, SHADOW, SURFACE } from '@/core/theme/colors';
 import { CONTACT_PATH } from '@/navigation/drawerMenuItems';
 import { websiteAddress } from '@/navigation/onDrawerItemPress';
+
 import { focusAfterNote } from './focusAfterNote';
 import type { PlaceRow } from './placeAnswer';
 import { placeNoteAnnouncement, placeNoteTexts, type PlaceNoteController } from './placeNoteController';
@@ -15,7 +16,6 @@ export interface PlaceNoteProps {
   /** A row's press: the outage's details, as its marker's press opens them. */
   onRowPress: (row: PlaceRow) => void;
 }
-
 
 function openContact(): void {
   // Nothing to do in the app if no browser takes it.

@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PIN_EDGE, PLACE_PIN_COLOR } from '@/core/theme/colors';
+
 import { Marker } from '../mapView';
 import type { LatLng } from '../mapView/types';
+
 import { placePinProps } from './placePlatformProps';
 
 export interface PlacePinProps {

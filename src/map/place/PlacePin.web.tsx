@@ -2,6 +2,7 @@ import L from 'leaflet';
 import { useEffect } from 'react';
 
 import { PIN_EDGE, PLACE_PIN_COLOR } from '@/core/theme/colors';
+
 import { useLeafletMap } from '../mapView/leafletMapContext';
 import type { LatLng } from '../mapView/types';
 

@@ -1,6 +1,8 @@
 import type { OutageSummary, OutagesResponse } from '@/core/service/outageService';
+
 import { createPolygons } from '../layers/mapPolygons';
 import type { LatLng } from '../mapView/types';
+
 import { areasAt, buildPlaceIndex, placeRows, type PlaceData } from './placeAnswer';
 import { createPlaceNoteController, placeNoteAnnouncement } from './placeNoteController';
 import { isInRing } from './pointInRing';

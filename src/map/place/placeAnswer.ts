@@ -1,7 +1,9 @@
 import type { OutageSummary, OutageType } from '@/core/service/outageService';
+
 import { markerAccessibilityLabel } from '../handleMapMarkerClick';
 import type { MapPolygon, PolygonGroupName } from '../layers/mapPolygons';
 import type { LatLng } from '../mapView/types';
+
 import { boxOf, isInBox, isInRingAt, type Box } from './pointInRing';
 
 /** The outages each polygon group outlines. */

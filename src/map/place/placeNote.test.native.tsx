@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
 import { createAppStore } from '@/core/app/appState';
 import { paths, searchPath } from '@/core/service/outageService';
+
+import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
 import { advanceInAct, loadIconFont, renderMapScreen, takeCameraCalls } from '../mapScreen.testing';
 
 // An unplanned outage with its area, a planned-active one outside it, and a planned one whose

@@ -1,6 +1,8 @@
 import type { OutagesResponse, OutageType } from '@/core/service/outageService';
+
 import type { MapPolygon, PolygonGroupName } from '../layers/mapPolygons';
 import type { LatLng } from '../mapView/types';
+
 import { areasAt, buildPlaceIndex, placeRows, type PlaceData, type PlaceIndex, type PlaceRow } from './placeAnswer';
 
 /** How the place was found: the address search, "My location", or a press on a drawn area. */
@@ -62,7 +64,17 @@ const noOutages: OutagesResponse = { unplanned: [], planned: [], plannedActive: 
 const noPolygons: PlacePolygons = { polygonsUnplanned: [], polygonsPlannedActive: [], polygonsPlanned: [] };
 
 function isSameRows(a: readonly PlaceRow[], b: readonly PlaceRow[]): boolean {
-  return a.length === b.length && a.every((row, i) => row.type === b[i]!.type && row.label === b[i]!.label && row.areaName === b[i]!.areaName && row.outage?.lat === b[i]!.outage?.lat && row.outage?.lng === b[i]!.outage?.lng);
+  return (
+    a.length === b.length &&
+    a.every(
+      (row, i) =>
+        row.type === b[i]!.type &&
+        row.label === b[i]!.label &&
+        row.areaName === b[i]!.areaName &&
+        row.outage?.lat === b[i]!.outage?.lat &&
+        row.outage?.lng === b[i]!.outage?.lng,
+    )
+  );
 }
 
 /**

@@ -2,7 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, typ
 import type { TextInput } from 'react-native';
 
 import { useAppState, useAppStore } from '@/core/app/AppStateContext';
+
 import type { OutageId } from '../mapNavigation';
+
 import { createOutageSearchController, type OutageSearchInputs } from './outageSearchController';
 import { SearchBar } from './SearchBar';
 import { isSearchBarOverBanner } from './searchBarMetrics';

@@ -1,14 +1,10 @@
-import MaterialIcons from '@/core/materialIcons';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import MaterialIcons from '@/core/materialIcons';
 import { IOS_SEARCH_BAR_COLORS, SEARCH_BUSY_COLOR } from '@/core/theme/colors';
 import { createTouchableComponent } from '@/core/touchable';
-import {
-  SEARCH_CONTAINER_HEIGHT_WITH_BANNER,
-  SEARCH_MAX_FONT_SCALE_WITH_BANNER,
-  SEARCH_PLACEHOLDER,
-  type SearchBarProps,
-} from './SearchBarProps';
+
+import { SEARCH_CONTAINER_HEIGHT_WITH_BANNER, SEARCH_MAX_FONT_SCALE_WITH_BANNER, SEARCH_PLACEHOLDER, type SearchBarProps } from './SearchBarProps';
 
 /** iOS: the rounded grey search field with its clear button, and "Cancel" beside it. */
 export function SearchBar(props: SearchBarProps) {
@@ -16,11 +12,7 @@ export function SearchBar(props: SearchBarProps) {
   // The bar is 75 high over the banner: a larger text would be cut off.
   const maxFontSizeMultiplier = bannerEnabled ? SEARCH_MAX_FONT_SCALE_WITH_BANNER : undefined;
   return (
-    <View
-      style={[styles.container, bannerEnabled ? styles.withBanner : null]}
-      accessibilityRole="search"
-      testID="outage-search"
-    >
+    <View style={[styles.container, bannerEnabled ? styles.withBanner : null]} accessibilityRole="search" testID="outage-search">
       <View style={styles.row}>
         <View style={styles.field}>
           <MaterialIcons name="search" size={18} color={IOS_SEARCH_BAR_COLORS.icon} />

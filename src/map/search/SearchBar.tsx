@@ -1,15 +1,11 @@
-import MaterialIcons from '@/core/materialIcons';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
+import MaterialIcons from '@/core/materialIcons';
 import { SEARCH_BAR_COLORS, SEARCH_BUSY_COLOR, SHADOW, SURFACE } from '@/core/theme/colors';
 import { createTouchableComponent } from '@/core/touchable';
+
 import { inputHeightWithBanner } from './searchBarMetrics';
-import {
-  SEARCH_CONTAINER_HEIGHT_WITH_BANNER,
-  SEARCH_MAX_FONT_SCALE_WITH_BANNER,
-  SEARCH_PLACEHOLDER,
-  type SearchBarProps,
-} from './SearchBarProps';
+import { SEARCH_CONTAINER_HEIGHT_WITH_BANNER, SEARCH_MAX_FONT_SCALE_WITH_BANNER, SEARCH_PLACEHOLDER, type SearchBarProps } from './SearchBarProps';
 
 function iconButton(name: 'arrow-back' | 'close', label: string, onPress: () => void) {
   return createTouchableComponent({
@@ -25,11 +21,7 @@ function iconButton(name: 'arrow-back' | 'close', label: string, onPress: () => 
 export function SearchBar(props: SearchBarProps) {
   const { inputRef, value, isSearching, bannerEnabled, onChangeText, onSubmit, onClear, onCancel } = props;
   return (
-    <View
-      style={[styles.container, bannerEnabled ? styles.withBanner : null]}
-      accessibilityRole="search"
-      testID="outage-search"
-    >
+    <View style={[styles.container, bannerEnabled ? styles.withBanner : null]} accessibilityRole="search" testID="outage-search">
       <View style={styles.bar}>
         {iconButton('arrow-back', 'Cancel', onCancel)}
         <TextInput

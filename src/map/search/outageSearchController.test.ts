@@ -1,9 +1,11 @@
-import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
 import { createAppStore, type AppStore } from '@/core/app/appState';
 import { URL } from '@/core/config';
 import type { OutagesResponse } from '@/core/service/outageService';
+
+import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
 import type { MapToggle } from '../filter/mapFilter';
 import type { MapViewHandle } from '../mapViewHandle';
+
 import { classifySearchText } from './classifySearchText';
 import { createOutageSearchController, searchMessages, type OutageSearchInputs } from './outageSearchController';
 import { searchMarkers } from './searchMarkers';

@@ -1,13 +1,15 @@
 import type { AppState, AppStore } from '@/core/app/appState';
-import { isSearchResponse, searchPath, searchPosition, tags, type OutagesResponse, type OutageType } from '@/core/service/outageService';
+import { createScreenState, followAppState } from '@/core/app/screenController';
 import type { FetchOptions } from '@/core/request/fetchWithTimeout';
 import { requestSection } from '@/core/request/requestSection';
-import { createScreenState, followAppState } from '@/core/app/screenController';
-import { MARKER_REGION_DELTA } from '../handleMapMarkerClick';
+import { isSearchResponse, searchPath, searchPosition, tags, type OutagesResponse, type OutageType } from '@/core/service/outageService';
+
 import type { MapToggle, MapToggleIndex } from '../filter/mapFilter';
+import { MARKER_REGION_DELTA } from '../handleMapMarkerClick';
 import type { OutageId } from '../mapNavigation';
-import type { MapHandleRef } from '../mapViewHandle';
 import type { LatLng } from '../mapView/types';
+import type { MapHandleRef } from '../mapViewHandle';
+
 import { classifySearchText } from './classifySearchText';
 import { outageTypeOf, searchMarkers } from './searchMarkers';
 

@@ -2,7 +2,9 @@ import * as fc from 'fast-check';
 
 import { answeringApp, collectUncaughtErrors } from '@/core/app/answeringApp.testing';
 import { caseFigures, runOptions, search, searchOutcome } from '@/core/service/generatedAnswers.testing';
+
 import type { Region } from '../mapView/types';
+
 import { createOutageSearchController, searchMessages, type OutageSearchController } from './outageSearchController';
 
 // Generated answers of the address search, through the request layer and the search bar's rules.

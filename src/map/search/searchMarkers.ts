@@ -1,4 +1,5 @@
 import { outageTypes, type OutageSummary, type OutagesResponse, type OutageType } from '@/core/service/outageService';
+
 import type { OutageId } from '../mapNavigation';
 
 /**

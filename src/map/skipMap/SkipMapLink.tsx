@@ -2,9 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppState } from '@/core/app/AppStateContext';
-import { BRAND_NAVY, ON_FILL } from '@/core/theme/colors';
 import { isSectionShown } from '@/core/errorSection';
+import { BRAND_NAVY, ON_FILL } from '@/core/theme/colors';
+
 import { mapViewTop } from '../mapSettings';
+
 import { useScreenReaderRunning } from './screenReaderRunning';
 
 export const SKIP_MAP_LABEL = 'Skip the map: outages by region';

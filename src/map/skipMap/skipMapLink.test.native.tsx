@@ -3,6 +3,7 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { installFakeFetch } from '../../../jest/fakeFetch';
 import { advanceInAct, loadIconFont, renderMapScreen } from '../mapScreen.testing';
+
 import { SKIP_MAP_LABEL } from './SkipMapLink';
 
 beforeAll(loadIconFont);
@@ -62,9 +63,8 @@ describe('the skip link past the map', () => {
     act(() => store.setState({ emergencyBannerEnabled: true }));
     expect(place(skipLink())).toEqual({ top: 83, left: 8 });
 
-    const listener = jest
-      .mocked(AccessibilityInfo.addEventListener)
-      .mock.calls.find(([event]) => (event as string) === 'screenReaderChanged')?.[1] as ((enabled: boolean) => void) | undefined;
+    const listener = jest.mocked(AccessibilityInfo.addEventListener).mock.calls.find(([event]) => (event as string) === 'screenReaderChanged')?.[1] as
+      ((enabled: boolean) => void) | undefined;
     act(() => listener?.(false));
     expect(size(skipLink())).toEqual(HIDDEN);
   });

@@ -1,6 +1,7 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
 import { focusMenuButton } from '../menuButtonFocus';
+
 import { screenFocusMove } from './screenFocusRule';
 
 /** Drawn and visible: `checkVisibility` where the browser has it (Safari from 17.4), else its boxes and style. */

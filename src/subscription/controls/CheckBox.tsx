@@ -1,8 +1,9 @@
-import MaterialIcons from '@/core/materialIcons';
 import { StyleSheet, Text } from 'react-native';
 
+import MaterialIcons from '@/core/materialIcons';
 import { FORM_COLORS, PRIMARY_TEXT } from '@/core/theme/colors';
 import { createTouchableComponent } from '@/core/touchable';
+
 import { SpaceToggles } from './SpaceToggles';
 
 export interface CheckBoxProps {
@@ -21,11 +22,7 @@ export function CheckBox({ title, checked, onPress }: CheckBoxProps) {
     style: styles.row,
     children: (
       <>
-        <MaterialIcons
-          name={checked ? 'check-box' : 'check-box-outline-blank'}
-          size={24}
-          color={checked ? FORM_COLORS.teal : PRIMARY_TEXT}
-        />
+        <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={24} color={checked ? FORM_COLORS.teal : PRIMARY_TEXT} />
         <Text style={styles.title}>{title}</Text>
       </>
     ),

@@ -1,7 +1,7 @@
-import MaterialIcons from '@/core/materialIcons';
 import { Fragment, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import MaterialIcons from '@/core/materialIcons';
 import { BODY_TEXT, FORM_COLORS, PRIMARY_TEXT, SURFACE } from '@/core/theme/colors';
 import { createTouchableComponent } from '@/core/touchable';
 

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, TextInput, useWindowDimensions, View, type TextInputProps } from 'react-native';
 
 import { BODY_TEXT, FORM_COLORS } from '@/core/theme/colors';
+
 import { floatingLabelLayout, INPUT_PADDING_VERTICAL, LABEL_FONT_SIZE } from './floatingLabelLayout';
 
 export interface FloatingLabelTextFieldProps {

@@ -6,7 +6,7 @@ describe('icpNumberProblem', () => {
     // [case, text, while typing, at "Submit"]
     ['a valid number', '0000123456XQ4F2', null, null],
     ['a valid number with "xq" in lower case', '0000123456xq4f2', null, null],
-    ['the help text\'s own example', '0013454356CN04B', M.xq, M.xq],
+    ["the help text's own example", '0013454356CN04B', M.xq, M.xq],
     ['an empty field', '', null, M.missing],
     ['a hyphen first, other faults too', '-abc def', M.hyphen, M.hyphen],
     ['a hyphen at the end', '0000123456XQ4F-', M.hyphen, M.hyphen],

@@ -1,4 +1,5 @@
 import { isNumeric } from '@/core/isNumeric';
+
 import { ICP_MESSAGES } from './subscriptionMessages';
 
 /**
@@ -29,10 +30,5 @@ export const MOBILE_PREFIXES: readonly string[] = ['020', '021', '022', '023', '
 /** A New Zealand mobile number, leading 0 included; null (never edited) is not one. */
 export function isAcceptableMobileNumber(mobileNumber: string | null): boolean {
   if (mobileNumber === null) return false;
-  return (
-    isNumeric(mobileNumber) &&
-    MOBILE_PREFIXES.includes(mobileNumber.slice(0, 3)) &&
-    mobileNumber.length >= 7 &&
-    mobileNumber.length <= 11
-  );
+  return isNumeric(mobileNumber) && MOBILE_PREFIXES.includes(mobileNumber.slice(0, 3)) && mobileNumber.length >= 7 && mobileNumber.length <= 11;
 }

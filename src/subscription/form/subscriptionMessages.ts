@@ -20,10 +20,7 @@ export const FIELD_MESSAGES = {
   terms: 'You must accept the disclaimer and the privacy policy.',
 } as const;
 
-export const SUMMARY_LINES = [
-  'Validation errors occurred.',
-  'Please confirm you have filled in all required fields and submit again.',
-] as const;
+export const SUMMARY_LINES = ['Validation errors occurred.', 'Please confirm you have filled in all required fields and submit again.'] as const;
 
 export const SUBMISSION_MESSAGES = {
   couldNotSubmit: 'Your data could not be submitted, please try again.',

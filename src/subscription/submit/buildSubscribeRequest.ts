@@ -1,4 +1,5 @@
 import type { OutageId, SubscribeRequest } from '@/core/service/outageService';
+
 import type { SubscriptionFormValues } from '../form/subscriptionFormState';
 
 /**

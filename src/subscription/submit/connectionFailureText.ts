@@ -1,4 +1,5 @@
 import type { FailureRecord } from '@/core/service/failure';
+
 import { SUBMISSION_MESSAGES } from '../form/subscriptionMessages';
 
 export const CONNECTION_FAILURE_PREFIX = 'Your data cannot be submitted because ';

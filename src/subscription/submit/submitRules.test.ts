@@ -1,5 +1,7 @@
 import type { FailureRecord } from '@/core/service/failure';
+
 import { initialSubscriptionState } from '../form/subscriptionFormState';
+
 import { buildSubscribeRequest } from './buildSubscribeRequest';
 import { connectionFailureText } from './connectionFailureText';
 

@@ -1,4 +1,5 @@
 import { isRecord } from '@/core/service/outageService';
+
 import type { ErrorFlag, SubscriptionScreenState } from '../form/subscriptionFormState';
 import { ICP_MESSAGES } from '../form/subscriptionMessages';
 
@@ -26,10 +27,7 @@ function readValidator(body: unknown): readonly string[] | string | null {
  * The one change an answer of the subscribe request makes to the screen. Flags the service does
  * not name keep what the submission check gave them.
  */
-export function subscribeAnswerUpdate(
-  body: unknown,
-  current: Pick<SubscriptionScreenState, 'icpError'>,
-): Partial<SubscriptionScreenState> {
+export function subscribeAnswerUpdate(body: unknown, current: Pick<SubscriptionScreenState, 'icpError'>): Partial<SubscriptionScreenState> {
   const update: Partial<SubscriptionScreenState> = { formSubmitting: false, connectionError: null };
   if (body === 'success') return { ...update, formSubmitSuccessful: true };
 

@@ -1,9 +1,11 @@
-import { installFakeFetch } from '../../../../jest/fakeFetch';
-import { advance, flushPromises } from '../../../../jest/timers';
 import { createAppStore } from '@/core/app/appState';
 import { CONNECTIVITY_CHECK_URL, URL } from '@/core/config';
 import { fetchWithTimeout } from '@/core/request/fetchWithTimeout';
+
+import { installFakeFetch } from '../../../../jest/fakeFetch';
+import { advance, flushPromises } from '../../../../jest/timers';
 import { createConnectivityMonitor } from '../createConnectivityMonitor';
+
 import type { PingResponse } from '.';
 
 export type CheckAnswer = PingResponse | 'network error';

@@ -1,6 +1,7 @@
 import { Share } from 'react-native';
 
 import { shareableLink } from '@/navigation/linking';
+
 import { outagePath, type ShareResult } from './shareResult';
 
 export { shareMessage, type ShareResult } from './shareResult';
