@@ -64,3 +64,6 @@ export interface MapFilterProps {
   /** Called with the chosen index only, so the camera zooms out as well. */
   updateMapToggle: (index: MapToggleIndex) => void;
 }
+
+/** What a filter change writes into the navigation: the screen's title and the route parameter. */
+export type FilterNavigationPart = 'title' | 'address';

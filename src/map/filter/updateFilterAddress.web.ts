@@ -1,6 +1,6 @@
 import { afterNextFrame } from '@/core/afterNextFrame';
 
-import type { FilterNavigationPart } from './filterNavigationPart';
+import type { FilterNavigationPart } from './mapFilter';
 
 const latest = new Map<FilterNavigationPart, () => void>();
 
