@@ -53,12 +53,12 @@ function runSuite(suite) {
       const failed = [];
       let passed = 0;
       const visit = (node, file) => {
-        for (const spec of node.specs ?? []) {
-          for (const test of spec.tests) {
+        for (const entry of node.specs ?? []) {
+          for (const test of entry.tests) {
             if (test.status === 'expected') passed++;
             else if (test.status !== 'skipped') {
               const error = test.results.at(-1)?.error?.message?.split('\n').slice(0, 6).join('\n') ?? '';
-              failed.push(`${file ?? spec.file}:${spec.line} › ${spec.title}\n${error}`);
+              failed.push(`${file ?? entry.file}:${entry.line} › ${entry.title}\n${error}`);
             }
           }
         }
