@@ -6,7 +6,7 @@ import { mapReadiness } from '../../jest/mocks/react-native-maps';
 import { createAppStore } from '../core/app/appState';
 import { paths } from '../core/service/outageService';
 
-import { advanceInAct, loadIconFont, renderMapScreen, takeCameraCalls } from './mapScreen.testing';
+import { advanceInAct, loadIconFont, renderMapScreen, respondLatest, takeCameraCalls } from './mapScreen.testing';
 import { mapInitialCoordinates, mapInitialPadding, mapStyle } from './mapSettings';
 
 const OUTAGES = {
@@ -51,11 +51,7 @@ function placement(element: Rendered): Record<string, unknown> {
   throw new Error('nothing placed absolutely');
 }
 
-async function respond(path: string, body: unknown) {
-  const list = net.to(path);
-  list[list.length - 1]?.respond(JSON.stringify(body));
-  await advanceInAct(0);
-}
+const respond = (path: string, body: unknown) => respondLatest(net, path, body);
 
 describe('map screen', () => {
   it('draws the markers of the filter, named for screen readers, and the boundary', async () => {

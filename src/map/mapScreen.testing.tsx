@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
+import type { FakeFetch } from '../../jest/fakeFetch';
 import { cameraCalls } from '../../jest/mocks/react-native-maps';
 import { createAppStore, type AppStore } from '../core/app/appState';
 import { AppStateContext } from '../core/app/AppStateContext';
@@ -67,4 +68,11 @@ export async function advanceInAct(ms: number): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** Answers the latest request to `path` with `body`, then lets the screen take the answer in. */
+export async function respondLatest(net: FakeFetch, path: string, body: unknown): Promise<void> {
+  const list = net.to(path);
+  list[list.length - 1]?.respond(JSON.stringify(body));
+  await advanceInAct(0);
 }

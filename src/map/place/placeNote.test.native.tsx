@@ -5,7 +5,7 @@ import { createAppStore } from '@/core/app/appState';
 import { paths, searchPath } from '@/core/service/outageService';
 
 import { installFakeFetch, type FakeFetch } from '../../../jest/fakeFetch';
-import { advanceInAct, loadIconFont, renderMapScreen, takeCameraCalls } from '../mapScreen.testing';
+import { advanceInAct, loadIconFont, renderMapScreen, respondLatest, takeCameraCalls } from '../mapScreen.testing';
 
 // An unplanned outage with its area, a planned-active one outside it, and a planned one whose
 // area holds no marker of its type.
@@ -38,11 +38,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function respond(path: string, body: unknown) {
-  const list = net.to(path);
-  list[list.length - 1]?.respond(JSON.stringify(body));
-  await advanceInAct(0);
-}
+const respond = (path: string, body: unknown) => respondLatest(net, path, body);
 
 async function mapWithData() {
   const store = createAppStore();
