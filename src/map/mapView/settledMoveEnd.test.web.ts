@@ -1,6 +1,6 @@
 import L from 'leaflet';
 
-import { stubMapEnvironment } from './jsdomMap.testing';
+import { mapWithTriangle, stubMapEnvironment } from './jsdomMap.testing';
 import { drawingCoversView, watchGlideStops, whenMoveSettles } from './settledMoveEnd';
 import { vectorRenderer } from './vectorRenderer';
 
@@ -98,19 +98,9 @@ describe('whenMoveSettles', () => {
 
 describe('drawingCoversView', () => {
   it('tells whether a renderer still has the view drawn after the map moved without drawing', () => {
-    const element = document.createElement('div');
-    document.body.appendChild(element);
-    const map = L.map(element).setView([-35.2, 173.9], 9, { animate: false });
     // A third of the view's size drawn around it on every side: 800 × 600 gives 240 and 180.
     const renderer = vectorRenderer({ padding: 0.3 });
-    L.polygon(
-      [
-        [-35.1, 173.6],
-        [-35.1, 173.7],
-        [-35.2, 173.7],
-      ],
-      { renderer },
-    ).addTo(map);
+    const map = mapWithTriangle(L, renderer, [-35.2, 173.9], 9);
     expect(drawingCoversView(renderer)).toBe(true);
 
     // Moved as a glide moves it: the map's panes shift, the renderers draw nothing.

@@ -1,6 +1,6 @@
 import type Leaflet from 'leaflet';
 
-import { stubMapEnvironment } from './jsdomMap.testing';
+import { mapWithTriangle, stubMapEnvironment } from './jsdomMap.testing';
 
 type Module = typeof import('./vectorRenderer');
 
@@ -58,17 +58,7 @@ describe('vectorRenderer placement', () => {
   ])('lands on whole pixels after %s once zoomed in', (_name, reset) => {
     stubMapEnvironment();
     const { renderer, L } = freshRenderer();
-    const element = document.createElement('div');
-    document.body.appendChild(element);
-    const map = L.map(element, { zoomSnap: 0.25 }).setView([-35.161686, 173.691736], 8, { animate: false });
-    L.polygon(
-      [
-        [-35.1, 173.6],
-        [-35.1, 173.7],
-        [-35.2, 173.7],
-      ],
-      { renderer },
-    ).addTo(map);
+    const map = mapWithTriangle(L, renderer, [-35.161686, 173.691736], 8, { zoomSnap: 0.25 });
     map.setView([-35.1234567, 173.6543217], 12.25, { animate: false });
 
     reset(map);
@@ -119,17 +109,7 @@ describe('vectorRenderer at the end of a glide', () => {
     const { renderer, L } = freshRenderer();
     // Before the renderer joins the map, which takes its handlers from there.
     const update = jest.spyOn(Object.getPrototypeOf(renderer) as { _update(): void }, '_update');
-    const element = document.createElement('div');
-    document.body.appendChild(element);
-    const map = L.map(element).setView([-35.161686, 173.691736], 9, { animate: false });
-    L.polygon(
-      [
-        [-35.1, 173.6],
-        [-35.1, 173.7],
-        [-35.2, 173.7],
-      ],
-      { renderer },
-    ).addTo(map);
+    const map = mapWithTriangle(L, renderer, [-35.161686, 173.691736], 9);
     const drawings = () => update.mock.contexts.filter((context) => context === renderer).length;
     const before = drawings();
 
@@ -161,17 +141,7 @@ describe('vectorRenderer canvas', () => {
       );
     const sizes = jest.spyOn(HTMLCanvasElement.prototype, 'width', 'set');
     const { renderer, L } = freshRenderer();
-    const element = document.createElement('div');
-    document.body.appendChild(element);
-    const map = L.map(element).setView([-35.161686, 173.691736], 9, { animate: false });
-    L.polygon(
-      [
-        [-35.1, 173.6],
-        [-35.1, 173.7],
-        [-35.2, 173.7],
-      ],
-      { renderer },
-    ).addTo(map);
+    const map = mapWithTriangle(L, renderer, [-35.161686, 173.691736], 9);
     const given = sizes.mock.calls.length;
     calls.length = 0;
 
