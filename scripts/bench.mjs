@@ -38,6 +38,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -45,6 +46,7 @@ import { measureBareLoad, startBareBrowser } from './bareStart.mjs';
 import { benchHeap } from './bench-heap.mjs';
 import { formatPlaceTest, measurePlaceTest } from './bench-place.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
+import devSettings from './devSettings.cjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -103,10 +105,10 @@ function startDemo(outages, staticDir = dist) {
       { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
     );
     let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (match) resolve({ origin: match[1], stop: () => child.kill('SIGTERM') });
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      output += `${line}\n`;
+      const origin = devSettings.listeningOrigin(line);
+      if (origin) resolve({ origin, stop: () => child.kill('SIGTERM') });
     });
     child.on('exit', (code) => reject(new Error(`bench: the demo service stopped (${code})\n${output}`)));
   });

@@ -1,6 +1,8 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { createInterface } from 'node:readline';
 
+import { listeningOrigin } from '../../scripts/devSettings.cjs';
 import { e2eDist, root } from '../../scripts/outputDirs.cjs';
 
 export interface RunningDemo {
@@ -10,8 +12,6 @@ export interface RunningDemo {
   stop: () => Promise<void>;
 }
 
-/** The line the demo prints once it listens (demo/src/main.ts), with the origin it got. */
-const LISTENING = /^Demo outage service listening on (http:\/\/127\.0\.0\.1:\d+)\r?\n/m;
 const START_TIMEOUT_MS = 20_000;
 
 /**
@@ -49,11 +49,14 @@ export async function startDemoService(extraArgs: string[] = []): Promise<Runnin
     };
     const take = (chunk: Buffer) => {
       output += chunk.toString();
-      const reported = LISTENING.exec(output)?.[1];
-      if (reported) settle(() => resolve(reported));
     };
     child.stdout.on('data', take);
     child.stderr.on('data', take);
+    // The line the demo prints once it listens (demo/src/main.ts), with the origin it got.
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      const reported = listeningOrigin(line);
+      if (reported) settle(() => resolve(reported));
+    });
     child.once('error', (error) => settle(() => reject(error)));
     child.once('exit', (code, signal) => settle(() => reject(new Error(`demo service exited (${signal ?? `code ${code}`}) before it was up:\n${output}`))));
   });
