@@ -12,6 +12,7 @@ import { createInterface } from 'node:readline';
 import devSettings from './devSettings.cjs';
 import { requireInstall } from './installed.mjs';
 import outputDirs from './outputDirs.cjs';
+import { takeOption } from './scriptArgs.mjs';
 import { stopTogether } from './stopTogether.cjs';
 
 const { EXPO_DEFAULT_PORT, parsePort, devServerEnv, listeningOrigin } = devSettings;
@@ -19,13 +20,6 @@ const { EXPO_DEFAULT_PORT, parsePort, devServerEnv, listeningOrigin } = devSetti
 requireInstall();
 const { root } = outputDirs;
 const args = process.argv.slice(2);
-
-function takeOption(name) {
-  const index = args.indexOf(name);
-  if (index === -1) return undefined;
-  const [, value] = args.splice(index, 2);
-  return value;
-}
 
 /** Whether a port is free on every interface, as Expo's server listens. */
 function isPortFree(port) {
@@ -50,8 +44,8 @@ function freePort() {
 let appPort;
 let servicePort;
 try {
-  const portText = takeOption('--port') ?? process.env.PORT;
-  const servicePortText = takeOption('--service-port');
+  const portText = takeOption(args, '--port') ?? process.env.PORT;
+  const servicePortText = takeOption(args, '--service-port');
   appPort = portText === undefined ? undefined : parsePort(portText, 'the port');
   servicePort = servicePortText === undefined ? 0 : parsePort(servicePortText, '--service-port');
 } catch (error) {

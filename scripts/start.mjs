@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { requireInstall } from './installed.mjs';
 import outputDirs from './outputDirs.cjs';
+import { takeFlag, takeOption } from './scriptArgs.mjs';
 import { stopTogether } from './stopTogether.cjs';
 
 requireInstall();
@@ -18,27 +19,13 @@ const { root, startDist: dist } = outputDirs;
 const buildStamp = path.join(root, '.expo', 'start-build.json');
 const args = process.argv.slice(2);
 
-function takeOption(name) {
-  const index = args.indexOf(name);
-  if (index === -1) return undefined;
-  const [, value] = args.splice(index, 2);
-  return value;
-}
-
-function takeFlag(name) {
-  const index = args.indexOf(name);
-  if (index === -1) return false;
-  args.splice(index, 1);
-  return true;
-}
-
-const portText = takeOption('--port') ?? process.env.PORT ?? '8080';
+const portText = takeOption(args, '--port') ?? process.env.PORT ?? '8080';
 const port = Number(portText);
 if (!Number.isInteger(port) || port < 1 || port > 65535) {
   console.error(`start: the port must be a number from 1 to 65535, not "${portText}"`);
   process.exit(2);
 }
-const skipBuild = takeFlag('--no-build');
+const skipBuild = takeFlag(args, '--no-build');
 const origin = `http://127.0.0.1:${port}`;
 
 function builtFor() {
