@@ -51,7 +51,7 @@ export function followScreenFocus(ref: NavigationContainerRefWithCurrent<ParamLi
 
   const unsubscribe = ref.addListener('state', () => {
     const key = shownRoute()?.key;
-    const move = screenFocusMove(shownKey, key, new Set(openers.keys()));
+    const move = screenFocusMove(shownKey, key, openers);
     shownKey = key;
     if (move.kind === 'none') return;
     if (move.kind === 'open') {

@@ -11,7 +11,7 @@ export type ScreenFocusMove =
  * screens that still wait for their opener: the first screen and a change of parameters move
  * nothing.
  */
-export function screenFocusMove(before: string | undefined, after: string | undefined, waiting: ReadonlySet<string>): ScreenFocusMove {
+export function screenFocusMove(before: string | undefined, after: string | undefined, waiting: { has(key: string): boolean }): ScreenFocusMove {
   if (after === undefined || before === undefined || after === before) return { kind: 'none' };
   if (waiting.has(after)) return { kind: 'back' };
   return { kind: 'open', covered: before };
