@@ -97,6 +97,15 @@ function corner(button: HTMLElement): [number, number] {
   return [parseFloat(tile.style.left) + parseFloat(button.style.left), parseFloat(tile.style.top) + parseFloat(button.style.top)];
 }
 
+/** The middle of the square of marker buttons `column` and `row` squares from the one holding the base position. */
+function tileCentre(map: L.Map, column: number, row: number, base: L.LatLngTuple = [-35.2, 173.9]): [number, number] {
+  const side = 2 ** 17;
+  const world = map.project(base, 20);
+  const point = L.point((Math.floor(world.x / side) + column + 0.5) * side, (Math.floor(world.y / side) + row + 0.5) * side);
+  const { lat, lng } = map.unproject(point, 20);
+  return [lat, lng];
+}
+
 function labels(element: HTMLElement): (string | null)[] {
   return [...element.querySelectorAll('.ostrel-marker')].map((button) => button.getAttribute('aria-label'));
 }
@@ -143,41 +152,112 @@ describe('MarkerLayer', () => {
     map.remove();
   });
 
-  it('zoomed in, a marker far from the view keeps its named button but is drawn and placed only when the map comes to it', async () => {
+  it('zoomed in, only the squares in or near the view have buttons; one far off has none until the map comes to it', async () => {
     const { layer, element, map } = setup();
-    const near = entry('unplanned', 1, -35.2, 173.9);
-    const far = entry('unplanned', 2, -35.6, 174.5);
-    layer.show(near);
-    layer.show(far);
-    map.setView([-35.2, 173.9], 13, { animate: false });
+    // At zoom 12 a square is 512 pixels and the view 800 × 600, centred on the square (0, 0).
+    map.setView(tileCentre(map, 0, 0), 12, { animate: false });
+    const cases: [string, number, number, 'placed' | 'inPage' | 'none'][] = [
+      ['in view', 0, 0, 'placed'],
+      ['next square east', 1, 0, 'placed'],
+      ['two squares east, within a view', 2, 0, 'inPage'],
+      ['two squares south, within a view', 0, 2, 'inPage'],
+      ['three squares east, beyond a view', 3, 0, 'none'],
+      ['three squares west', -3, 0, 'none'],
+      ['three squares south', 0, 3, 'none'],
+    ];
+    const slots = cases.map(([label, column, row]) => layer.show({ ...entry('unplanned', 0, ...tileCentre(map, column, row)), key: label, label }));
+    await nextFrame();
     await nextFrame();
     calls = [];
-    layer.show(entry('planned', 3, -35.2, 173.9));
+    layer.show(entry('planned', 9, ...tileCentre(map, 0, 0)));
     await nextFrame();
 
-    const button = (label: string) =>
-      [...element.querySelectorAll<HTMLElement>('.ostrel-marker')].find((candidate) => candidate.getAttribute('aria-label') === label)!;
-    expect(button('unplanned 2').getAttribute('role')).toBe('button');
-    const tip = (lat: number, lng: number) => map.latLngToLayerPoint([lat, lng]).round();
+    const tip = (slot: (typeof slots)[number]) => map.latLngToLayerPoint([slot!.lat, slot!.lng]).round();
+    expect(labels(element)).toEqual([...cases.filter(([, , , reach]) => reach !== 'none').map(([label]) => label), 'planned 9']);
+    cases.forEach(([label, , , reach], i) => {
+      const slot = slots[i]!;
+      if (reach === 'none') {
+        // Never built: a far marker costs no element at all.
+        expect({ label, button: slot.button }).toEqual({ label, button: null });
+        return;
+      }
+      expect({ label, role: slot.button!.getAttribute('role') }).toEqual({ label, role: 'button' });
+      if (reach === 'placed') expect({ label, corner: corner(slot.button!) }).toEqual({ label, corner: [tip(slot).x - 15, tip(slot).y - 38] });
+    });
     // Every shown pin counts as drawn, but only those on the canvas are painted.
-    expect(mapStats.markersDrawn).toBe(3);
-    expect(pinDraws()).toHaveLength(2);
-    expect(corner(button('unplanned 1'))).toEqual([tip(-35.2, 173.9).x - 15, tip(-35.2, 173.9).y - 38]);
-    expect(button('unplanned 2').parentElement!.classList.contains('ostrel-marker-tile-near')).toBe(false);
-    expect(button('unplanned 1').parentElement!.classList.contains('ostrel-marker-tile-near')).toBe(true);
+    expect(mapStats.markersDrawn).toBe(cases.length + 1);
+    expect(pinDraws().length).toBeLessThan(cases.length + 1);
 
-    // Focused from afar (a screen reader's cursor), it is placed over its pin at once.
-    const stale = corner(button('unplanned 2'));
-    button('unplanned 2').focus();
-    expect(corner(button('unplanned 2'))).not.toEqual(stale);
-    expect(corner(button('unplanned 2'))).toEqual([tip(-35.6, 174.5).x - 15, tip(-35.6, 174.5).y - 38]);
-    button('unplanned 2').blur();
-
-    map.panTo([-35.6, 174.5], { animate: false });
+    // Panned three squares east: the far one comes with its name, those left behind go.
+    map.setView(tileCentre(map, 3, 0), 12, { animate: false });
     await nextFrame();
-    expect(corner(button('unplanned 2'))).toEqual([tip(-35.6, 174.5).x - 15, tip(-35.6, 174.5).y - 38]);
-    expect(button('unplanned 2').parentElement!.classList.contains('ostrel-marker-tile-near')).toBe(true);
-    expect(button('unplanned 1').parentElement!.classList.contains('ostrel-marker-tile-near')).toBe(false);
+    expect(labels(element)).toEqual(['next square east', 'two squares east, within a view', 'three squares east, beyond a view']);
+    const arrived = slots[4]!;
+    expect(corner(arrived.button!)).toEqual([tip(arrived).x - 15, tip(arrived).y - 38]);
+    map.remove();
+  });
+
+  it('keeps the buttons in their order as squares leave the page and come back between the others', async () => {
+    const { layer, element, map } = setup();
+    map.setView(tileCentre(map, 0, 0), 12, { animate: false });
+    layer.show({ ...entry('unplanned', 1, ...tileCentre(map, 0, 0)) });
+    layer.show({ ...entry('unplanned', 2, ...tileCentre(map, 4, 0)) });
+    layer.show({ ...entry('unplanned', 3, ...tileCentre(map, 0, 1)) });
+    layer.show({ ...entry('plannedActive', 4, ...tileCentre(map, 4.2, 0.1)) });
+    layer.show({ ...entry('unplanned', 5, ...tileCentre(map, 0.2, 1)) });
+    await nextFrame();
+    await nextFrame();
+    expect(labels(element)).toEqual(['unplanned 1', 'unplanned 3', 'unplanned 5']);
+
+    map.setView(tileCentre(map, 4, 0), 12, { animate: false });
+    await nextFrame();
+    expect(labels(element)).toEqual(['unplanned 2', 'plannedActive 4']);
+    // Shown while its square is off the page: it joins the square's buttons when they come back.
+    layer.show({ ...entry('unplanned', 6, ...tileCentre(map, 0.2, 0)) });
+
+    map.setView(tileCentre(map, 2, 0), 12, { animate: false });
+    await nextFrame();
+    expect(labels(element)).toEqual(['unplanned 1', 'unplanned 6', 'unplanned 2', 'unplanned 3', 'unplanned 5', 'plannedActive 4']);
+    // The pins are drawn in the same order as the buttons lie, so a press lands on the pin on top.
+    calls = [];
+    map.setView(tileCentre(map, 2, 0), 10, { animate: false });
+    await nextFrame();
+    const at = new Map(
+      [...element.querySelectorAll<HTMLElement>('.ostrel-marker')].map((button) => [corner(button).join(','), button.getAttribute('aria-label')]),
+    );
+    expect(pinDraws().map((call) => at.get(`${call.x},${call.y}`))).toEqual(labels(element));
+    map.remove();
+  });
+
+  it('keeps the focused button in the page and over its pin wherever the map goes, until the focus leaves it', async () => {
+    const { layer, element, map } = setup();
+    map.setView(tileCentre(map, 0, 0), 12, { animate: false });
+    const focused = layer.show(entry('unplanned', 1, ...tileCentre(map, 0, 0)));
+    layer.show(entry('unplanned', 2, ...tileCentre(map, 0, 0.2)));
+    await nextFrame();
+    await nextFrame();
+    const button = focused.button!;
+    button.focus();
+
+    for (const [column, zoom] of [
+      [8, 12],
+      [40, 14],
+      [-30, 11],
+    ] as const) {
+      map.setView(tileCentre(map, column, 0), zoom, { animate: false });
+      await nextFrame();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(document.activeElement).toBe(button);
+      expect(button.isConnected).toBe(true);
+      const tip = map.latLngToLayerPoint([focused.lat, focused.lng]).round();
+      expect(corner(button)).toEqual([tip.x - 15, tip.y - 38]);
+    }
+    // Only its own square stays: the other button of the square came along, nothing else.
+    expect(labels(element)).toEqual(['unplanned 1', 'unplanned 2']);
+
+    button.blur();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(labels(element)).toEqual([]);
     map.remove();
   });
 

@@ -6,6 +6,7 @@ import { MARKER_FOCUS_OUTLINE, SELECTED_RING_INNER, SELECTED_RING_OUTER } from '
 import { mapStats } from './mapStats';
 import { MarkerCanvas } from './markerCanvas';
 import { isPictureReady, pinSprite, preloadMarkerPictures, type MarkerPicture, type PinSprite } from './markerPicture';
+import { squareMeets, squareReach, viewSurroundings, type ViewSurroundings } from './nearView';
 import { addStyleOnce } from './pageStyle';
 import { watchGlideStops, whenMoveSettles } from './settledMoveEnd';
 import { canDrawOnCanvas } from './vectorRenderer';
@@ -52,13 +53,16 @@ export interface MarkerSlot {
 /**
  * The buttons of one drawing group within one square of the map. A tile paints on its own and
  * clips to its box (CSS containment), so Chromium layerizes a few hundred tiles instead of
- * thousands of buttons, and skips painting those off screen. Its buttons are placed only when it
- * is near the view: a zoom moves the buttons a user can reach, not all of them. A tile far off
- * keeps its buttons where they were, clipped by its box off screen, and every button stays in the
- * accessibility tree with its role and name.
+ * thousands of buttons, and skips painting those off screen. Only a tile in or near the view (one
+ * view's size around it, see nearView.ts) is in the page, with a named button for each of its
+ * markers; one further off is taken out whole, its buttons inside it, and comes back in its place
+ * among the others when the view comes near. Its buttons are placed only when it is close to the
+ * view: a zoom moves the buttons a user can reach, not all of them; the others keep where they
+ * were, clipped by the tile's box off screen.
  */
 interface ButtonTile {
   readonly key: string;
+  readonly group: number;
   readonly element: HTMLElement;
   /** Top left corner in world pixels at the reference zoom. */
   readonly x: number;
@@ -69,6 +73,10 @@ interface ButtonTile {
   boxView: string;
   buttonsView: string;
   near: boolean;
+  /** The tile's element is in the page (in its group's element, in the tiles' order). */
+  inPage: boolean;
+  /** Every shown marker of the tile has its button in the element; markers shown while it was out of the page have none yet. */
+  hasAllButtons: boolean;
   /** The tile's box as laid for `boxView`: top left corner and side, in layer pixels. */
   left: number;
   top: number;
@@ -89,9 +97,6 @@ const TILE_SIZE = 2 ** 17;
  * tip and 15 to each side) and their focus ring: a tile clips what it paints.
  */
 const TILE_MARGIN = 48;
-/** How far around the view, as a share of its size, tiles have their buttons placed. */
-const NEAR_VIEW = 0.1;
-
 // Hidden markers are kept for the next time the filter shows them; only an unusual pile of them
 // (ids that came and went over a long run) is let go.
 const HIDDEN_LIMIT = 20000;
@@ -150,6 +155,8 @@ export class MarkerLayer {
   private dragged = false;
   /** The key of the marker drawn with a ring and named ", selected"; null when none. */
   private selectedKey: string | null = null;
+  /** From the start of a move of the map to its settled end: the tiles wait for the end. */
+  private isMoving = false;
 
   constructor(private readonly map: L.Map) {
     addStyleOnce('ostrel-marker-style', STYLE);
@@ -176,11 +183,25 @@ export class MarkerLayer {
     buttons.addEventListener('keydown', (event) => this.handleKey(event));
     // A screen reader may move the focus to a marker far from the view: its button is placed at once.
     buttons.addEventListener('focusin', () => this.placeTilesNearView());
+    // The tile of a button that had the focus far from the view leaves the page once the focus has
+    // gone elsewhere (not during the change: the focus may move to another button of the tile).
+    let isRemoved = false;
+    map.on('unload', () => {
+      isRemoved = true;
+    });
+    buttons.addEventListener('focusout', () => {
+      setTimeout(() => {
+        if (!isRemoved && !this.isMoving) this.placeTilesNearView();
+      }, 0);
+    });
 
     map.on('dragstart', () => {
       this.dragged = true;
     });
-    map.on('movestart', () => buttons.classList.add(MOVING_CLASS));
+    map.on('movestart', () => {
+      this.isMoving = true;
+      buttons.classList.add(MOVING_CLASS);
+    });
     // In the same frame as the pins are drawn again: a frame of its own for the buttons would be a
     // second long frame after every zoom.
     map.on('zoomend viewreset', () => this.placeTilesNearView());
@@ -188,6 +209,7 @@ export class MarkerLayer {
     watchGlideStops(map);
     map.on('moveend', () =>
       whenMoveSettles(map, this, () => {
+        this.isMoving = false;
         this.placeTilesNearView();
         buttons.classList.remove(MOVING_CLASS);
       }),
@@ -384,8 +406,24 @@ export class MarkerLayer {
     const key = `${column}:${row}`;
     let tile = tiles.get(key);
     if (!tile) {
-      const element = L.DomUtil.create('div', TILE_CLASS, this.groupElements[slot.group]);
-      tile = { key, element, x: column * TILE_SIZE, y: row * TILE_SIZE, slots: new Set(), boxView: '', buttonsView: '', near: false, left: 0, top: 0, side: 0 };
+      // Out of the page until its first button finds it near the view.
+      const element = L.DomUtil.create('div', TILE_CLASS);
+      tile = {
+        key,
+        group: slot.group,
+        element,
+        x: column * TILE_SIZE,
+        y: row * TILE_SIZE,
+        slots: new Set(),
+        boxView: '',
+        buttonsView: '',
+        near: false,
+        inPage: false,
+        hasAllButtons: true,
+        left: 0,
+        top: 0,
+        side: 0,
+      };
       tiles.set(key, tile);
     }
     return tile;
@@ -400,10 +438,19 @@ export class MarkerLayer {
   }
 
   private putButton(slot: MarkerSlot, tile: ButtonTile): void {
-    tile.element.appendChild(this.buttonOf(slot));
     const view = this.view();
+    if (!tile.inPage) {
+      // Built when the tile comes into the page, not before; the tile may be near now.
+      tile.hasAllButtons = false;
+      this.placeTile(tile, view, this.surroundings(view));
+      return;
+    }
+    const button = this.buttonOf(slot);
+    // Shown last in its tile (a Set keeps insertion order), so last among the tile's buttons; one
+    // already in it came with the tile into the page, in its place.
+    if (button.parentElement !== tile.element) tile.element.appendChild(button);
     if (tile.buttonsView === view.key) this.placeButton(slot, tile, view);
-    else this.placeTile(tile, view, this.nearView(view));
+    else this.placeTile(tile, view, this.surroundings(view));
   }
 
   /** Marks a shown marker hidden and takes it out of its tile (its button off the page too, unless asked not to). */
@@ -447,34 +494,46 @@ export class MarkerLayer {
     style.top = `${Math.round(slot.world.y * view.scale - view.originY) - slot.picture.anchorY - tile.top}px`;
   }
 
-  /** The layer pixels that Chromium may render around the view. */
-  private nearView(view: { originX: number; originY: number }): L.Bounds {
+  /** The view's surroundings in layer pixels, where tiles are in the page and where their buttons are placed. */
+  private surroundings(view: { originX: number; originY: number }): ViewSurroundings {
     const bounds = this.map.getPixelBounds();
-    const size = this.map.getSize();
-    const margin = L.point(size.x * NEAR_VIEW, size.y * NEAR_VIEW);
-    const origin = L.point(view.originX, view.originY);
-    return L.bounds(bounds.min!.subtract(origin).subtract(margin), bounds.max!.subtract(origin).add(margin));
+    return viewSurroundings({
+      left: bounds.min!.x - view.originX,
+      top: bounds.min!.y - view.originY,
+      right: bounds.max!.x - view.originX,
+      bottom: bounds.max!.y - view.originY,
+    });
   }
 
   /**
-   * Lays the tile's box for the view and, when it is near the view (or holds the focused button),
-   * places its buttons. A tile far off keeps its buttons where they were: its box, off screen,
-   * clips them, and they are placed once the tile comes near. A far tile whose box already lies
-   * outside the view's surroundings keeps that box too: zoomed in, moving hundreds of boxes that
-   * nobody sees was most of the style and layout work of the frame where a zoom settles, and a box
-   * away from the view holds no button a pointer could reach.
+   * Applies the near-view rule to the tile for the view. A tile beyond the view's surroundings
+   * leaves the page with its buttons (unless it holds the focus); one that comes into them returns
+   * to its place among its group's tiles (after `previous`, the last tile before it in the page,
+   * when the caller knows it). A tile in the page gets its box laid for the view and, when it is
+   * close to the view (or holds the focused button), its buttons placed. One farther off keeps its
+   * buttons where they were: its box, off screen, clips them, and they are placed once the tile
+   * comes close. A tile whose box already lies outside the view's close surroundings keeps that
+   * box too: zoomed in, moving hundreds of boxes that nobody sees was most of the style and layout
+   * work of the frame where a zoom settles, and a box away from the view holds no button a
+   * pointer could reach.
    */
-  private placeTile(tile: ButtonTile, view: View, near: L.Bounds): void {
+  private placeTile(tile: ButtonTile, view: View, around: ViewSurroundings, previous?: ButtonTile | null): void {
     const side = Math.ceil(TILE_SIZE * view.scale) + 2 * TILE_MARGIN + 1;
     const left = Math.floor(tile.x * view.scale - view.originX) - TILE_MARGIN;
     const top = Math.floor(tile.y * view.scale - view.originY) - TILE_MARGIN;
-    const isNear = boxMeets(left, top, side, near);
+    const focused = tile.inPage && tile.element.contains(document.activeElement);
+    const reach = squareReach({ left, top, side }, around, focused);
+    if (reach === 'none') {
+      if (tile.inPage) this.takeOutTile(tile);
+      return;
+    }
+    if (!tile.inPage) this.bringInTile(tile, previous);
+    const isNear = reach === 'placed';
     if (isNear !== tile.near) {
       tile.near = isNear;
       tile.element.classList.toggle(NEAR_CLASS, isNear);
     }
-    const focused = tile.element.contains(document.activeElement);
-    const keepsBox = !isNear && !focused && tile.boxView !== '' && !boxMeets(tile.left, tile.top, tile.side, near);
+    const keepsBox = !isNear && tile.boxView !== '' && !squareMeets(tile.left, tile.top, tile.side, around.placed);
     if (tile.boxView !== view.key && !keepsBox) {
       tile.boxView = view.key;
       tile.left = left;
@@ -486,17 +545,63 @@ export class MarkerLayer {
       style.width = `${side}px`;
       style.height = `${side}px`;
     }
-    if (tile.buttonsView === view.key) return;
-    if (!isNear && !focused) return;
+    if (tile.buttonsView === view.key || !isNear) return;
     tile.buttonsView = view.key;
     for (const slot of tile.slots) this.placeButton(slot, tile, view);
   }
 
-  /** Places the tiles that the view reaches after the map has moved or zoomed. */
+  /** Takes the tile out of the page whole, its buttons inside: one write, and nothing of it left to lay out or name. */
+  private takeOutTile(tile: ButtonTile): void {
+    tile.element.remove();
+    tile.inPage = false;
+    if (tile.near) {
+      tile.near = false;
+      tile.element.classList.remove(NEAR_CLASS);
+    }
+  }
+
+  /**
+   * Puts the tile back into the page in its place: after the last tile before it that is in the
+   * page, so that the buttons keep the order of the tiles (and of the pins drawn). Its markers
+   * shown while it was out get their buttons now, in their order.
+   */
+  private bringInTile(tile: ButtonTile, previous?: ButtonTile | null): void {
+    if (!tile.hasAllButtons) {
+      tile.element.replaceChildren(...Array.from(tile.slots, (slot) => this.buttonOf(slot)));
+      tile.hasAllButtons = true;
+      // New buttons have no place yet.
+      tile.buttonsView = '';
+    }
+    const before = previous === undefined ? this.previousInPage(tile) : previous;
+    if (before) before.element.after(tile.element);
+    else this.groupElements[tile.group]!.prepend(tile.element);
+    tile.inPage = true;
+  }
+
+  /** The last tile before this one, in its group's order, that is in the page. */
+  private previousInPage(tile: ButtonTile): ButtonTile | null {
+    let previous: ButtonTile | null = null;
+    for (const candidate of this.tiles[tile.group]!.values()) {
+      if (candidate === tile) break;
+      if (candidate.inPage) previous = candidate;
+    }
+    return previous;
+  }
+
+  /**
+   * Applies the near-view rule to every tile after the map has moved or zoomed: tiles come into
+   * the page and leave it, and those close to the view have their buttons placed.
+   */
   private placeTilesNearView(): void {
     const view = this.view();
-    const near = this.nearView(view);
-    for (const tiles of this.tiles) for (const tile of tiles.values()) this.placeTile(tile, view, near);
+    const around = this.surroundings(view);
+    for (const tiles of this.tiles) {
+      let previous: ButtonTile | null = null;
+      for (const tile of tiles.values()) {
+        this.placeTile(tile, view, around, previous);
+        if (tile.inPage) previous = tile;
+      }
+    }
   }
 
   /**
@@ -614,11 +719,6 @@ interface View {
   originX: number;
   originY: number;
   key: string;
-}
-
-/** Whether a square box (top left corner and side, in layer pixels) meets the bounds. */
-function boxMeets(left: number, top: number, side: number, bounds: L.Bounds): boolean {
-  return left + side >= bounds.min!.x && left <= bounds.max!.x && top + side >= bounds.min!.y && top <= bounds.max!.y;
 }
 
 const buttonSlots = new WeakMap<EventTarget, MarkerSlot>();
