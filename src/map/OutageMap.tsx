@@ -18,6 +18,7 @@ import { OutagePolygons } from './layers/OutagePolygons';
 import { selectMapLayers } from './layers/selectMapLayers';
 import { useDrawnPolygons } from './layers/useDrawnPolygons';
 import { PositionMark } from './location/PositionMark';
+import { mapLandmarkProps } from './mapLandmarkProps';
 import type { MapNavigation } from './mapNavigation';
 import { mapPlatformProps } from './mapPlatformProps';
 import { mapViewTop, type mapInitialPadding } from './mapSettings';
@@ -27,7 +28,7 @@ import type { LatLng, Region } from './mapView/types';
 import type { MapHandleRef, MapViewHandle } from './mapViewHandle';
 import { createOutageMapController, type OutageMapController, type ScreenMetrics } from './outageMapController';
 import { MapCounts } from './place/MapCounts';
-import { mapCountsLine } from './place/mapCounts';
+import { mapCountsLine, mapCountsParts, mapLandmarkName } from './place/mapCounts';
 import { areaTypes } from './place/placeAnswer';
 import type { PlacePolygons } from './place/placeNoteController';
 import { PlacePin } from './place/PlacePin';
@@ -166,9 +167,10 @@ export const OutageMap = memoOnWeb(function OutageMap(props: OutageMapProps) {
   }, [drawnAreaTypes]);
   const pressAt = useMemo(() => (point: LatLng) => onMapPress?.(point, drawnTypes.current), [onMapPress]);
   const handleMapPress = useMemo(() => (event: { nativeEvent: { coordinate: LatLng } }) => pressAt(event.nativeEvent.coordinate), [pressAt]);
-  const countsLine = state.firstLoad
-    ? ''
-    : mapCountsLine({ unplanned: markers.unplanned.length, plannedActive: markers.plannedActive.length, planned: markers.planned.length }, layers.markers);
+  const counts = state.firstLoad
+    ? []
+    : mapCountsParts({ unplanned: markers.unplanned.length, plannedActive: markers.plannedActive.length, planned: markers.planned.length }, layers.markers);
+  const countsLine = mapCountsLine(counts);
 
   const angle = useMemo(() => spinValue.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }), [spinValue]);
 
@@ -180,6 +182,7 @@ export const OutageMap = memoOnWeb(function OutageMap(props: OutageMapProps) {
         style={[styles.map, { top: mapViewTop(emergencyBannerEnabled) }]}
         initialRegion={props.mapOriginalRegion}
         {...platformProps}
+        {...mapLandmarkProps(mapLandmarkName(counts))}
         onMapReady={mapStart.handleMapReady}
         onLayout={mapStart.handleLayout}
         onPress={handleMapPress}

@@ -1,8 +1,8 @@
 // The web build's map view (exported by index.web.ts): react-native-maps draws nothing on web, so
 // this is a Leaflet map with the part of react-native-maps that the app uses (the names of ./index.ts):
-//   MapView   style, initialRegion, onLayout, onMapReady, children; ref methods fitToCoordinates and
-//             animateToRegion. customMapStyle, toolbarEnabled, legalLabelInsets and provider have
-//             no meaning here and are ignored.
+//   MapView   style, initialRegion, onLayout, onMapReady, children, accessibilityLabel (the map
+//             landmark's name); ref methods fitToCoordinates and animateToRegion. customMapStyle,
+//             toolbarEnabled, legalLabelInsets and provider have no meaning here and are ignored.
 //   Polygon   coordinates, strokeColor, fillColor, strokeWidth
 //   Polyline  coordinates, strokeColor, strokeWidth
 //   Overlay   image, bounds
@@ -53,6 +53,8 @@ export interface MapViewProps {
   legalLabelInsets?: unknown;
   provider?: unknown;
   testID?: string;
+  /** The name of the map's landmark; "Outage map" when not given. */
+  accessibilityLabel?: string;
   onLayout?: (event: LayoutChangeEvent) => void;
   /** As react-native-maps': the map takes camera moves from now on. Leaflet's does at once. */
   onMapReady?: () => void;
@@ -269,7 +271,7 @@ export class MapView extends Component<MapViewProps, State> {
     return (
       <View style={[styles.frame, this.props.style]} testID={this.props.testID}>
         {/* Leaflet makes it a Tab stop (arrows pan, plus and minus zoom): a named landmark as well. */}
-        <div ref={this.setContainer} style={containerStyle} role="region" aria-label="Outage map" />
+        <div ref={this.setContainer} style={containerStyle} role="region" aria-label={this.props.accessibilityLabel ?? 'Outage map'} />
         {context ? <LeafletMapContext.Provider value={context}>{this.props.children}</LeafletMapContext.Provider> : null}
       </View>
     );

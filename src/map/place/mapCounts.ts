@@ -10,12 +10,19 @@ const countWords: Readonly<Record<OutageType, string>> = {
 const countOrder: readonly OutageType[] = ['unplanned', 'plannedActive', 'planned'];
 
 /**
- * What the map draws, by type, in the legend's words: "3 unplanned · 1 active planned". Only the
- * types whose markers are drawn; nothing while none is drawn.
+ * What the map draws, by type, in the legend's words: ["3 unplanned", "1 active planned"]. Only the
+ * types whose markers are drawn, in the legend's order; nothing while none is drawn.
  */
-export function mapCountsLine(counts: Readonly<Record<OutageType, number>>, drawnTypes: readonly OutageType[]): string {
-  return countOrder
-    .filter((type) => drawnTypes.includes(type))
-    .map((type) => `${counts[type].toLocaleString('en-NZ')} ${countWords[type]}`)
-    .join(' · ');
+export function mapCountsParts(counts: Readonly<Record<OutageType, number>>, drawnTypes: readonly OutageType[]): string[] {
+  return countOrder.filter((type) => drawnTypes.includes(type)).map((type) => `${counts[type].toLocaleString('en-NZ')} ${countWords[type]}`);
+}
+
+/** The counts as one line on the map: "3 unplanned · 1 active planned". */
+export function mapCountsLine(parts: readonly string[]): string {
+  return parts.join(' · ');
+}
+
+/** The map landmark's name, with what it shows: "Outage map, 3 unplanned, 1 active planned"; "Outage map" before any count. */
+export function mapLandmarkName(parts: readonly string[]): string {
+  return ['Outage map', ...parts].join(', ');
 }
