@@ -32,9 +32,25 @@ const PAGE_ARGS = [
   '--no-default-browser-check',
 ];
 
-function startBrowser() {
+// The switches for Lighthouse's browser: headless and quiet, but with the back/forward cache and
+// background work as a user's browser has them, which Lighthouse audits.
+export const AUDIT_ARGS = [
+  '--headless',
+  '--no-sandbox',
+  '--hide-scrollbars',
+  '--mute-audio',
+  '--disable-dev-shm-usage',
+  '--disable-extensions',
+  '--no-default-browser-check',
+];
+
+/**
+ * A Chromium with a DevTools port of its own, started with `args` (by default those of Playwright's
+ * pages): its endpoint, and a stop that ends it and its helper processes.
+ */
+export function startDebuggableBrowser(args = PAGE_ARGS) {
   const profile = mkdtempSync(path.join(tmpdir(), 'ostrel-bench-bare-'));
-  const child = spawn(chromiumPath(), [...CHROMIUM_ARGS, ...PAGE_ARGS, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'], {
+  const child = spawn(chromiumPath(), [...CHROMIUM_ARGS, ...args, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'], {
     stdio: ['ignore', 'ignore', 'pipe'],
     // Its own process group: stopping it stops its helper processes too.
     detached: true,
@@ -102,7 +118,7 @@ async function connect(endpoint) {
  * page in a fresh browser context (nothing cached from the one before).
  */
 export function startBareBrowser() {
-  const browser = startBrowser();
+  const browser = startDebuggableBrowser();
   const connection = browser.endpoint.then(connect);
   return {
     async newPage() {
@@ -125,32 +141,46 @@ export function startBareBrowser() {
   };
 }
 
+/** A cold start that was not drawn within its time. */
+export class BareTimeout extends Error {}
+
 /**
  * Loads the page in a fresh context of the bare browser and times it like the benchmark's other
  * cold starts: `probe` is the benchmark's page probe (installed before the page's scripts), the
  * page is read at the end of the first frame that has drawn `expected` markers, from the load event
- * on, and then its answers' ends and start-up marks (the probe's `loadFigures`).
+ * on, and then its answers' ends and start-up marks (the probe's `loadFigures`). `cpuRate` slows
+ * the page's CPU that many times from its start; a page not drawn within `timeoutMs` throws a
+ * BareTimeout.
  */
-export async function measureBareLoad(browser, { url, expected, answerFragments, viewport, probe, stepPrefix }) {
+export async function measureBareLoad(browser, { url, expected, answerFragments, viewport, probe, stepPrefix, cpuRate = 1, timeoutMs = Infinity }) {
   const page = await browser.newPage();
+  let timer;
   try {
     await page.send('Emulation.setDeviceMetricsOverride', { width: viewport.width, height: viewport.height, deviceScaleFactor: 1, mobile: false });
+    // A slower phone: the CPU slowed before the page starts, as on the benchmark's other pages.
+    if (cpuRate > 1) await page.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.send('Page.enable');
     await page.send('Page.addScriptToEvaluateOnNewDocument', {
       source: `(${probe})(); addEventListener('load', () => { window.__bench.drawn = window.__bench.untilMarkersRendered(${expected}); });`,
     });
+    // A page still not drawn after `timeoutMs` is left (and its context closed below).
+    const deadline = new Promise((_, reject) => {
+      if (Number.isFinite(timeoutMs)) timer = setTimeout(() => reject(new BareTimeout(`${url} not drawn within ${timeoutMs} ms`)), timeoutMs);
+    });
+    deadline.catch(() => {});
     const loaded = page.once('Page.loadEventFired');
     await page.send('Page.navigate', { url });
-    await loaded;
+    await Promise.race([loaded, deadline]);
     const evaluate = async (expression) => {
       const { result, exceptionDetails } = await page.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
       if (exceptionDetails) throw new Error(`bench: ${exceptionDetails.text}`);
       return result.value;
     };
-    const drawnAt = await evaluate('window.__bench.drawn');
+    const drawnAt = await Promise.race([evaluate('window.__bench.drawn'), deadline]);
     const figures = await evaluate(`window.__bench.loadFigures(${JSON.stringify(answerFragments)}, ${JSON.stringify(stepPrefix)})`);
     return { drawnAt, ...figures };
   } finally {
+    clearTimeout(timer);
     await page.close();
   }
 }

@@ -40,10 +40,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
 
-import { measureBareLoad, startBareBrowser } from './bareStart.mjs';
+import { BareTimeout, measureBareLoad, startBareBrowser } from './bareStart.mjs';
+import benchGoals from './bench-goals.cjs';
 import { benchHeap } from './bench-heap.mjs';
+import { formatLighthouse, measureLighthouse } from './bench-lighthouse.mjs';
 import { formatPlaceTest, measurePlaceTest } from './bench-place.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import devSettings from './devSettings.cjs';
@@ -67,6 +69,16 @@ const switchRepeats = Number(option('--switch-repeats', '2'));
 const build = !args.includes('--no-build');
 const checkPoll = !args.includes('--no-poll');
 const slowLink = !args.includes('--no-slow');
+// A mid-range phone: every page again with Chromium's CPU slowed this many times (1: not).
+const cpuRate = Number(option('--cpu', '1'));
+// At the slowed CPU: runs with pans, and cold starts in all (the runs' and more besides).
+const cpuRuns = Number(option('--cpu-runs', '3'));
+const cpuStarts = Number(option('--cpu-starts', '5'));
+// Lighthouse's mobile audit of the app and the DOM floor at 1,000 outages, the median of this many runs each.
+const lighthouseRuns = args.includes('--no-lighthouse') ? 0 : Number(option('--lighthouse-runs', '3'));
+// A page step (a cold start, a switch, the pans) taking longer is reported as "over" it and its page
+// left out of the size's further rounds: the DOM floor at 20,000 outages.
+const pageTimeout = Number(option('--page-timeout', '60')) * 1000;
 
 // The slow mobile link of a storm day: 180 KB/s down, 560 ms round trip.
 const SLOW_LINK = { offline: false, latency: 560, downloadThroughput: 180 * 1024, uploadThroughput: 90 * 1024 };
@@ -224,7 +236,25 @@ Promise.all([fetch('/data/polygons.json?_=' + Date.now()).then((r) => r.json()),
 });
 </script></body></html>`;
 
-function startFloorServer() {
+/**
+ * The floors' server. With `compress` it sends text compressed as the demo service does (Brotli at
+ * quality 4 where the browser takes it, else gzip): the audit of a page on a simulated slow link
+ * counts the bytes sent, and the app's are compressed.
+ */
+function startFloorServer({ compress = false } = {}) {
+  const packed = new Map();
+  const encode = (pathname, type, body, acceptEncoding = '') => {
+    if (!compress || type === 'image/png') return { body, headers: {} };
+    const encoding = /\bbr\b/.test(acceptEncoding) ? 'br' : /\bgzip\b/.test(acceptEncoding) ? 'gzip' : null;
+    if (!encoding) return { body, headers: { Vary: 'Accept-Encoding' } };
+    const key = `${encoding} ${pathname}`;
+    if (!packed.has(key) || packed.get(key).source !== body) {
+      const raw = Buffer.from(body);
+      const bytes = encoding === 'br' ? brotliCompressSync(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } }) : gzipSync(raw, { level: 6 });
+      packed.set(key, { source: body, bytes });
+    }
+    return { body: packed.get(key).bytes, headers: { Vary: 'Accept-Encoding', 'Content-Encoding': encoding } };
+  };
   const files = {
     '/leaflet/leaflet.js': ['application/javascript', readFileSync(path.join(root, 'node_modules/leaflet/dist/leaflet.js'))],
     '/leaflet/leaflet.css': ['text/css', readFileSync(path.join(root, 'node_modules/leaflet/dist/leaflet.css'))],
@@ -241,7 +271,8 @@ function startFloorServer() {
       response.writeHead(404).end();
       return;
     }
-    response.writeHead(200, { 'Content-Type': file[0], 'Cache-Control': 'no-cache' }).end(file[1]);
+    const { body, headers } = encode(pathname, file[0], file[1], request.headers['accept-encoding']);
+    response.writeHead(200, { 'Content-Type': file[0], 'Cache-Control': 'no-cache', ...headers }).end(body);
   });
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
@@ -353,7 +384,8 @@ function loadResult({ drawnAt, ends, steps }, answerFragments) {
 }
 
 async function measureLoad(page, url, expected, answerFragments) {
-  await page.goto(url);
+  // No time-out of Playwright's own: the page time-out (`within`) bounds the whole cold start.
+  await page.goto(url, { timeout: 0 });
   // Timed, on every page alike, at the end of the frame that drew the pins (see untilMarkersRendered).
   const drawnAt = await page.evaluate((count) => window.__bench.untilMarkersRendered(count), expected);
   const figures = await page.evaluate(([fragments, prefix]) => window.__bench.loadFigures(fragments, prefix), [answerFragments, STARTUP_MARK_PREFIX]);
@@ -452,17 +484,22 @@ async function measureSwitch(page, label, expected, role, settle = 1500) {
 }
 
 /** A page's filter switches: the first two after its start, then repeated rounds of all three. */
-async function measureSwitches(page, kind, expected, result, repeats) {
+async function measureSwitches(page, kind, expected, result, repeats, onSwitch) {
   // The app's filter is a tab list; the floors have plain buttons.
-  const role = kind === 'app' ? 'tab' : 'button';
+  const role = kind === 'app' || kind === 'compared' ? 'tab' : 'button';
+  // Each switch within the page time-out; `onSwitch` learns which one is timed.
+  const timed = (label, settle) => {
+    onSwitch(label);
+    return within(measureSwitch(page, label, expected[label], role, settle), `→ ${label}`);
+  };
   for (const label of ['Planned', 'All']) {
-    const time = await measureSwitch(page, label, expected[label], role);
+    const time = await timed(label, 1500);
     result[label].push(time);
     result[`${label}First`].push(time);
   }
   for (let round = 0; round < repeats; round++) {
     for (const label of ['Active', 'Planned', 'All']) {
-      const time = await measureSwitch(page, label, expected[label], role, 1000);
+      const time = await timed(label, 1000);
       if (label === 'Active') continue;
       result[label].push(time);
       result[`${label}Again`].push(time);
@@ -499,6 +536,147 @@ function targetOf(kind, demo, floor, compared) {
     : { url: `${floor.origin}/${kind === 'canvas' ? '?pins=canvas' : ''}`, answerFragments: ['/data/outages.json'] };
 }
 
+/** A page that ran out of its time (see `--page-timeout`). */
+class PageTimeout extends Error {}
+
+function within(promise, what) {
+  let timer;
+  const deadline = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new PageTimeout(what)), pageTimeout);
+  });
+  return Promise.race([promise, deadline]).finally(() => clearTimeout(timer));
+}
+
+/** The JS heap in use after two forced collections (the first may leave what only the second frees). */
+async function heapAfterCollection(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+function emptyResults(kinds) {
+  return Object.fromEntries(
+    [...kinds, 'compared'].map((kind) => [
+      kind,
+      {
+        ...{ pan: [], zoom: [], zoomLong: [], both: [], over50: [], answer: [], start: [], steps: [], answerInspected: [], startInspected: [], heap: [] },
+        ...{ Planned: [], All: [], PlannedFirst: [], AllFirst: [], PlannedAgain: [], AllAgain: [] },
+        // The figures whose page ran out of time, and after which step the kind was left out.
+        over: {},
+      },
+    ]),
+  );
+}
+
+/**
+ * One size's figures with the CPU slowed `rate` times (1: not slowed) on every page alike: `runs`
+ * runs of each page (a cold start, the switches, the pans), then `startRuns` more cold starts.
+ * `full` adds the unchanged poll, the slow link and the place test.
+ */
+async function measureAt(browser, floor, demo, compared, answers, { rate, runs: runCount, startRuns: startCount, full }) {
+  const { expected } = answers;
+  const kinds = ['app', 'dom', 'canvas'];
+  const results = emptyResults(kinds);
+  let poll = null;
+  const isLeftOut = (kind) => results[kind].leftOutAt !== undefined;
+  // A page that ran out of time: the step is reported as over the time-out and the kind is left
+  // out of this size's further rounds (a DOM floor at 20,000 outages takes minutes a step).
+  const ranOut = (kind, step, error) => {
+    if (!(error instanceof PageTimeout)) throw error;
+    results[kind].over[step] = pageTimeout;
+    results[kind].leftOutAt = step;
+    console.log(
+      `bench: ${kind === 'dom' ? 'the DOM floor' : kind === 'canvas' ? 'the canvas floor' : `the ${kind}`} at ${answers.size} outages${rate > 1 ? `, ${rate}× CPU` : ''}: ${error.message} over ${pageTimeout / 1000} s; left out of this size's further rounds`,
+    );
+  };
+
+  // A cold start of one page, timed in a browser without a debugger (scripts/bareStart.mjs), then
+  // again in a fresh context of Playwright's, whose page the switches and frames are measured on.
+  // Null when the page ran out of time.
+  const coldStart = async (kind) => {
+    const target = targetOf(kind, demo, floor, compared);
+    try {
+      const bare = loadResult(
+        await measureBareLoad(bareBrowser, {
+          ...target,
+          ...{ expected: expected.Active, viewport: VIEWPORT, probe: installProbe, stepPrefix: STARTUP_MARK_PREFIX, cpuRate: rate, timeoutMs: pageTimeout },
+        }),
+        target.answerFragments,
+      );
+      results[kind].answer.push(bare.answer);
+      results[kind].start.push(bare.start);
+      results[kind].steps.push(bare.steps);
+    } catch (error) {
+      ranOut(kind, 'start', error instanceof BareTimeout ? new PageTimeout('start → drawn') : error);
+      return null;
+    }
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    await context.addInitScript(installProbe);
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error(`bench: page error (${kind}): ${error.message}`));
+    const cdp = await context.newCDPSession(page);
+    if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    try {
+      const load = await within(measureLoad(page, target.url, expected.Active, target.answerFragments), 'start → drawn under DevTools');
+      results[kind].answerInspected.push(load.answer);
+      results[kind].startInspected.push(load.start);
+      // Measured alike on every page: after the first frame with every "Active" pin drawn.
+      results[kind].heap.push(await within(heapAfterCollection(cdp), 'the heap'));
+    } catch (error) {
+      await context.close();
+      ranOut(kind, 'startInspected', error);
+      return null;
+    }
+    return { context, page };
+  };
+  // A page's switches and pans; false when it ran out of time.
+  const measurePage = async (kind, page, repeats, withPan) => {
+    let step = 'All';
+    try {
+      await measureSwitches(page, kind, expected, results[kind], repeats, (label) => {
+        step = label;
+      });
+      if (!withPan) return true;
+      step = 'both';
+      const pan = await within(measurePan(page), 'the pans');
+      for (const key of ['pan', 'zoom', 'zoomLong', 'both', 'over50']) results[kind][key].push(pan[key]);
+      return true;
+    } catch (error) {
+      ranOut(kind, step, error);
+      return false;
+    }
+  };
+
+  for (let run = 0; run < runCount; run++) {
+    for (const kind of kinds) {
+      if (isLeftOut(kind)) continue;
+      const started = await coldStart(kind);
+      if (!started) continue;
+      const { context, page } = started;
+      if ((await measurePage(kind, page, switchRepeats, true)) && kind === 'app' && run === runCount - 1 && full && checkPoll) poll = await measurePoll(page);
+      await context.close();
+    }
+  }
+  for (let run = 0; run < startCount; run++) {
+    for (const kind of kinds) {
+      if (isLeftOut(kind)) continue;
+      // The other build's start right beside the app's, in turn before and after it.
+      if (compared && kind === 'app' && run % 2 === 1) await (await coldStart('compared'))?.context.close();
+      const started = await coldStart(kind);
+      if (started) {
+        // More first switches after a start, the ones that swing most.
+        await measurePage(kind, started.page, 0, false);
+        await started.context.close();
+      }
+      if (compared && kind === 'app' && run % 2 === 0) await (await coldStart('compared'))?.context.close();
+    }
+  }
+  if (!full) return { rate, runs: runCount, startRuns: startCount, results };
+  const slow = slowLink ? await measureSlowStart(browser, demo.origin, expected.Active) : null;
+  const place = await measurePlaceTest(browser, answers.outagesText, answers.polygonsText);
+  return { rate, runs: runCount, startRuns: startCount, results, poll, slow, place };
+}
+
 async function benchSize(browser, floor, size) {
   const demo = await startDemo(size);
   const compared = compareDist ? await startDemo(size, compareDist) : null;
@@ -515,63 +693,19 @@ async function benchSize(browser, floor, size) {
       Planned: counts.planned + counts.plannedActive,
       All: counts.unplanned + counts.planned + counts.plannedActive,
     };
-    const kinds = ['app', 'dom', 'canvas'];
-    const results = Object.fromEntries(
-      [...kinds, 'compared'].map((kind) => [
-        kind,
-        {
-          ...{ pan: [], zoom: [], zoomLong: [], both: [], over50: [], answer: [], start: [], steps: [], answerInspected: [], startInspected: [] },
-          ...{ Planned: [], All: [], PlannedFirst: [], AllFirst: [], PlannedAgain: [], AllAgain: [] },
-        },
-      ]),
-    );
-    let poll = null;
-
-    // A cold start of one page, timed in a browser without a debugger (scripts/bareStart.mjs), then
-    // again in a fresh context of Playwright's, whose page the switches and frames are measured on.
-    const coldStart = async (kind) => {
-      const target = targetOf(kind, demo, floor, compared);
-      const bare = loadResult(
-        await measureBareLoad(bareBrowser, { ...target, expected: expected.Active, viewport: VIEWPORT, probe: installProbe, stepPrefix: STARTUP_MARK_PREFIX }),
-        target.answerFragments,
-      );
-      results[kind].answer.push(bare.answer);
-      results[kind].start.push(bare.start);
-      results[kind].steps.push(bare.steps);
-      const context = await browser.newContext({ viewport: VIEWPORT });
-      await context.addInitScript(installProbe);
-      const page = await context.newPage();
-      page.on('pageerror', (error) => console.error(`bench: page error (${kind}): ${error.message}`));
-      const load = await measureLoad(page, target.url, expected.Active, target.answerFragments);
-      results[kind].answerInspected.push(load.answer);
-      results[kind].startInspected.push(load.start);
-      return { context, page };
-    };
-
-    for (let run = 0; run < runs; run++) {
-      for (const kind of kinds) {
-        const { context, page } = await coldStart(kind);
-        await measureSwitches(page, kind, expected, results[kind], switchRepeats);
-        const pan = await measurePan(page);
-        for (const key of ['pan', 'zoom', 'zoomLong', 'both', 'over50']) results[kind][key].push(pan[key]);
-        if (kind === 'app' && run === runs - 1 && checkPoll) poll = await measurePoll(page);
-        await context.close();
-      }
+    const answers = { size, expected, outagesText, polygonsText };
+    const normal = await measureAt(browser, floor, demo, compared, answers, { rate: 1, runs, startRuns, full: true });
+    let slowed = null;
+    if (cpuRate > 1) {
+      console.log(`bench: ${size} outages, CPU slowed ${cpuRate}× ...`);
+      slowed = await measureAt(browser, floor, demo, compared, answers, {
+        rate: cpuRate,
+        runs: cpuRuns,
+        startRuns: Math.max(cpuStarts - cpuRuns, 0),
+        full: false,
+      });
     }
-    for (let run = 0; run < startRuns; run++) {
-      for (const kind of kinds) {
-        // The other build's start right beside the app's, in turn before and after it.
-        if (compared && kind === 'app' && run % 2 === 1) await (await coldStart('compared')).context.close();
-        const { context, page } = await coldStart(kind);
-        // More first switches after a start, the ones that swing most.
-        await measureSwitches(page, kind, expected, results[kind], 0);
-        await context.close();
-        if (compared && kind === 'app' && run % 2 === 0) await (await coldStart('compared')).context.close();
-      }
-    }
-    const slow = slowLink ? await measureSlowStart(browser, demo.origin, expected.Active) : null;
-    const place = await measurePlaceTest(browser, outagesText, polygonsText);
-    return { size, counts, expected, results, poll, slow, place };
+    return { size, counts, expected, ...normal, slowed };
   } finally {
     demo.stop();
     compared?.stop();
@@ -586,10 +720,64 @@ function ratio(value, floor) {
   return `${(value / Math.max(floor, 1)).toFixed(2).padStart(5)}×`;
 }
 
+// The step whose time-out stands for a figure: the pans' for the frame figures, the start's for the answer.
+const OVER_STEP = { pan: 'both', zoom: 'both', over50: 'both', answer: 'start', answerInspected: 'startInspected', PlannedFirst: 'Planned', AllFirst: 'All' };
+
+/** A figure's median; { over: ms } when its page ran out of time at it (in any round); null when not measured. */
+function figureOf(results, kind, step) {
+  const over = results[kind].over[step] ?? results[kind].over[OVER_STEP[step]];
+  if (over !== undefined) return { over };
+  return results[kind][step].length > 0 ? median(results[kind][step]) : null;
+}
+
+const isOver = (figure) => figure !== null && typeof figure === 'object';
+
+/** A figure in a table column: ms, "over N s", or "-" for a page left out before it. */
+function cell(figure, show = format) {
+  if (figure === null) return '       -'.padStart(9);
+  return isOver(figure) ? `over ${(figure.over / 1000).toFixed(0)} s`.padStart(9) : show(figure);
+}
+
+/** The app's figure against the floor's, with a bound when one of them ran out of time. */
+function ratioCell(app, floor) {
+  if (app === null || floor === null || (isOver(app) && isOver(floor))) return '    -';
+  if (isOver(floor)) return `<${(app / floor.over).toFixed(2)}×`;
+  if (isOver(app)) return `>${(app.over / Math.max(floor, 1)).toFixed(2)}×`;
+  return ratio(app, floor);
+}
+
+const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(1).padStart(6)} MB`;
+
+/** The figures the goals table reads, of each page. */
+function mediansOf(results) {
+  const steps = ['both', 'start', 'answer', 'Planned', 'All', 'heap'];
+  return Object.fromEntries(['app', 'dom', 'canvas'].map((kind) => [kind, Object.fromEntries(steps.map((step) => [step, figureOf(results, kind, step)]))]));
+}
+
+/** The figures with the CPU slowed, app | DOM floor | canvas floor | app/DOM (app/canvas for the heap). */
+function slowedReport({ rate, runs: runCount, startRuns: startCount, results }) {
+  const f = (kind, step) => figureOf(results, kind, step);
+  const row = (label, step, show = format, against = 'dom') =>
+    `    ${label.padEnd(36)} ${['app', 'dom', 'canvas'].map((kind) => cell(f(kind, step), show)).join(' | ')} | ${ratioCell(f('app', step), f(against, step))}`;
+  const percent = (share) => `${(share * 100).toFixed(0).padStart(6)} %`;
+  const each = runCount > 1 ? `   app runs ${results.app.both.map((value) => value.toFixed(0)).join(' / ')}` : '';
+  return [
+    `  at ${rate}× CPU (${runCount} runs with pans, ${runCount + startCount} cold starts; app | DOM floor | canvas floor | app/DOM):`,
+    `${row('p95 frame, drag and zoom', 'both')}${each}`,
+    `    ${'frames over 50 ms'.padEnd(36)} ${['app', 'dom', 'canvas'].map((kind) => cell(f(kind, 'over50'), percent)).join(' | ')}`,
+    row('page start → first pins (start → drawn)', 'start'),
+    row('answer → drawn', 'answer'),
+    row('→ Planned', 'Planned'),
+    row('→ All', 'All'),
+    `${row('JS heap after first pins (app/canvas)', 'heap', megabytes, 'canvas')}`,
+  ].join('\n');
+}
+
 function report(all) {
   const lines = [];
-  for (const { size, expected, results, poll, slow, place } of all) {
+  for (const { size, expected, results, poll, slow, place, slowed } of all) {
     const m = (kind, step) => median(results[kind][step]);
+    const f = (kind, step) => figureOf(results, kind, step);
     lines.push(`${size} outages, ${expected.Active} "Active" markers (app | DOM floor | canvas floor | app/DOM):`);
     for (const [step, label] of [
       ['both', 'p95 frame, both'],
@@ -603,7 +791,7 @@ function report(all) {
       // The frame figures swing most from run to run: each run of the app is shown as well.
       const each = ['both', 'pan', 'zoom'].includes(step) && runs > 1 ? `   app runs ${results.app[step].map((value) => value.toFixed(0)).join(' / ')}` : '';
       lines.push(
-        `  ${label}   ${format(m('app', step))} | ${format(m('dom', step))} | ${format(m('canvas', step))} | ${ratio(m('app', step), m('dom', step))}${each}`,
+        `  ${label}   ${cell(f('app', step))} | ${cell(f('dom', step))} | ${cell(f('canvas', step))} | ${ratioCell(f('app', step), f('dom', step))}${each}`,
       );
     }
     // The same cold starts in Playwright's pages, whose debugger session makes V8 record every thrown exception's stack.
@@ -645,7 +833,23 @@ function report(all) {
       const at = (value) => (value === null ? '   none' : `${(value / 1000).toFixed(1).padStart(5)} s`);
       lines.push(`  slow link (180 KB/s, 560 ms): first paint ${at(slow.firstPaint)}, first pin ${at(slow.firstPin)}, all pins ${at(slow.allPins)}`);
     }
+    lines.push(
+      `  JS heap after the first pins, two collections   ${['app', 'dom', 'canvas'].map((kind) => cell(f(kind, 'heap'), megabytes)).join(' | ')} | app/canvas ${ratioCell(f('app', 'heap'), f('canvas', 'heap'))}`,
+    );
+    for (const kind of ['dom', 'canvas', 'app']) {
+      const { over } = results[kind];
+      if (Object.keys(over).length > 0)
+        lines.push(`  ${kind} page ran out of its ${pageTimeout / 1000} s at ${Object.keys(over).join(', ')} and was left out of the size's further rounds`);
+    }
     lines.push(formatPlaceTest(place));
+    if (slowed) {
+      lines.push(slowedReport(slowed));
+      for (const kind of ['dom', 'canvas', 'app']) {
+        const { over } = slowed.results[kind];
+        if (Object.keys(over).length > 0)
+          lines.push(`    ${kind} page ran out of its ${pageTimeout / 1000} s at ${Object.keys(over).join(', ')} and was left out of the further rounds`);
+      }
+    }
   }
   return lines.join('\n');
 }
@@ -671,17 +875,40 @@ function bundleSizes() {
 /** The browser without a debugger that the cold starts are timed in (scripts/bareStart.mjs). */
 let bareBrowser = null;
 
+/** Lighthouse's mobile audit of the app and of the DOM floor, both drawing the same 1,000 outages of one demo service. */
+async function lighthouseAt1000() {
+  console.log(`bench: Lighthouse, ${lighthouseRuns} run(s) of the app and of the DOM floor at 1000 outages ...`);
+  const [demo, floor] = await Promise.all([startDemo(1000), startFloorServer({ compress: true })]);
+  try {
+    const service = `${demo.origin}/faultdesk`;
+    // The floor is served by the benchmark's own server (the demo's Content-Security-Policy would
+    // refuse its inline script), with the demo's answers, compressed as the demo compresses the
+    // app's; the app by the demo as npm start serves it.
+    const [outagesText, polygonsText] = await Promise.all(
+      ['/api/mobile/v1.1/outages', '/api/mobile/v1.1/outages/polygons'].map((p) => fetch(service + p).then((r) => r.text())),
+    );
+    floor.setData(outagesText, polygonsText);
+    return await measureLighthouse({ app: `${demo.origin}/`, dom: `${floor.origin}/` }, lighthouseRuns);
+  } finally {
+    demo.stop();
+    floor.stop();
+  }
+}
+
 async function main() {
+  const startedAt = Date.now();
   if (build || !existsSync(path.join(dist, 'index.html'))) buildApp();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   bareBrowser = startBareBrowser();
   const floor = await startFloorServer();
   const all = [];
+  let audits = null;
   try {
     for (const size of sizes) {
       console.log(`bench: ${size} outages ...`);
       all.push(await benchSize(browser, floor, size));
     }
+    if (lighthouseRuns > 0) audits = await lighthouseAt1000();
   } finally {
     floor.stop();
     await browser.close();
@@ -696,12 +923,23 @@ async function main() {
   console.log(
     `\nweb bundle at start: ${kb(bundle.initialRaw)}, ${kb(bundle.initial)} gzip; chunks loaded later (crash reporter with a key): ${kb(bundle.chunks)} gzip`,
   );
+  if (audits) console.log(`\n${formatLighthouse(audits)}`);
   if (!args.includes('--no-heap') && !benchHeap({ build })) process.exitCode = 1;
   const failed = all.some(({ poll }) => poll && (poll.renders || poll.created || poll.toggles || poll.paints));
   if (failed) {
     console.error('\nbench: a poll that changed nothing touched markers');
     process.exitCode = 1;
   }
+  const goals = benchGoals.goalRows({
+    cpuRate,
+    sizes: all.map(({ size, results, slowed }) => ({ size, normal: mediansOf(results), slowed: slowed ? mediansOf(slowed.results) : null })),
+    lighthouse: audits,
+  });
+  console.log(
+    `\nThe storm day's goals (floors of the same run; "page start → first pins" is start → drawn, every "Active" pin drawn, timed without a debugger; filter ratios against the DOM floor):\n${benchGoals.formatGoals(goals)}`,
+  );
+  const seconds = Math.round((Date.now() - startedAt) / 1000);
+  console.log(`\nbench: ${Math.floor(seconds / 60)} min ${seconds % 60} s in all`);
 }
 
 main().catch((error) => {
