@@ -66,16 +66,10 @@ function goalRows({ cpuRate, sizes, lighthouse }) {
   const figure = (medians, kind, key) => medians?.[kind]?.[key] ?? null;
   const add = (goal, result) => rows.push({ goal, ...result });
 
-  const slowedSizes = sizes.filter((entry) => entry.slowed);
-  const slowedGoalSizes =
-    slowedSizes.length > 0
-      ? slowedSizes
-      : [
-          { size: 1000, slowed: null },
-          { size: 5000, slowed: null },
-        ];
+  // The slowed goals hold at 1,000 and 5,000 outages (at 20,000 the unslowed ones below).
   const x = cpuRate > 1 ? `${cpuRate}×` : 'N×';
-  for (const { size, slowed } of slowedGoalSizes) {
+  for (const size of [1000, 5000]) {
+    const slowed = at(size)?.slowed ?? null;
     add(`at ${x} CPU, ${size}: pan p95 frame (drag and zoom) ≤ 25 ms`, atMost(figure(slowed, 'app', 'both'), 25));
     add(
       `at ${x} CPU, ${size}: page start → first pins (start → drawn) ≤ 1.5× the DOM floor`,

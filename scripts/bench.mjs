@@ -20,13 +20,25 @@
 //             caused by a state poll that changes nothing (all must be 0)
 //   place test  the place note's answer for one place over every outage area of the answer, at
 //             full speed and with the CPU slowed 4× (scripts/bench-place.mjs)
+//   heap      the JS heap after the first pins and two forced collections, on every page alike
+// With --cpu N (4: a mid-range phone) each size is measured again with Chromium's CPU slowed N×
+// (Emulation.setCPUThrottlingRate) on every page, the bare browser's cold starts too: the pans,
+// start → drawn (the issue's "page start → first pins"), answer → drawn, the switches and the heap,
+// over --cpu-runs runs with pans and --cpu-starts cold starts in all. A page step (a cold start, a
+// switch, the pans) that takes longer than --page-timeout seconds is reported as "over" it and the
+// page left out of the size's further rounds (the DOM floor at 20,000 outages).
 // and then the web bundle's size and, once per size, the app's start on a slow mobile link
 // (Chromium's network throttling): when the page first paints and when the first and all "Active"
 // pins are drawn. Ratios are taken against the floors of the same run; on a busy machine absolute
 // times vary, ratios hold. Medians over --runs (the two load figures over --start-runs more cold
-// starts besides). Usage:
-//   npm run bench [-- --sizes 1000,5000] [--runs 3] [--start-runs 6] [--switch-repeats 2] [--no-build] [--no-poll] [--no-slow] [--no-heap] [--dist DIR] [--compare DIR]
-// and, last, the JS heap over simulated hours (scripts/bench-heap.mjs; --no-heap leaves it out).
+// starts besides). Then Lighthouse's mobile audit (a simulated mid-range phone on slow 4G) of the
+// app and of the DOM floor at 1,000 outages, the median of --lighthouse-runs runs each
+// (scripts/bench-lighthouse.mjs; --no-lighthouse leaves it out). Usage:
+//   npm run bench [-- --sizes 1000,5000] [--runs 3] [--start-runs 6] [--switch-repeats 2] [--cpu 4] [--cpu-runs 3] [--cpu-starts 5]
+//     [--page-timeout 60] [--lighthouse-runs 3] [--no-lighthouse] [--no-build] [--no-poll] [--no-slow] [--no-heap] [--dist DIR] [--compare DIR]
+// and, last, the JS heap over simulated hours (scripts/bench-heap.mjs; --no-heap leaves it out), the
+// table of the storm day's goals with each one's figure, "met" or "NOT met" (scripts/bench-goals.cjs),
+// and the bench's wall time.
 // --no-build reuses the last build (in the temp folder, or --dist). --compare DIR adds the cold starts
 // of another build (built the same way, e.g. the one before a change) to every one of the
 // --start-runs, one after the other with the app's and the floors', the app and that build in turn
@@ -578,17 +590,20 @@ async function measureAt(browser, floor, demo, compared, answers, { rate, runs: 
   const kinds = ['app', 'dom', 'canvas'];
   const results = emptyResults(kinds);
   let poll = null;
-  const isLeftOut = (kind) => results[kind].leftOutAt !== undefined;
-  // A page that ran out of time: the step is reported as over the time-out and the kind is left
-  // out of this size's further rounds (a DOM floor at 20,000 outages takes minutes a step).
+  // A page that ran out of time: the step is reported as over the time-out and left out of the
+  // size's further rounds (a DOM floor at 20,000 outages takes minutes a step): a cold start the
+  // whole page, a switch the switches, the pans the pans.
+  const leftOut = Object.fromEntries(kinds.map((kind) => [kind, new Set()]));
   const ranOut = (kind, step, error) => {
     if (!(error instanceof PageTimeout)) throw error;
     results[kind].over[step] = pageTimeout;
-    results[kind].leftOutAt = step;
+    const part = step === 'start' || step === 'startInspected' ? 'page' : step === 'both' ? 'pans' : 'switches';
+    leftOut[kind].add(part);
     console.log(
-      `bench: ${kind === 'dom' ? 'the DOM floor' : kind === 'canvas' ? 'the canvas floor' : `the ${kind}`} at ${answers.size} outages${rate > 1 ? `, ${rate}× CPU` : ''}: ${error.message} over ${pageTimeout / 1000} s; left out of this size's further rounds`,
+      `bench: ${kind === 'dom' ? 'the DOM floor' : kind === 'canvas' ? 'the canvas floor' : `the ${kind}`} at ${answers.size} outages${rate > 1 ? `, ${rate}× CPU` : ''}: ${error.message} over ${pageTimeout / 1000} s; its ${part === 'page' ? 'cold starts' : part} left out of the further rounds`,
     );
   };
+  const isLeftOut = (kind) => leftOut[kind].has('page');
 
   // A cold start of one page, timed in a browser without a debugger (scripts/bareStart.mjs), then
   // again in a fresh context of Playwright's, whose page the switches and frames are measured on.
@@ -633,10 +648,12 @@ async function measureAt(browser, floor, demo, compared, answers, { rate, runs: 
   const measurePage = async (kind, page, repeats, withPan) => {
     let step = 'All';
     try {
-      await measureSwitches(page, kind, expected, results[kind], repeats, (label) => {
-        step = label;
-      });
-      if (!withPan) return true;
+      if (!leftOut[kind].has('switches')) {
+        await measureSwitches(page, kind, expected, results[kind], repeats, (label) => {
+          step = label;
+        });
+      }
+      if (!withPan || leftOut[kind].has('pans')) return true;
       step = 'both';
       const pan = await within(measurePan(page), 'the pans');
       for (const key of ['pan', 'zoom', 'zoomLong', 'both', 'over50']) results[kind][key].push(pan[key]);
@@ -746,6 +763,7 @@ function ratioCell(app, floor) {
   return ratio(app, floor);
 }
 
+const percent = (share) => `${(share * 100).toFixed(0).padStart(6)} %`;
 const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(1).padStart(6)} MB`;
 
 /** The figures the goals table reads, of each page. */
@@ -759,7 +777,6 @@ function slowedReport({ rate, runs: runCount, startRuns: startCount, results }) 
   const f = (kind, step) => figureOf(results, kind, step);
   const row = (label, step, show = format, against = 'dom') =>
     `    ${label.padEnd(36)} ${['app', 'dom', 'canvas'].map((kind) => cell(f(kind, step), show)).join(' | ')} | ${ratioCell(f('app', step), f(against, step))}`;
-  const percent = (share) => `${(share * 100).toFixed(0).padStart(6)} %`;
   const each = runCount > 1 ? `   app runs ${results.app.both.map((value) => value.toFixed(0)).join(' / ')}` : '';
   return [
     `  at ${rate}× CPU (${runCount} runs with pans, ${runCount + startCount} cold starts; app | DOM floor | canvas floor | app/DOM):`,
@@ -826,7 +843,7 @@ function report(all) {
       lines.push(`  compared start steps   ${STARTUP_STEPS.map(([key, label]) => `${label} ${at(key)}`).join(', ')}, drawn ${compared.toFixed(0)} ms`);
     }
     lines.push(
-      `  frames over 50 ms  ${['app', 'dom', 'canvas'].map((kind) => `${(m(kind, 'over50') * 100).toFixed(0).padStart(6)} %`).join(' | ')}${runs > 1 ? `   app runs ${results.app.over50.map((value) => `${(value * 100).toFixed(1)} %`).join(' / ')}` : ''}`,
+      `  frames over 50 ms  ${['app', 'dom', 'canvas'].map((kind) => cell(f(kind, 'over50'), percent)).join(' | ')}${runs > 1 ? `   app runs ${results.app.over50.map((value) => `${(value * 100).toFixed(1)} %`).join(' / ')}` : ''}`,
     );
     if (poll) lines.push(`  unchanged poll    renders ${poll.renders}, built ${poll.created}, toggled ${poll.toggles}, drawings ${poll.paints}`);
     if (slow) {
@@ -839,7 +856,7 @@ function report(all) {
     for (const kind of ['dom', 'canvas', 'app']) {
       const { over } = results[kind];
       if (Object.keys(over).length > 0)
-        lines.push(`  ${kind} page ran out of its ${pageTimeout / 1000} s at ${Object.keys(over).join(', ')} and was left out of the size's further rounds`);
+        lines.push(`  ${kind} page ran out of its ${pageTimeout / 1000} s at ${Object.keys(over).join(', ')}: left out of the further rounds`);
     }
     lines.push(formatPlaceTest(place));
     if (slowed) {
@@ -847,7 +864,7 @@ function report(all) {
       for (const kind of ['dom', 'canvas', 'app']) {
         const { over } = slowed.results[kind];
         if (Object.keys(over).length > 0)
-          lines.push(`    ${kind} page ran out of its ${pageTimeout / 1000} s at ${Object.keys(over).join(', ')} and was left out of the further rounds`);
+          lines.push(`    ${kind} page ran out of its ${pageTimeout / 1000} s at ${Object.keys(over).join(', ')}: left out of the further rounds`);
       }
     }
   }
