@@ -25,6 +25,7 @@ function run(command, args, env = process.env) {
 const BUILD_INPUTS = [
   'src',
   'img',
+  'public',
   'native',
   'index.ts',
   'app.json',

@@ -12,6 +12,7 @@ import { returnToRegionRouter } from './returnToRegion';
 import type { RootStackParamList } from './routes';
 import { followScreenFocus } from './screenFocus';
 import { withStackErrorBoundary } from './StackErrorBoundary';
+import { removeStartPage } from './startPage';
 import { SubscriptionStack } from './SubscriptionStack';
 
 const RootStack = createStackNavigator<RootStackParamList>();
@@ -41,7 +42,7 @@ export function AppNavigator({ navigationRef }: AppNavigatorProps) {
   useEffect(() => followScreenFocus(ref as unknown as NavigationContainerRefWithCurrent<ParamListBase>), [ref]);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer ref={ref} linking={linking}>
+      <NavigationContainer ref={ref} linking={linking} onReady={removeStartPage}>
         <RootStack.Navigator initialRouteName="DrawerStack" screenOptions={{ headerShown: false }} UNSTABLE_router={returnToRegionRouter}>
           <RootStack.Screen name="DrawerStack" component={GuardedDrawerStack} />
           <RootStack.Screen name="MiscStack" component={GuardedMiscStack} />
