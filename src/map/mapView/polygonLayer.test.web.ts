@@ -2,7 +2,7 @@ import L from 'leaflet';
 
 import { stubMapEnvironment } from './jsdomMap.testing';
 import { PolygonLayer } from './polygonLayer';
-import { vectorRenderer } from './vectorRenderer';
+import { SharpSvg, vectorRenderer } from './vectorRenderer';
 
 beforeAll(() => stubMapEnvironment());
 afterAll(() => jest.restoreAllMocks());
@@ -99,6 +99,46 @@ describe('PolygonLayer', () => {
     expect(drawn).toEqual(coordinates(internals._parts));
     // Simplifying what was drawn left the projected outline as it was.
     expect(drawnRing(slot.layer)).toEqual(leafletRing(map));
+    map.remove();
+  });
+
+  it.each([
+    ['canvas', () => vectorRenderer({ padding: 0.3 })],
+    ['SVG', () => new SharpSvg({ padding: 0.3 })],
+  ] as const)('builds outlines ahead on the %s renderer without drawing them, and shows them later where Leaflet projects them', (name, renderer) => {
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const map = L.map(element).setView([-35.2, 173.9], 9, { animate: false });
+    const layer = new PolygonLayer(map, renderer());
+    const style = { strokeColor: '#fd3e36', fillColor: 'rgba(255,0,0,0.5)', strokeWidth: 1 };
+    const other = outline.map(({ latitude, longitude }) => ({ latitude: latitude - 0.05, longitude }));
+    layer.keepOnly([
+      { coordinates: outline, ...style },
+      { coordinates: other, ...style },
+    ]);
+    const polygons: L.Polygon[] = [];
+    map.eachLayer((candidate) => {
+      if (candidate instanceof L.Polygon) polygons.push(candidate);
+    });
+    expect(polygons).toHaveLength(2);
+    // On the map, neither placed for the view nor shown.
+    for (const polygon of polygons) expect((polygon as unknown as { _rings?: L.Point[][] })._rings ?? []).toEqual([]);
+    const paths = () => [...map.getPanes().overlayPane.querySelectorAll('path')].map((path) => path.style.display);
+    expect(paths()).toEqual(name === 'SVG' ? ['none', 'none'] : []);
+
+    // Shown in the view it was built in, and in another one.
+    const first = layer.show(outline, style);
+    expect(drawnRing(first.layer)).toEqual(leafletRing(map));
+    map.setView([-35.3, 174.1], 11.5, { animate: false });
+    const second = layer.show(other, style);
+    expect(polygons).toContain(second.layer);
+    expect(drawnRing(second.layer)).toEqual(
+      other.map(({ latitude, longitude }) => {
+        const point = map.latLngToLayerPoint([latitude, longitude]);
+        return [point.x, point.y];
+      }),
+    );
+    expect(paths()).toEqual(name === 'SVG' ? ['', ''] : []);
     map.remove();
   });
 

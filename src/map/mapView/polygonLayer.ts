@@ -53,6 +53,7 @@ interface PolygonInternals {
   _rawPxBounds?: L.Bounds;
   _pxBounds?: L.Bounds;
   _updateBounds(): void;
+  _clickTolerance(): number;
   options: L.PolylineOptions;
 }
 
@@ -71,6 +72,8 @@ class ScaledPolygon extends L.Polygon {
   private ringsCurrent = false;
   /** The rings' points, made at the first projection and moved at each later one. */
   private pointRings: L.Point[][] | null = null;
+  /** The outline's rings and each ring's points in world pixels, taken once per outline. */
+  private worldRings: { rings: L.LatLng[][]; world: Float64Array[] } | null = null;
   /** On the map but not drawn, and left alone by zooms and moves until it is revealed. */
   private concealed = false;
   /** A zoom or move came while concealed: the outline is projected again when revealed. */
@@ -86,6 +89,29 @@ class ScaledPolygon extends L.Polygon {
     const path = this.svgPath();
     if (path) path.style.display = 'none';
     else this.requestRedraw();
+  }
+
+  /**
+   * Puts the polygon on the map concealed (built ahead for another filter): its outline is
+   * projected to world pixels once, but it is neither placed for the view nor drawn until it is
+   * revealed, when only scaling is left.
+   */
+  addConcealed(map: L.Map): void {
+    this.concealed = true;
+    this.stale = true;
+    this.addTo(map);
+    this.worldBoxOf(this as unknown as PolygonInternals);
+  }
+
+  override onAdd(): this {
+    const renderer = (this as unknown as { _renderer: { _initPath(layer: L.Layer): void; _addPath(layer: L.Layer): void } })._renderer;
+    renderer._initPath(this);
+    (this as unknown as { _reset(): void })._reset();
+    const path = this.svgPath();
+    // A concealed polygon gives the canvas nothing to draw; an SVG path joins its group hidden.
+    if (this.concealed && path) path.style.display = 'none';
+    if (!this.concealed || path) renderer._addPath(this);
+    return this;
   }
 
   /** Draws a concealed polygon again, on top of the others as a polygon just added would be. */
@@ -137,11 +163,16 @@ class ScaledPolygon extends L.Polygon {
     const scale = scaleFromReference(self._map);
     const origin = self._map.getPixelOrigin();
     // Rounding keeps the order of points, so the rounded bounds are the bounds of the rounded points.
-    self._rawPxBounds = new L.Bounds(
-      [Math.round(box.minX * scale) - origin.x, Math.round(box.minY * scale) - origin.y],
-      [Math.round(box.maxX * scale) - origin.x, Math.round(box.maxY * scale) - origin.y],
-    );
-    self._updateBounds();
+    const minX = Math.round(box.minX * scale) - origin.x;
+    const minY = Math.round(box.minY * scale) - origin.y;
+    const maxX = Math.round(box.maxX * scale) - origin.x;
+    const maxY = Math.round(box.maxY * scale) - origin.y;
+    // Leaflet's box and its box widened by the click tolerance, set in place: this runs for every
+    // polygon at every zoom, and Leaflet's own makes eight objects each time. Leaflet copies what
+    // it keeps of them (the redraw bounds).
+    const tolerance = self._clickTolerance();
+    self._rawPxBounds = setBounds(self._rawPxBounds, minX, minY, maxX, maxY);
+    self._pxBounds = setBounds(self._pxBounds, minX - tolerance, minY - tolerance, maxX + tolerance, maxY + tolerance);
   }
 
   _clipPoints(): void {
@@ -175,8 +206,7 @@ class ScaledPolygon extends L.Polygon {
     let minY = Infinity;
     let maxX = -Infinity;
     let maxY = -Infinity;
-    for (const ring of ringsOf(self._latlngs)) {
-      const world = worldOf(self._map, ring);
+    for (const world of this.worldRingsOf(self).world) {
       for (let i = 0; i < world.length; i += 2) {
         const x = world[i]!;
         const y = world[i + 1]!;
@@ -197,27 +227,46 @@ class ScaledPolygon extends L.Polygon {
     // The points of the last projection are moved rather than made anew: after a zoom that was
     // tens of thousands of objects for the collector, whose pauses then landed in the frames after.
     // Leaflet reads the rings and the parts cut from them only when it draws, after this.
-    const rings = this.pointRings ?? ringsOf(self._latlngs).map((flat) => Array.from(flat, () => new L.Point(0, 0)));
+    const { world: worldRings } = this.worldRingsOf(self);
+    const rings = this.pointRings ?? worldRings.map((world) => Array.from({ length: world.length / 2 }, () => new L.Point(0, 0)));
     this.pointRings = rings;
-    ringsOf(self._latlngs).forEach((flat, r) => {
-      const world = worldOf(self._map, flat);
+    for (let r = 0; r < rings.length; r++) {
+      const world = worldRings[r]!;
       const ring = rings[r]!;
-      for (let i = 0; i < flat.length; i++) {
+      for (let i = 0; i < ring.length; i++) {
         const point = ring[i]!;
         point.x = Math.round(world[2 * i]! * scale) - origin.x;
         point.y = Math.round(world[2 * i + 1]! * scale) - origin.y;
       }
-    });
+    }
     self._rings = rings;
     this.ringsCurrent = true;
+  }
+
+  private worldRingsOf(self: PolygonInternals): { rings: L.LatLng[][]; world: Float64Array[] } {
+    if (this.worldRings) return this.worldRings;
+    const rings = ringsOf(self._latlngs);
+    this.worldRings = { rings, world: rings.map((ring) => worldOf(self._map, ring)) };
+    return this.worldRings;
   }
 
   override setLatLngs(latlngs: L.LatLngExpression[] | L.LatLngExpression[][] | L.LatLngExpression[][][]): this {
     this.worldBox = null;
     this.ringsCurrent = false;
     this.pointRings = null;
+    this.worldRings = null;
     return super.setLatLngs(latlngs);
   }
+}
+
+/** The bounds given, set in place when there are some already. */
+function setBounds(bounds: L.Bounds | undefined, minX: number, minY: number, maxX: number, maxY: number): L.Bounds {
+  if (!bounds?.min || !bounds.max) return new L.Bounds([minX, minY], [maxX, maxY]);
+  bounds.min.x = minX;
+  bounds.min.y = minY;
+  bounds.max.x = maxX;
+  bounds.max.y = maxY;
+  return bounds;
 }
 
 function keyOf(style: PolygonStyle): string {
@@ -278,7 +327,7 @@ export class PolygonLayer {
 
   /**
    * At an idle moment: puts every polygon of the answer that no filter has shown yet on the map,
-   * projected for the view and concealed, so the first switch to a filter that shows it only
+   * concealed (not projected until shown), so the first switch to a filter that shows it only
    * reveals it; and takes off the concealed polygons of outlines no longer in the answer.
    */
   keepOnly(polygons: Iterable<PolygonStyle & { coordinates: readonly LatLng[] }>): void {
@@ -301,8 +350,7 @@ export class PolygonLayer {
     const slot = this.create(coordinates, style, styleKey);
     list.push(slot);
     this.slots.set(coordinates, list);
-    slot.layer.addTo(this.map);
-    layerOf(slot).conceal();
+    layerOf(slot).addConcealed(this.map);
     this.concealed.add(slot);
   }
 
