@@ -7,7 +7,7 @@ import { demoPlaces } from '../demo/src/gazetteer';
 
 import { seriousFindings } from './support/axe';
 import { focusedName } from './support/focusedName';
-import { screenTitle, searchFor, searchInput } from './support/mapPage';
+import { expectedMapName, screenTitle, searchFor, searchInput } from './support/mapPage';
 import { pictureOf } from './support/pixels';
 import { expect, test } from './support/test';
 
@@ -58,6 +58,7 @@ test('Tab on the map: Menu, Search, the skip link, the filter, the banner, the p
   const service = new DemoClient(demo.serviceUrl);
   await service.setBannerScenario('warning');
   const excerpt = bannerScenarios.warning.bannerExcerpt;
+  const mapName = expectedMapName(await service.outages(), ['unplanned', 'plannedActive']);
   for (const viewport of VIEWPORTS) {
     await page.setViewportSize(viewport);
     await page.goto('/');
@@ -67,7 +68,7 @@ test('Tab on the map: Menu, Search, the skip link, the filter, the banner, the p
 
     await button(page, 'Menu').focus();
     const stops: { name: string | null; inPlaceNote: boolean; role: string | null }[] = [await focused(page)];
-    while (stops.length < 12 && stops.at(-1)?.name !== 'Outage map') {
+    while (stops.length < 12 && !stops.at(-1)?.name?.startsWith('Outage map')) {
       await page.keyboard.press('Tab');
       stops.push(await focused(page));
     }
@@ -80,7 +81,7 @@ test('Tab on the map: Menu, Search, the skip link, the filter, the banner, the p
       stops.slice(5, 5 + inNote).every((stop) => stop.inPlaceNote),
       names.join(' › '),
     ).toBe(true);
-    expect(names[5 + inNote], names.join(' › ')).toBe('Outage map');
+    expect(names[5 + inNote], names.join(' › ')).toBe(mapName);
   }
 });
 

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { DemoClient } from '../demo/src/client';
+import { DemoClient, type DemoOutage } from '../demo/src/client';
 
 import { seriousFindings } from './support/axe';
 import { focusedName } from './support/focusedName';
-import { screenTitle, searchFor, searchInput } from './support/mapPage';
+import { expectedMapName, isOnTop, mapMarker, mapRegion, screenTitle, searchFor, searchInput } from './support/mapPage';
 import { differingInBand, pictureOf, type Picture } from './support/pixels';
 import { expect, test } from './support/test';
 
@@ -49,7 +49,7 @@ test('a keyboard user passes the map by its skip link and reaches an outage thro
   await page.keyboard.press('Tab');
   await expect(page.getByRole('tab', { name: 'Active', exact: true })).toBeFocused();
   await page.keyboard.press('Tab');
-  await expect(page.getByRole('region', { name: 'Outage map', exact: true })).toBeFocused();
+  await expect(page.getByRole('region', { name: expectedMapName(outages, ['unplanned', 'plannedActive']), exact: true })).toBeFocused();
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');
   await expect(skip).toBeFocused();
@@ -75,30 +75,175 @@ test('a keyboard user passes the map by its skip link and reaches an outage thro
   await expect.poll(async () => (await skip.boundingBox())?.height ?? 0).toBeLessThanOrEqual(1);
 });
 
-test('zoomed in, the markers off screen keep their button role and name in the accessibility tree', async ({ page, demo }) => {
-  const outages = await new DemoClient(demo.serviceUrl).outages();
-  const active = outages.filter((outage) => outage.kind !== 'planned');
-  await openMap(page);
-  for (let step = 0; step < 4; step += 1) {
-    await button(page, 'Zoom in').click();
-    await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
-  }
-  // Some squares of markers are now far from the view, their buttons left where they were.
-  await expect.poll(() => page.locator('.ostrel-marker-tile:not(.ostrel-marker-tile-near)').count()).toBeGreaterThan(0);
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** Where the outage's pin has its tip on the page: its button covers the pin, whose tip lies 38 pixels below its top, in the middle. */
+async function tipOf(page: Page, outage: DemoOutage): Promise<Point> {
+  const box = (await mapMarker(page, outage).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + 38 };
+}
+
+/**
+ * The map's zoom and the world pixel at the middle of its view, as Leaflet keeps them on its zoom
+ * proxy after every move (a transform of the centre's projection, scaled by 2 ^ (zoom - 1)).
+ */
+function mapViewOf(page: Page): Promise<{ zoom: number; centre: Point }> {
+  return page.locator('.leaflet-proxy').evaluate((element) => {
+    const matrix = new DOMMatrix(getComputedStyle(element).transform);
+    return { zoom: Math.log2(matrix.a) + 1, centre: { x: matrix.m41, y: matrix.m42 } };
+  });
+}
+
+/** The outage's place in world pixels at the zoom (Leaflet's spherical Mercator projection). */
+function worldPixel(outage: DemoOutage, zoom: number): Point {
+  const size = 256 * 2 ** zoom;
+  const latitude = (outage.lat * Math.PI) / 180;
+  return { x: size * (outage.lng / 360 + 0.5), y: size * (0.5 - Math.log(Math.tan(Math.PI / 4 + latitude / 2)) / (2 * Math.PI)) };
+}
+
+/** The names of the outage buttons in Chromium's accessibility tree, as a screen reader gets them. */
+async function namedOutageButtons(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Accessibility.enable');
-  const namedButtons = async () => {
-    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
-    return nodes
-      .filter((node) => node.role?.value === 'button' && !node.ignored)
-      .map((node) => String(node.name?.value ?? ''))
-      .filter((name) => /^(Unplanned|Active planned) outage /.test(name))
-      .sort();
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  return nodes
+    .filter((node) => node.role?.value === 'button' && !node.ignored)
+    .map((node) => String(node.name?.value ?? ''))
+    .filter((name) => /^(Unplanned|Active planned|Planned) outage /.test(name));
+}
+
+function markerName(outage: DemoOutage): string {
+  return `${{ unplanned: 'Unplanned', plannedActive: 'Active planned', planned: 'Planned' }[outage.kind]} outage ${String(outage.id)}`;
+}
+
+test('the map landmark says how many outages of each type it shows, before the data, after it and after a filter switch', async ({ page, demo }) => {
+  const service = new DemoClient(demo.serviceUrl);
+  const outages = await service.outages();
+  await service.addFault({ path: OUTAGES, kind: 'hang' });
+  await page.goto('/');
+  // The poll is in, the outages are not: nothing to count yet.
+  await expect.poll(async () => (await service.requests({ path: OUTAGES })).length).toBeGreaterThan(0);
+  await expect(page.getByRole('region', { name: 'Outage map', exact: true })).toBeAttached();
+
+  await service.clearFaults();
+  await page.reload();
+  await expect(page.getByRole('region', { name: expectedMapName(outages, ['unplanned', 'plannedActive']), exact: true })).toBeAttached();
+  // The demo has every kind, so each name below differs from the others.
+  expect(expectedMapName(outages, ['unplanned', 'plannedActive'])).toMatch(/^Outage map, [1-9]\d* unplanned, [1-9]\d* active planned$/);
+  await page.getByRole('tab', { name: 'Planned', exact: true }).click();
+  await expect(page.getByRole('region', { name: expectedMapName(outages, ['plannedActive', 'planned']), exact: true })).toBeAttached();
+  await page.getByRole('tab', { name: 'All', exact: true }).click();
+  await expect(page.getByRole('region', { name: expectedMapName(outages, ['unplanned', 'plannedActive', 'planned']), exact: true })).toBeAttached();
+  // Not a live region: a new count is read when the map is reached, never announced on its own.
+  await expect(mapRegion(page)).not.toHaveAttribute('aria-live', /.+/);
+});
+
+test('zoomed in, a marker far off the view has no button; a pan brings it with its name, and a focused one dragged far away keeps its button until the focus leaves', async ({
+  page,
+  demo,
+}) => {
+  const outages = (await new DemoClient(demo.serviceUrl).outages()).filter((outage) => outage.kind !== 'planned');
+  await openMap(page);
+  // The whole network in view: every marker has its button.
+  for (const outage of outages) await expect(mapMarker(page, outage)).toBeVisible();
+  const map = (await page.locator('.leaflet-container').boundingBox())!;
+  const centre = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+  // Where the outage's pin tip lies on the page for the map's view now, with a button or not.
+  const placeOf = async (outage: DemoOutage): Promise<Point> => {
+    const view = await mapViewOf(page);
+    const world = worldPixel(outage, view.zoom);
+    return { x: centre.x + world.x - view.centre.x, y: centre.y + world.y - view.centre.y };
   };
-  const expected = active.map((outage) => `${outage.kind === 'unplanned' ? 'Unplanned' : 'Active planned'} outage ${String(outage.id)}`);
-  // While the map still moves the buttons are out of the tree for a moment (skipped content);
-  // what counts is that every one of them is back, named, once the map is still.
-  await expect.poll(namedButtons).toEqual(expected.sort());
+  // Within a few pixels: Leaflet rounds the view's origin and the pins' places to whole pixels.
+  const near = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y) < 6;
+  for (const outage of outages) expect(near(await tipOf(page, outage), await placeOf(outage)), markerName(outage)).toBe(true);
+  const start = (await mapViewOf(page)).zoom;
+
+  // Five levels closer around the middle of the view.
+  const levels = 5;
+  for (let step = 1; step <= levels; step += 1) {
+    await button(page, 'Zoom in').click();
+    await expect.poll(async () => (await mapViewOf(page)).zoom).toBeCloseTo(start + step, 5);
+  }
+  await expect(page.locator('.ostrel-marker-buttons-moving')).toHaveCount(0);
+  const zoom = start + levels;
+  // A square of buttons is 2^17 pixels at zoom 20; one whose box lies more than a view's width or
+  // height beyond the view has no buttons in the page.
+  const square = 2 ** (17 + zoom - 20) + 2 * 48 + 1;
+  const beyondReach = (point: Point) =>
+    Math.max(Math.abs(point.x - centre.x) - map.width * 1.5 - square, Math.abs(point.y - centre.y) - map.height * 1.5 - square);
+  const places = await Promise.all(outages.map(placeOf));
+  const fromMiddle = places.map((place) => Math.hypot(place.x - centre.x, place.y - centre.y));
+  // The pin nearest the middle of the view, and the nearest of those far enough off that the pan
+  // to it leaves the middle one beyond reach as well.
+  const middle = fromMiddle.indexOf(Math.min(...fromMiddle));
+  expect(beyondReach(places[middle]!)).toBeLessThan(0);
+  const enough = Math.max(map.width, map.height) / 2 + 100 + fromMiddle[middle]!;
+  const far = places.map((place, i) => ({ i, excess: beyondReach(place) })).filter(({ excess }) => excess > enough);
+  expect(far.length, 'outages far off the zoomed view').toBeGreaterThan(0);
+  const target = far.reduce((best, candidate) => (candidate.excess < best.excess ? candidate : best)).i;
+  await expect(mapMarker(page, outages[target]!)).toHaveCount(0);
+  await expect(mapMarker(page, outages[middle]!)).toHaveCount(1);
+  let names = await namedOutageButtons(page);
+  expect(names).toContain(markerName(outages[middle]!));
+  expect(names).not.toContain(markerName(outages[target]!));
+  expect(names.length).toBeLessThan(outages.length);
+
+  // A keyboard user on the map pans with the arrow keys (Shift: three steps at a time) until the
+  // far outage is in view.
+  await mapRegion(page).focus();
+  const now = (i: number) => placeOf(outages[i]!);
+  for (let presses = 0; presses < 80; presses += 1) {
+    const point = await now(target);
+    const dx = point.x - centre.x;
+    const dy = point.y - centre.y;
+    if (Math.abs(dx) < map.width / 2 - 60 && Math.abs(dy) < map.height / 2 - 60) break;
+    const key = Math.abs(dx) / map.width > Math.abs(dy) / map.height ? (dx > 0 ? 'ArrowRight' : 'ArrowLeft') : dy > 0 ? 'ArrowDown' : 'ArrowUp';
+    await page.keyboard.press(`Shift+${key}`);
+    await expect(page.locator('.ostrel-marker-buttons-moving')).toHaveCount(0);
+  }
+  const arrived = await now(target);
+  expect(Math.abs(arrived.x - centre.x)).toBeLessThan(map.width / 2);
+  expect(Math.abs(arrived.y - centre.y)).toBeLessThan(map.height / 2);
+
+  // The far marker has come, named, over its pin; the one that was in the middle has gone.
+  const found = page.getByRole('button', { name: markerName(outages[target]!), exact: true });
+  await expect(found).toBeVisible();
+  const tip = await tipOf(page, outages[target]!);
+  expect(near(tip, arrived), `${JSON.stringify(tip)} at ${JSON.stringify(arrived)}`).toBe(true);
+  expect(await isOnTop(page, outages[target]!)).toBe(true);
+  expect(beyondReach(await now(middle))).toBeGreaterThan(0);
+  await expect(mapMarker(page, outages[middle]!)).toHaveCount(0);
+  names = await namedOutageButtons(page);
+  expect(names).toContain(markerName(outages[target]!));
+  expect(names).not.toContain(markerName(outages[middle]!));
+
+  // Focused, the found marker is dragged by its pin far out of the view, beyond its reach: it
+  // keeps its focus and its button over its pin.
+  await found.focus();
+  await page.mouse.move(tip.x, tip.y - 10);
+  await page.mouse.down();
+  const away = { x: centre.x - 1.5 * map.width - square - 200, y: tip.y - 10 };
+  expect(beyondReach({ x: away.x, y: tip.y })).toBeGreaterThan(0);
+  await page.mouse.move(away.x, away.y, { steps: 20 });
+  // A drag released within 50 ms (the page's time) of its last move glides on.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+  await page.mouse.up();
+  await expect(page.locator('.ostrel-marker-buttons-moving')).toHaveCount(0);
+  const left = await now(target);
+  expect(beyondReach(left)).toBeGreaterThan(0);
+  await expect(found).toBeFocused();
+  const keptTip = await tipOf(page, outages[target]!);
+  expect(near(keptTip, left), `${JSON.stringify(keptTip)} at ${JSON.stringify(left)}`).toBe(true);
+  expect(await namedOutageButtons(page)).toContain(markerName(outages[target]!));
+
+  // Once the focus has gone elsewhere, its button leaves the page.
+  await mapRegion(page).focus();
+  await expect(found).toHaveCount(0);
 });
 
 test('the map’s own controls are press targets of at least 44 × 44', async ({ page }) => {

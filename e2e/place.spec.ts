@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DemoClient, type DemoOutage } from '../demo/src/client';
 import { demoPlaces } from '../demo/src/gazetteer';
 
-import { mapMarker, screenTitle, searchFor, searchInput } from './support/mapPage';
+import { mapMarker, mapRegion, screenTitle, searchFor, searchInput } from './support/mapPage';
 import { expect, test } from './support/test';
 
 const inside = demoPlaces.insideArea;
@@ -93,7 +93,7 @@ test('an address outside every area says no outage is known there, with the Cont
   await note(page).getByRole('button', { name: 'Close the place note', exact: true }).focus();
   await page.keyboard.press('Enter');
   await expect(note(page)).toHaveCount(0);
-  await expect(page.getByRole('region', { name: 'Outage map', exact: true })).toBeFocused();
+  await expect(mapRegion(page)).toBeFocused();
   await expect(page.getByRole('img', { name: 'The place you searched for', exact: true })).toHaveCount(0);
 });
 

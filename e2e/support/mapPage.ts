@@ -17,6 +17,25 @@ export function mapMarker(page: Page, outage: Pick<DemoOutage, 'kind' | 'id'>) {
   return page.locator('.ostrel-marker-buttons').getByRole('button', { name: new RegExp(`^${name}(, selected)?$`) });
 }
 
+const countWords: [DemoOutage['kind'], string][] = [
+  ['unplanned', 'unplanned'],
+  ['plannedActive', 'active planned'],
+  ['planned', 'planned'],
+];
+
+/** The name the map's landmark should have for the outages, with the kinds the filter shows: "Outage map, 30 unplanned, 5 active planned". */
+export function expectedMapName(outages: readonly Pick<DemoOutage, 'kind'>[], shown: readonly DemoOutage['kind'][]): string {
+  const counts = countWords
+    .filter(([kind]) => shown.includes(kind))
+    .map(([kind, words]) => `${outages.filter((outage) => outage.kind === kind).length} ${words}`);
+  return ['Outage map', ...counts].join(', ');
+}
+
+/** The map's landmark, whatever its counts say. */
+export function mapRegion(page: Page) {
+  return page.getByRole('region', { name: /^Outage map(, |$)/ });
+}
+
 /** Whether a click at the pin's centre lands on the pin itself, not on one drawn over it. */
 export function isOnTop(page: Page, outage: Pick<DemoOutage, 'kind' | 'id'>): Promise<boolean> {
   return mapMarker(page, outage).evaluate((element) => {
