@@ -4,7 +4,7 @@ import { DemoClient, type DemoOutage } from '../demo/src/client';
 
 import { seriousFindings } from './support/axe';
 import { focusedName } from './support/focusedName';
-import { expectedMapName, isOnTop, mapMarker, mapRegion, screenTitle, searchFor, searchInput } from './support/mapPage';
+import { distanceFromMapCentre, expectedMapName, isOnTop, mapMarker, mapRegion, screenTitle, searchFor, searchInput } from './support/mapPage';
 import { differingInBand, pictureOf, type Picture } from './support/pixels';
 import { expect, test } from './support/test';
 
@@ -116,6 +116,16 @@ async function namedOutageButtons(page: Page): Promise<string[]> {
     .filter((name) => /^(Unplanned|Active planned|Planned) outage /.test(name));
 }
 
+/** Zooms in around the middle of the view with the map's own button, a level at a time, each zoom ended before the next. */
+async function zoomInBy(page: Page, levels: number): Promise<void> {
+  const start = (await mapViewOf(page)).zoom;
+  for (let step = 1; step <= levels; step += 1) {
+    await button(page, 'Zoom in').click();
+    await expect.poll(async () => (await mapViewOf(page)).zoom).toBeCloseTo(start + step, 5);
+  }
+  await expect(page.locator('.ostrel-marker-buttons-moving')).toHaveCount(0);
+}
+
 function markerName(outage: DemoOutage): string {
   return `${{ unplanned: 'Unplanned', plannedActive: 'Active planned', planned: 'Planned' }[outage.kind]} outage ${String(outage.id)}`;
 }
@@ -165,11 +175,7 @@ test('zoomed in, a marker far off the view has no button; a pan brings it with i
 
   // Five levels closer around the middle of the view.
   const levels = 5;
-  for (let step = 1; step <= levels; step += 1) {
-    await button(page, 'Zoom in').click();
-    await expect.poll(async () => (await mapViewOf(page)).zoom).toBeCloseTo(start + step, 5);
-  }
-  await expect(page.locator('.ostrel-marker-buttons-moving')).toHaveCount(0);
+  await zoomInBy(page, levels);
   const zoom = start + levels;
   // A square of buttons is 2^17 pixels at zoom 20; one whose box lies more than a view's width or
   // height beyond the view has no buttons in the page.
@@ -244,6 +250,51 @@ test('zoomed in, a marker far off the view has no button; a pan brings it with i
   // Once the focus has gone elsewhere, its button leaves the page.
   await mapRegion(page).focus();
   await expect(found).toHaveCount(0);
+});
+
+test('zoomed in away from them, the search by ID and View on Map bring the map to outages that had no button, named and marked in the middle', async ({
+  page,
+  demo,
+}) => {
+  const unplanned = (await new DemoClient(demo.serviceUrl).outages()).filter((outage) => outage.kind === 'unplanned');
+  await openMap(page);
+  for (const outage of unplanned) await expect(mapMarker(page, outage)).toBeVisible();
+  await zoomInBy(page, 5);
+  const withoutButton = async () => {
+    const absent: DemoOutage[] = [];
+    for (const outage of unplanned) if ((await mapMarker(page, outage).count()) === 0) absent.push(outage);
+    return absent;
+  };
+  const searched = (await withoutButton())[0];
+  if (!searched) throw new Error('every outage has a button at this zoom');
+
+  // Found by its ID: the map moves to it and the details open; back on the map, its button is there,
+  // named as the selected outage, over its pin in the middle of the map.
+  await searchFor(page, String(searched.id));
+  await expect(screenTitle(page, `Outage ID #${String(searched.id)}`)).toBeVisible();
+  await button(page, 'Back').click();
+  await expect(screenTitle(page, 'All Outages')).toBeVisible();
+  await expect(button(page, `${markerName(searched)}, selected`)).toBeVisible();
+  await expect.poll(() => distanceFromMapCentre(page, searched)).toBeLessThan(4);
+
+  // Through the skip link and the list: "View on Map" for an outage without a button from here.
+  const shown = (await withoutButton()).find((outage) => outage.id !== searched.id);
+  if (!shown) throw new Error('every outage has a button near the one searched for');
+  await button(page, SKIP_MAP).focus();
+  await page.keyboard.press('Enter');
+  await expect(screenTitle(page, 'Outages List')).toBeVisible();
+  const region = page.getByRole('button', { name: new RegExp(`^${shown.region.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')} \\d+ Unplanned Outages?$`) });
+  await region.scrollIntoViewIfNeeded();
+  await region.click();
+  await expect(screenTitle(page, shown.region)).toBeVisible();
+  const viewOnMap = button(page, `View on Map, outage ${String(shown.id)}`);
+  await viewOnMap.scrollIntoViewIfNeeded();
+  await viewOnMap.click();
+  await expect(screenTitle(page, 'All Outages')).toBeVisible();
+  await expect(button(page, `${markerName(shown)}, selected`)).toBeVisible();
+  await expect.poll(() => distanceFromMapCentre(page, shown)).toBeLessThan(4);
+  // The one searched for before is no longer the selected one.
+  await expect(button(page, `${markerName(searched)}, selected`)).toHaveCount(0);
 });
 
 test('the map’s own controls are press targets of at least 44 × 44', async ({ page }) => {
