@@ -34,7 +34,10 @@ function requestFont(): void {
   style.textContent = '[data-material-icon="pending"]{visibility:hidden}';
   document.head.appendChild(style);
   const reveal = () => style.remove();
-  Font.loadAsync(ExpoMaterialIcons.font).then(reveal, reveal);
+  // The package's own font face, told to keep its text hidden until the font is in ("block"): a
+  // glyph in another font would be a box. Without it the browser decides ("auto").
+  const family = ExpoMaterialIcons.getFontFamily();
+  Font.loadAsync({ [family]: { uri: ExpoMaterialIcons.font[family], display: Font.FontDisplay.BLOCK } }).then(reveal, reveal);
 }
 
 class MaterialIcons extends PureComponent<Props> {

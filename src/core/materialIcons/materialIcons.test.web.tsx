@@ -69,6 +69,8 @@ describe('the web build’s material icons', () => {
       </>,
     );
     expect(loadAsync).toHaveBeenCalledTimes(1);
+    // The package's font, its text kept hidden by the browser too until the font is in.
+    expect(loadAsync).toHaveBeenCalledWith({ material: { uri: ExpoMaterialIcons.font.material, display: 'block' } });
     expect(pendingStyle()?.textContent).toBe('[data-material-icon="pending"]{visibility:hidden}');
     const icons = [...container.querySelectorAll('[data-material-icon="pending"]')];
     expect(icons).toHaveLength(2);
