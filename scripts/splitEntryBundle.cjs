@@ -25,7 +25,11 @@ const TRAILER = /\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g;
  * @param {Array<{ filename: string, originFilename?: string, type: string, metadata: Record<string, unknown>, source: string }>} assets
  */
 function splitEntryBundle(assets) {
-  const entry = assets.find((asset) => asset.type === 'js' && !asset.metadata.isAsync);
+  // With chunks fetched later (\`import()\`), the bundler moves its runtime and the modules they share
+  // into start scripts of their own, which the entry requires: the entry is the script none requires.
+  const startScripts = assets.filter((asset) => asset.type === 'js' && !asset.metadata.isAsync);
+  const required = new Set(startScripts.flatMap((asset) => (Array.isArray(asset.metadata.requires) ? asset.metadata.requires : [])));
+  const entry = startScripts.find((asset) => !required.has(asset.filename));
   if (!entry) return assets;
   const mapAsset = assets.find((asset) => asset.type === 'map' && asset.filename === entry.filename + '.map');
   const trailers = [...entry.source.matchAll(TRAILER)].map((match) => match[1]);
@@ -60,9 +64,10 @@ function splitEntryBundle(assets) {
     }
     return filename;
   };
-  const first = part(firstCode, { isAsync: false, requires: [], modulePaths: [], paths: {} }, mapLines ? mapLines[0] : null);
-  // The second part starts the app: it asks for the first to be loaded before it.
+  // Both parts come after what the entry requires (the runtime that defines modules, among them).
   const requires = Array.isArray(entry.metadata.requires) ? entry.metadata.requires : [];
+  const first = part(firstCode, { isAsync: false, requires, modulePaths: [], paths: {} }, mapLines ? mapLines[0] : null);
+  // The second part starts the app: it asks for the first to be loaded before it.
   part(restCode, { ...entry.metadata, requires: [...requires, first] }, mapLines ? mapLines[1] : null);
 
   return assets.flatMap((asset) => {

@@ -134,6 +134,33 @@ describe('the web start script in two parts', () => {
   });
 });
 
+describe('a start whose runtime and shared modules come in scripts of their own', () => {
+  // With chunks fetched later, the bundler writes its runtime and the modules its chunks share
+  // apart, before the entry, which then holds module definitions only.
+  const RUNTIME = `${DIR}__expo-metro-runtime-0123456789abcdef0123456789abcdef.js`;
+  const COMMON = `${DIR}__common-0123456789abcdef0123456789abcdef.js`;
+  const code = script(40).split('\n').slice(2).join('\n');
+  const assets = entryAssets(code).map((asset) =>
+    asset.filename === ENTRY ? { ...asset, metadata: { ...asset.metadata, requires: [RUNTIME, COMMON] } } : asset,
+  );
+  assets.unshift(
+    { filename: RUNTIME, type: 'js', metadata: { isAsync: false, requires: [] }, source: 'var __BUNDLE_START_TIME__=Date.now();' },
+    { filename: COMMON, type: 'js', metadata: { isAsync: false, requires: [RUNTIME] }, source: '__d(function(){},9,[]);' },
+  );
+  const result = splitEntryBundle(assets);
+
+  it('splits the entry, not the runtime, and loads both parts after what the entry requires', () => {
+    const scripts = result.filter((asset) => asset.type === 'js' && !asset.metadata.isAsync);
+    expect(scripts.slice(0, 2)).toEqual(assets.slice(0, 2));
+    const [first, second] = scripts.slice(2);
+    expect(scripts).toHaveLength(4);
+    if (!first || !second) return;
+    expect(codeOf(first.source) + '\n' + codeOf(second.source)).toBe(code);
+    expect(first.metadata.requires).toEqual([RUNTIME, COMMON]);
+    expect(second.metadata.requires).toEqual([RUNTIME, COMMON, first.filename]);
+  });
+});
+
 describe('what is left as it is', () => {
   it.each([
     ['a script without a module definition past its first half', entryAssets(script(0)).slice(0, 3)],

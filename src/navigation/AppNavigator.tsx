@@ -3,17 +3,17 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { whenIdle } from '../core/whenIdle';
+
 import { DrawerStack } from './DrawerStack';
 import { onEscapeKey } from './focusControl';
+import { ListStack, loadLaterStacks, MiscStack, SubscriptionStack } from './laterStacks';
 import { linking } from './linking';
-import { ListStack } from './ListStack';
-import { MiscStack } from './MiscStack';
 import { returnToRegionRouter } from './returnToRegion';
 import type { RootStackParamList } from './routes';
 import { followScreenFocus } from './screenFocus';
 import { withStackErrorBoundary } from './StackErrorBoundary';
 import { removeStartPage } from './startPage';
-import { SubscriptionStack } from './SubscriptionStack';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 
@@ -40,6 +40,8 @@ export function AppNavigator({ navigationRef }: AppNavigatorProps) {
   );
   // A change of screen moves the keyboard focus to the new screen, and back to its opener.
   useEffect(() => followScreenFocus(ref as unknown as NavigationContainerRefWithCurrent<ParamListBase>), [ref]);
+  // The screens over the map are not needed for its start: their code comes in the first idle moment.
+  useEffect(() => whenIdle(loadLaterStacks), []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer ref={ref} linking={linking} onReady={removeStartPage}>
