@@ -160,3 +160,64 @@ describe('vectorRenderer canvas', () => {
     map.remove();
   });
 });
+
+describe('vectorRenderer canvas drawing again', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    // How many polygons join in one frame, and whether that frame's drawing covers the whole canvas.
+    ['a few', 3, false],
+    ['many', 60, true],
+  ])('draws every polygon once, in order, when %s (%i) join in one frame; the whole canvas cleared: %s', (_name, count, wholeCanvas) => {
+    stubMapEnvironment();
+    jest.useFakeTimers();
+    const calls: [string, unknown[]][] = [];
+    // Which polygon each fill belongs to: its fill colour.
+    let fillStyle = '';
+    jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+      () =>
+        new Proxy(
+          {},
+          {
+            get: (_target, name) => (name === 'canvas' ? undefined : (...args: unknown[]) => calls.push([String(name), name === 'fill' ? [fillStyle] : args])),
+            set: (_target, name, value) => {
+              if (name === 'fillStyle') fillStyle = String(value);
+              return true;
+            },
+          },
+        ) as CanvasRenderingContext2D,
+    );
+    const { renderer, L } = freshRenderer();
+    const map = mapWithTriangle(L, renderer, [-35.161686, 173.691736], 9);
+    jest.runOnlyPendingTimers();
+    calls.length = 0;
+
+    const colours = Array.from({ length: count }, (_, i) => `rgb(${i}, 0, 0)`);
+    const polygons = colours.map((colour, i) =>
+      L.polygon(
+        [
+          [-35.1 - i * 0.002, 173.6],
+          [-35.1 - i * 0.002, 173.62],
+          [-35.11 - i * 0.002, 173.62],
+        ],
+        { renderer, fillColor: colour, fill: true },
+      ).addTo(map),
+    );
+    // One of them asks again, with its own bounds, in the same frame.
+    polygons[0]!.redraw();
+    jest.runOnlyPendingTimers();
+
+    // One drawing, every new polygon in it once and in the order they came (the triangle first,
+    // where it lies in the area drawn again).
+    const filled = calls.filter(([name]) => name === 'fill').map(([, [colour]]) => colour);
+    expect(filled.filter((colour) => colour !== '#3388ff')).toEqual(colours);
+    const canvas = map.getPanes().overlayPane.querySelector('canvas')!;
+    const clears = calls.filter(([name]) => name === 'clearRect');
+    expect(clears).toHaveLength(1);
+    expect(clears[0]![1]).toEqual(wholeCanvas ? [0, 0, canvas.width, canvas.height] : expect.not.arrayContaining([canvas.width]));
+    map.remove();
+  });
+});

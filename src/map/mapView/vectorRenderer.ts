@@ -66,11 +66,29 @@ function updateWhenSettled(this: L.Renderer): void {
 
 /** Leaflet 1.9's canvas renderer members that the redraw below uses. */
 interface CanvasInternals {
-  _map: L.Map & { _animatingZoom?: boolean };
+  _map: (L.Map & { _animatingZoom?: boolean }) | undefined;
   _container: HTMLCanvasElement;
   _ctx: CanvasRenderingContext2D;
   _bounds: L.Bounds | undefined;
+  _redrawBounds: L.Bounds | null;
+  _redrawRequest: number | null;
+  _redraw(): void;
 }
+
+/** Leaflet 1.9's canvas renderer methods that the one below builds on. */
+const canvasMethods = L.Canvas.prototype as unknown as {
+  _requestRedraw(this: L.Canvas, layer: L.Layer): void;
+  _extendRedrawBounds(this: L.Canvas, layer: L.Layer): void;
+  _redraw(this: L.Canvas): void;
+};
+
+/**
+ * Past this many paths asking to be drawn again before the next drawing, it is a drawing of the
+ * whole canvas: a filter switch shows and hides hundreds of polygons, and Leaflet's bounds of what
+ * to draw again (objects made for each one, and a test of every path against them) would cover
+ * most of the canvas anyway.
+ */
+const WHOLE_CANVAS_AFTER = 32;
 
 /**
  * Leaflet's canvas renderer, placed on whole pixels, that keeps its canvas where the size stays.
@@ -80,13 +98,41 @@ interface CanvasInternals {
  * drawing clears the whole canvas anyway; only the transform is set again.
  */
 export class SharpCanvas extends L.Canvas {
+  /** Paths that asked to be drawn again since the last drawing. */
+  private redrawRequests = 0;
+  /** The next drawing draws the whole canvas, every path in order, whatever asks meanwhile. */
+  private redrawsWhole = false;
+
   _updateTransform(center: L.LatLng, zoom: number): void {
     placeLayer(this as unknown as RendererInternals, center, zoom);
   }
 
+  _requestRedraw(layer: L.Layer): void {
+    const self = this as unknown as CanvasInternals;
+    if (!self._map) return;
+    if (!this.redrawsWhole && ++this.redrawRequests > WHOLE_CANVAS_AFTER) this.redrawsWhole = true;
+    if (!this.redrawsWhole) {
+      canvasMethods._requestRedraw.call(this, layer);
+      return;
+    }
+    // No bounds: Leaflet clears and draws everything.
+    self._redrawBounds = null;
+    self._redrawRequest = self._redrawRequest || L.Util.requestAnimFrame(self._redraw, this);
+  }
+
+  _extendRedrawBounds(layer: L.Layer): void {
+    if (!this.redrawsWhole) canvasMethods._extendRedrawBounds.call(this, layer);
+  }
+
+  _redraw(): void {
+    this.redrawRequests = 0;
+    this.redrawsWhole = false;
+    canvasMethods._redraw.call(this);
+  }
+
   _update(): void {
     const self = this as unknown as CanvasInternals;
-    if (self._map._animatingZoom && self._bounds) return;
+    if (self._map?._animatingZoom && self._bounds) return;
     (L.Renderer.prototype as unknown as { _update(this: L.Renderer): void })._update.call(this);
     const bounds = self._bounds!;
     const container = self._container;
