@@ -49,7 +49,7 @@ export class MarkerCanvas extends SharpCanvas {
   }
 
   /** Leaflet calls this for every redraw, after clearing the canvas. */
-  _draw(): void {
+  override _draw(): void {
     const self = this as unknown as CanvasInternals;
     this.painter.paint(self._ctx);
   }

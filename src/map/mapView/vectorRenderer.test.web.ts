@@ -221,3 +221,91 @@ describe('vectorRenderer canvas drawing again', () => {
     map.remove();
   });
 });
+
+describe('vectorRenderer canvas styles', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('fills and strokes every path with its own style, setting only what differs from the path before', () => {
+    stubMapEnvironment();
+    jest.useFakeTimers();
+    // The context's settings as they stand at each fill and stroke, and how often each was set.
+    let state: Record<string, unknown> = {};
+    const saved: Record<string, unknown>[] = [];
+    const seen: string[] = [];
+    let settingsMade = 0;
+    jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+      () =>
+        new Proxy(
+          {},
+          {
+            get: (_target, name) => {
+              if (name === 'canvas') return undefined;
+              return (...args: unknown[]) => {
+                if (name === 'fill') seen.push(`fill ${String(state.fillStyle)} ${String(state.globalAlpha)} ${String(args[0])}`);
+                if (name === 'stroke')
+                  seen.push(
+                    `stroke ${String(state.strokeStyle)} ${String(state.globalAlpha)} ${String(state.lineWidth)} ${String(state.lineCap)} ${String(state.lineJoin)} [${String(state.dash)}]`,
+                  );
+                // A drawing happens between a save and a restore of the context's settings.
+                if (name === 'save') saved.push({ ...state });
+                if (name === 'restore') state = saved.pop() ?? {};
+                if (name === 'setLineDash') {
+                  settingsMade++;
+                  state.dash = args[0];
+                }
+              };
+            },
+            set: (_target, name, value) => {
+              settingsMade++;
+              state[String(name)] = value;
+              return true;
+            },
+          },
+        ) as CanvasRenderingContext2D,
+    );
+    const { renderer, L } = freshRenderer();
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const map = L.map(element).setView([-35.161686, 173.691736], 9, { animate: false });
+    const styles: L.PathOptions[] = [
+      { color: '#fd3e36', fillColor: 'rgba(255,0,0,0.5)', fillOpacity: 1, opacity: 1, weight: 1 },
+      { color: '#fd3e36', fillColor: 'rgba(255,0,0,0.5)', fillOpacity: 1, opacity: 1, weight: 1 },
+      { color: '#ffb314', fillColor: 'rgba(255, 179, 20, 0.5)', fillOpacity: 0.8, opacity: 1, weight: 2, dashArray: '4 2' },
+      { color: '#fd3e36', fill: false, opacity: 0.5, weight: 1 },
+      { color: '#fd3e36', fillColor: 'rgba(255,0,0,0.5)', fillOpacity: 1, opacity: 1, weight: 1 },
+    ];
+    styles.forEach((style, i) =>
+      L.polygon(
+        [
+          [-35.1 - i * 0.01, 173.6],
+          [-35.1 - i * 0.01, 173.65],
+          [-35.15 - i * 0.01, 173.65],
+        ],
+        { renderer, fill: true, ...style },
+      ).addTo(map),
+    );
+    jest.runOnlyPendingTimers();
+    const first = seen.splice(0);
+    // A move's end draws everything again, from the settings as they were before the first drawing.
+    map.panBy([30, 0], { animate: false });
+    expect(seen).toEqual(first);
+
+    expect(first).toEqual([
+      'fill rgba(255,0,0,0.5) 1 evenodd',
+      'stroke #fd3e36 1 1 round round []',
+      'fill rgba(255,0,0,0.5) 1 evenodd',
+      'stroke #fd3e36 1 1 round round []',
+      'fill rgba(255, 179, 20, 0.5) 0.8 evenodd',
+      'stroke #ffb314 1 2 round round [4,2]',
+      'stroke #fd3e36 0.5 1 round round []',
+      'fill rgba(255,0,0,0.5) 1 evenodd',
+      'stroke #fd3e36 1 1 round round []',
+    ]);
+    // Leaflet sets eight settings per filled and stroked path: 38 for these five in each drawing.
+    expect(settingsMade).toBeLessThan(2 * 25);
+    map.remove();
+  });
+});

@@ -80,7 +80,27 @@ const canvasMethods = L.Canvas.prototype as unknown as {
   _requestRedraw(this: L.Canvas, layer: L.Layer): void;
   _extendRedrawBounds(this: L.Canvas, layer: L.Layer): void;
   _redraw(this: L.Canvas): void;
+  _draw(this: L.Canvas): void;
 };
+
+/** Leaflet 1.9's path members that its canvas reads to draw a path. */
+interface DrawnPath {
+  _parts: readonly (readonly { x: number; y: number }[])[];
+  options: L.PathOptions & { _dashArray?: number[] };
+}
+
+/** The context's settings last made for a path within the drawing under way. */
+interface PathSettings {
+  alpha: number | undefined;
+  fill: string | undefined;
+  stroke: string | undefined;
+  width: number | undefined;
+  cap: string | undefined;
+  join: string | undefined;
+  dash: readonly number[] | undefined;
+}
+
+const NO_DASH: number[] = [];
 
 /**
  * Past this many paths asking to be drawn again before the next drawing, it is a drawing of the
@@ -128,6 +148,95 @@ export class SharpCanvas extends L.Canvas {
     this.redrawRequests = 0;
     this.redrawsWhole = false;
     canvasMethods._redraw.call(this);
+  }
+
+  /** Within a drawing (between Leaflet's save and restore of the context), the settings made. */
+  private settings: PathSettings | null = null;
+
+  _draw(): void {
+    this.settings = null;
+    try {
+      canvasMethods._draw.call(this);
+    } finally {
+      this.settings = null;
+    }
+  }
+
+  /** Leaflet's outline of a path, with the context's calls made directly rather than by name. */
+  _updatePoly(layer: DrawnPath, closed?: boolean): void {
+    const self = this as unknown as { _drawing: boolean; _ctx: CanvasRenderingContext2D };
+    if (!self._drawing) return;
+    const parts = layer._parts;
+    if (parts.length === 0) return;
+    const context = self._ctx;
+    context.beginPath();
+    for (const part of parts) {
+      for (let j = 0; j < part.length; j++) {
+        const point = part[j]!;
+        if (j === 0) context.moveTo(point.x, point.y);
+        else context.lineTo(point.x, point.y);
+      }
+      if (closed) context.closePath();
+    }
+    this._fillStroke(context, layer);
+  }
+
+  /**
+   * Leaflet's fill and stroke of a path, without setting what the path before already set: a
+   * storm's thousands of polygons share a few styles, and each setting of a colour is parsed again.
+   * Nothing else changes the context's settings within a drawing.
+   */
+  _fillStroke(context: CanvasRenderingContext2D, layer: DrawnPath): void {
+    const options = layer.options;
+    const made = (this.settings ??= {
+      alpha: undefined,
+      fill: undefined,
+      stroke: undefined,
+      width: undefined,
+      cap: undefined,
+      join: undefined,
+      dash: undefined,
+    });
+    if (options.fill) {
+      if (made.alpha !== options.fillOpacity) {
+        made.alpha = options.fillOpacity;
+        context.globalAlpha = options.fillOpacity as number;
+      }
+      const fill = options.fillColor || options.color;
+      if (made.fill !== fill) {
+        made.fill = fill;
+        context.fillStyle = fill as string;
+      }
+      context.fill((options.fillRule || 'evenodd') as CanvasFillRule);
+    }
+    if (options.stroke && options.weight !== 0) {
+      const dash = options._dashArray || NO_DASH;
+      if (made.dash !== dash && typeof context.setLineDash === 'function') {
+        made.dash = dash;
+        context.setLineDash(dash);
+      }
+      if (made.alpha !== options.opacity) {
+        made.alpha = options.opacity;
+        context.globalAlpha = options.opacity as number;
+      }
+      if (made.width !== options.weight) {
+        made.width = options.weight;
+        context.lineWidth = options.weight as number;
+      }
+      if (made.stroke !== options.color) {
+        made.stroke = options.color;
+        context.strokeStyle = options.color as string;
+      }
+      if (made.cap !== options.lineCap) {
+        made.cap = options.lineCap;
+        context.lineCap = options.lineCap as CanvasLineCap;
+      }
+      if (made.join !== options.lineJoin) {
+        made.join = options.lineJoin;
+        context.lineJoin = options.lineJoin as CanvasLineJoin;
+      }
+      context.stroke();
+    }
   }
 
   _update(): void {
