@@ -3,7 +3,7 @@ import L from 'leaflet';
 import { pathStyle } from './pathStyle';
 import { toLatLngTuples } from './region';
 import type { LatLng } from './types';
-import { scaleFromReference, worldPoint } from './worldPixels';
+import { projectToWorld, scaleFromReference } from './worldPixels';
 
 export interface PolygonStyle {
   strokeColor?: string;
@@ -25,11 +25,7 @@ function worldOf(map: L.Map, latlngs: L.LatLng[]): Float64Array {
   let points = worldPoints.get(latlngs);
   if (!points) {
     points = new Float64Array(latlngs.length * 2);
-    latlngs.forEach((latlng, i) => {
-      const point = worldPoint(map, latlng);
-      points![2 * i] = point.x;
-      points![2 * i + 1] = point.y;
-    });
+    for (let i = 0; i < latlngs.length; i++) projectToWorld(map, latlngs[i]!.lat, latlngs[i]!.lng, points, 2 * i);
     worldPoints.set(latlngs, points);
   }
   return points;
