@@ -3,12 +3,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { whenIdle } from '../core/whenIdle';
-
 import { DrawerStack } from './DrawerStack';
 import { onEscapeKey } from './focusControl';
 import { ListStack, loadLaterStacks, MiscStack, SubscriptionStack } from './laterStacks';
 import { linking } from './linking';
+import { MountLater } from './MountLater';
 import { returnToRegionRouter } from './returnToRegion';
 import type { RootStackParamList } from './routes';
 import { followScreenFocus } from './screenFocus';
@@ -40,18 +39,20 @@ export function AppNavigator({ navigationRef }: AppNavigatorProps) {
   );
   // A change of screen moves the keyboard focus to the new screen, and back to its opener.
   useEffect(() => followScreenFocus(ref as unknown as NavigationContainerRefWithCurrent<ParamListBase>), [ref]);
-  // The screens over the map are not needed for its start: their code comes in the first idle moment.
-  useEffect(() => whenIdle(loadLaterStacks), []);
+  // The screens over the map are not needed for its start: their code comes in idle moments after it.
+  useEffect(() => loadLaterStacks(), []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer ref={ref} linking={linking} onReady={removeStartPage}>
-        <RootStack.Navigator initialRouteName="DrawerStack" screenOptions={{ headerShown: false }} UNSTABLE_router={returnToRegionRouter}>
-          <RootStack.Screen name="DrawerStack" component={GuardedDrawerStack} />
-          <RootStack.Screen name="MiscStack" component={GuardedMiscStack} />
-          <RootStack.Screen name="SubscriptionStack" component={GuardedSubscriptionStack} />
-          <RootStack.Screen name="ListStack" component={GuardedListStack} />
-        </RootStack.Navigator>
-      </NavigationContainer>
+      <MountLater>
+        <NavigationContainer ref={ref} linking={linking} onReady={removeStartPage}>
+          <RootStack.Navigator initialRouteName="DrawerStack" screenOptions={{ headerShown: false }} UNSTABLE_router={returnToRegionRouter}>
+            <RootStack.Screen name="DrawerStack" component={GuardedDrawerStack} />
+            <RootStack.Screen name="MiscStack" component={GuardedMiscStack} />
+            <RootStack.Screen name="SubscriptionStack" component={GuardedSubscriptionStack} />
+            <RootStack.Screen name="ListStack" component={GuardedListStack} />
+          </RootStack.Navigator>
+        </NavigationContainer>
+      </MountLater>
     </SafeAreaProvider>
   );
 }

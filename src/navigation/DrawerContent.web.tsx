@@ -1,5 +1,5 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { whenIdle } from '../core/whenIdle';
 
@@ -13,6 +13,8 @@ import { DrawerMenu } from './DrawerMenu';
 export function DrawerContent(props: DrawerContentComponentProps) {
   const status = useDrawerStatus();
   const [idle, setIdle] = useState(false);
-  useEffect(() => (idle ? undefined : whenIdle(() => setIdle(true))), [idle]);
+  // Drawn as a transition, which React splits into slices of a few milliseconds: no long task for
+  // a page input to wait behind. Opening the drawer draws it at once.
+  useEffect(() => (idle ? undefined : whenIdle(() => startTransition(() => setIdle(true)))), [idle]);
   return idle || status !== 'closed' ? <DrawerMenu {...props} /> : null;
 }

@@ -5,4 +5,6 @@ export { MiscStack } from './MiscStack';
 export { SubscriptionStack } from './SubscriptionStack';
 
 /** Nothing to fetch: the stacks are part of the app's bundle. */
-export function loadLaterStacks(): void {}
+export function loadLaterStacks(): () => void {
+  return () => undefined;
+}
