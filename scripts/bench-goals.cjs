@@ -10,7 +10,7 @@ const isOver = (figure) => figure !== null && typeof figure === 'object';
 
 function ms(figure) {
   if (figure === null || figure === undefined) return '-';
-  return isOver(figure) ? `over ${(figure.over / 1000).toFixed(0)} s` : `${Math.round(figure)} ms`;
+  return isOver(figure) ? `over ${+(figure.over / 1000).toFixed(1)} s` : `${Math.round(figure)} ms`;
 }
 
 /** A figure that must stay at or under `limit`. */

@@ -420,7 +420,7 @@ const STARTUP_STEPS = [
 /** Frames while the map is dragged in a loop and wheel-zoomed in and out over its centre. */
 async function measurePan(page) {
   await page.waitForTimeout(1500);
-  const box = await page.locator('.leaflet-container').first().boundingBox();
+  const box = await page.locator('.leaflet-container').first().boundingBox({ timeout: 0 });
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
@@ -489,7 +489,10 @@ async function measureSwitch(page, label, expected, role, settle = 1500) {
       }),
     expected,
   );
-  await page.getByRole(role, { name: label, exact: true }).click();
+  // A switch that runs out of time is left while this still waits: its page closes under it.
+  drawn.catch(() => {});
+  // No time-out of Playwright's own (30 s): the page time-out bounds the switch.
+  await page.getByRole(role, { name: label, exact: true }).click({ timeout: 0 });
   const drawnAt = await drawn;
   const releasedAt = await page.evaluate(() => window.__bench.releasedAt);
   return drawnAt - releasedAt;
@@ -593,7 +596,7 @@ async function measureAt(browser, floor, demo, compared, answers, { rate, runs: 
   // A page that ran out of time: the step is reported as over the time-out and left out of the
   // size's further rounds (a DOM floor at 20,000 outages takes minutes a step): a cold start the
   // whole page, a switch the switches, the pans the pans.
-  const leftOut = Object.fromEntries(kinds.map((kind) => [kind, new Set()]));
+  const leftOut = Object.fromEntries([...kinds, 'compared'].map((kind) => [kind, new Set()]));
   const ranOut = (kind, step, error) => {
     if (!(error instanceof PageTimeout)) throw error;
     results[kind].over[step] = pageTimeout;
@@ -714,7 +717,7 @@ async function benchSize(browser, floor, size) {
     const normal = await measureAt(browser, floor, demo, compared, answers, { rate: 1, runs, startRuns, full: true });
     let slowed = null;
     if (cpuRate > 1) {
-      console.log(`bench: ${size} outages, CPU slowed ${cpuRate}× ...`);
+      console.log(`bench: ${size} outages, CPU slowed ${cpuRate}× (${elapsed(benchStartedAt)} in) ...`);
       slowed = await measureAt(browser, floor, demo, compared, answers, {
         rate: cpuRate,
         runs: cpuRuns,
@@ -752,7 +755,7 @@ const isOver = (figure) => figure !== null && typeof figure === 'object';
 /** A figure in a table column: ms, "over N s", or "-" for a page left out before it. */
 function cell(figure, show = format) {
   if (figure === null) return '       -'.padStart(9);
-  return isOver(figure) ? `over ${(figure.over / 1000).toFixed(0)} s`.padStart(9) : show(figure);
+  return isOver(figure) ? `over ${+(figure.over / 1000).toFixed(1)} s`.padStart(9) : show(figure);
 }
 
 /** The app's figure against the floor's, with a bound when one of them ran out of time. */
@@ -894,7 +897,7 @@ let bareBrowser = null;
 
 /** Lighthouse's mobile audit of the app and of the DOM floor, both drawing the same 1,000 outages of one demo service. */
 async function lighthouseAt1000() {
-  console.log(`bench: Lighthouse, ${lighthouseRuns} run(s) of the app and of the DOM floor at 1000 outages ...`);
+  console.log(`bench: Lighthouse (${elapsed(benchStartedAt)} in), ${lighthouseRuns} run(s) of the app and of the DOM floor at 1000 outages ...`);
   const [demo, floor] = await Promise.all([startDemo(1000), startFloorServer({ compress: true })]);
   try {
     const service = `${demo.origin}/faultdesk`;
@@ -912,8 +915,15 @@ async function lighthouseAt1000() {
   }
 }
 
+const benchStartedAt = Date.now();
+
+function elapsed(since) {
+  const seconds = Math.round((Date.now() - since) / 1000);
+  return `${Math.floor(seconds / 60)} min ${seconds % 60} s`;
+}
+
 async function main() {
-  const startedAt = Date.now();
+  const startedAt = benchStartedAt;
   if (build || !existsSync(path.join(dist, 'index.html'))) buildApp();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   bareBrowser = startBareBrowser();
@@ -922,7 +932,7 @@ async function main() {
   let audits = null;
   try {
     for (const size of sizes) {
-      console.log(`bench: ${size} outages ...`);
+      console.log(`bench: ${size} outages (${elapsed(startedAt)} in) ...`);
       all.push(await benchSize(browser, floor, size));
     }
     if (lighthouseRuns > 0) audits = await lighthouseAt1000();
@@ -941,7 +951,10 @@ async function main() {
     `\nweb bundle at start: ${kb(bundle.initialRaw)}, ${kb(bundle.initial)} gzip; chunks loaded later (crash reporter with a key): ${kb(bundle.chunks)} gzip`,
   );
   if (audits) console.log(`\n${formatLighthouse(audits)}`);
-  if (!args.includes('--no-heap') && !benchHeap({ build })) process.exitCode = 1;
+  if (!args.includes('--no-heap')) {
+    console.log(`\nbench: the heap over hours (${elapsed(startedAt)} in)`);
+    if (!benchHeap({ build })) process.exitCode = 1;
+  }
   const failed = all.some(({ poll }) => poll && (poll.renders || poll.created || poll.toggles || poll.paints));
   if (failed) {
     console.error('\nbench: a poll that changed nothing touched markers');
@@ -955,8 +968,7 @@ async function main() {
   console.log(
     `\nThe storm day's goals (floors of the same run; "page start → first pins" is start → drawn, every "Active" pin drawn, timed without a debugger; filter ratios against the DOM floor):\n${benchGoals.formatGoals(goals)}`,
   );
-  const seconds = Math.round((Date.now() - startedAt) / 1000);
-  console.log(`\nbench: ${Math.floor(seconds / 60)} min ${seconds % 60} s in all`);
+  console.log(`\nbench: ${elapsed(startedAt)} in all`);
 }
 
 main().catch((error) => {
