@@ -142,6 +142,39 @@ describe('PolygonLayer', () => {
     map.remove();
   });
 
+  it('draws after pans and zooms the parts Leaflet would draw, a pan that leaves the outline inside drawing the same parts again', () => {
+    const { map, layer } = setup();
+    const slot = layer.show(outline, { strokeColor: '#fd3e36', fillColor: 'rgba(255,0,0,0.5)', strokeWidth: 1 });
+    const internals = slot.layer as unknown as { _parts: L.Point[][]; _clipPoints(): void; _simplifyPoints(): void };
+    const coordinates = (parts: L.Point[][]) => parts.map((part) => part.map((point) => [point.x, point.y]));
+    /** Leaflet's own clipping and simplification of the rings as they stand, then what was drawn put back. */
+    const leafletParts = () => {
+      const drawn = internals._parts;
+      (L.Polygon.prototype as unknown as { _clipPoints(this: unknown): void })._clipPoints.call(slot.layer);
+      (L.Polygon.prototype as unknown as { _simplifyPoints(this: unknown): void })._simplifyPoints.call(slot.layer);
+      const expected = coordinates(internals._parts);
+      internals._parts = drawn;
+      return expected;
+    };
+    map.setView([-35.2, 173.9], 9.5, { animate: false });
+    const before = internals._parts;
+    expect(coordinates(before)).toEqual(leafletParts());
+
+    map.panBy([40, -25], { animate: false });
+    expect(internals._parts).toBe(before);
+    expect(coordinates(internals._parts)).toEqual(leafletParts());
+
+    for (const step of [
+      () => map.setZoom(10.25, { animate: false }),
+      () => map.panBy([-30, 10], { animate: false }),
+      () => map.setZoom(9.5, { animate: false }),
+    ]) {
+      step();
+      expect(coordinates(internals._parts)).toEqual(leafletParts());
+    }
+    map.remove();
+  });
+
   it('builds a polygon once per outline and style, and shows one outline twice when asked to', () => {
     const { map, layer } = setup();
     const style = { strokeColor: '#ffb314', fillColor: 'rgba(255, 179, 20, 0.5)', strokeWidth: 1 };

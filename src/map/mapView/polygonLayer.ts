@@ -66,6 +66,18 @@ class ScaledPolygon extends L.Polygon {
   private worldBox: { minX: number; minY: number; maxX: number; maxY: number } | null = null;
   /** Whether `_rings` holds the points of the current view. */
   private ringsCurrent = false;
+  /** Counts the projections of the rings: parts made from them hold until the next. */
+  private ringsMade = 0;
+  /**
+   * The simplified parts of the whole outline (the polygon wholly inside what the renderer drew),
+   * and the projection they were made from. A pan moves no point (the layer's pixels stay), so
+   * the end of a pan that leaves the polygon inside draws the very same parts again.
+   */
+  private wholeParts: { made: number; parts: L.Point[][] } | null = null;
+  /** Set by the clipping when it handed over `wholeParts`, which need no simplifying again. */
+  private partsKept = false;
+  /** Set by the clipping when the parts are the whole outline, to keep once simplified. */
+  private partsWhole = false;
   /** The rings' points, made at the first projection and moved at each later one. */
   private pointRings: L.Point[][] | null = null;
   /** The outline's rings and each ring's points in world pixels, taken once per outline. */
@@ -180,6 +192,8 @@ class ScaledPolygon extends L.Polygon {
     // it runs for every polygon after every zoom.
     const reaches =
       box !== undefined && box.max!.x >= min!.x - weight && box.min!.x <= max!.x + weight && box.max!.y >= min!.y - weight && box.min!.y <= max!.y + weight;
+    this.partsKept = false;
+    this.partsWhole = false;
     if (!reaches) {
       self._parts = [];
       return;
@@ -187,13 +201,25 @@ class ScaledPolygon extends L.Polygon {
     if (!this.ringsCurrent) this.projectRings(self);
     const inside = box.min!.x >= min!.x - weight && box.max!.x <= max!.x + weight && box.min!.y >= min!.y - weight && box.max!.y <= max!.y + weight;
     if (inside) {
+      if (this.wholeParts?.made === this.ringsMade) {
+        self._parts = this.wholeParts.parts;
+        this.partsKept = true;
+        return;
+      }
       // Wholly within what the renderer draws: clipping would give every ring back point for
       // point, at the price of four passes and their arrays for every polygon after every zoom.
       // A new list, since Leaflet's simplification replaces its members.
       self._parts = self._rings.filter((ring) => ring.length > 0);
+      this.partsWhole = true;
       return;
     }
     (L.Polygon.prototype as unknown as { _clipPoints(this: L.Polygon): void })._clipPoints.call(this);
+  }
+
+  _simplifyPoints(): void {
+    if (this.partsKept) return;
+    (L.Polygon.prototype as unknown as { _simplifyPoints(this: L.Polygon): void })._simplifyPoints.call(this);
+    if (this.partsWhole) this.wholeParts = { made: this.ringsMade, parts: (this as unknown as PolygonInternals)._parts };
   }
 
   private worldBoxOf(self: PolygonInternals): ScaledPolygon['worldBox'] {
@@ -237,6 +263,7 @@ class ScaledPolygon extends L.Polygon {
     }
     self._rings = rings;
     this.ringsCurrent = true;
+    this.ringsMade++;
   }
 
   private worldRingsOf(self: PolygonInternals): { rings: L.LatLng[][]; world: Float64Array[] } {
@@ -251,6 +278,7 @@ class ScaledPolygon extends L.Polygon {
     this.ringsCurrent = false;
     this.pointRings = null;
     this.worldRings = null;
+    this.wholeParts = null;
     return super.setLatLngs(latlngs);
   }
 }
