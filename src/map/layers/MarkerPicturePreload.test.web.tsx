@@ -6,16 +6,12 @@ import { getMapMarkerImageSource } from './markerImages';
 import { MarkerPicturePreload } from './MarkerPicturePreload.web';
 
 describe('the web map’s picture preload', () => {
-  it('loads the unplanned and the planned pin without showing or naming anything', () => {
+  it('asks for the picture of every kind of pin, with no picture element on the page', () => {
+    const asked = jest.spyOn(HTMLImageElement.prototype, 'src', 'set');
     const { container } = render(<MarkerPicturePreload />);
-    const pictures = [...container.querySelectorAll('img')];
-    expect(pictures.map((picture) => picture.getAttribute('src'))).toEqual(
-      (['unplanned', 'planned'] as const).map((type) => imageUri(getMapMarkerImageSource(type)!)),
+    expect(container.innerHTML).toBe('');
+    expect(asked.mock.calls.map(([uri]) => uri).sort()).toEqual(
+      (['unplanned', 'plannedActive', 'planned'] as const).map((type) => imageUri(getMapMarkerImageSource(type)!)).sort(),
     );
-    for (const picture of pictures) {
-      expect(picture.getAttribute('alt')).toBe('');
-      expect(picture.getAttribute('aria-hidden')).toBe('true');
-      expect([picture.style.width, picture.style.height]).toEqual(['0px', '0px']);
-    }
   });
 });

@@ -1,23 +1,14 @@
-import { imageUri } from '../mapView/imageUri';
+import { useLayoutEffect } from 'react';
 
-import { getMapMarkerImageSource } from './markerImages';
+import { preloadMarkerPictures } from '../mapView/markerPicture';
 
-// Plain pictures: react-native-web's image reports its layout, which measures it in a task of its
-// own while the page's first answers wait; these need none.
-const style = { position: 'absolute', width: 0, height: 0, overflow: 'hidden' } as const;
-
-function Preload({ type }: { type: 'unplanned' | 'planned' }) {
-  const source = getMapMarkerImageSource(type);
-  const uri = source === undefined ? null : imageUri(source);
-  return uri === null ? null : <img src={uri} alt="" aria-hidden="true" width={0} height={0} style={style} />;
-}
-
-/** Loads the first pictures before any marker needs them; draws nothing. */
+/**
+ * Loads the pins' pictures before any marker needs them; draws nothing. The web map draws its pins
+ * on a canvas from pictures it keeps itself (src/map/mapView/markerPicture.ts): loaded as those,
+ * no picture element of the page sits unseen (react-native-web's image would also measure itself
+ * in a task of its own while the page's first answers wait).
+ */
 export function MarkerPicturePreload() {
-  return (
-    <>
-      <Preload type="unplanned" />
-      <Preload type="planned" />
-    </>
-  );
+  useLayoutEffect(preloadMarkerPictures, []);
+  return null;
 }
