@@ -175,6 +175,30 @@ describe('PolygonLayer', () => {
     map.remove();
   });
 
+  it.each([
+    ['an open outline', outline],
+    ['an outline closed by its first point', [...outline, { ...outline[0]! }]],
+    ["an outline closed within Leaflet's margin", [...outline, { latitude: outline[0]!.latitude + 1e-10, longitude: outline[0]!.longitude }]],
+    ['an outline whose last point is near the first but not equal', [...outline, { latitude: outline[0]!.latitude + 1e-6, longitude: outline[0]!.longitude }]],
+    ['an empty outline', []],
+  ])("reads %s from the map data as Leaflet's own polygon would", (_, points) => {
+    const { map, layer } = setup();
+    const slot = layer.show(points, { strokeColor: '#fd3e36', fillColor: 'rgba(255,0,0,0.5)', strokeWidth: 1 });
+    const own = L.polygon(
+      points.map((point) => [point.latitude, point.longitude]),
+      { renderer: vectorRenderer({ padding: 0.3 }) },
+    ).addTo(map);
+    const ringsOf = (polygon: L.Polygon) => (polygon as unknown as { _rings: L.Point[][] })._rings.map((ring) => ring.map((point) => [point.x, point.y]));
+    expect(ringsOf(slot.layer)).toEqual(ringsOf(own));
+    expect(slot.layer.getLatLngs()).toEqual(own.getLatLngs());
+    expect(slot.layer.isEmpty()).toBe(own.isEmpty());
+    if (points.length > 0) {
+      expect(slot.layer.getBounds()).toEqual(own.getBounds());
+      expect(slot.layer.getCenter()).toEqual(own.getCenter());
+    }
+    map.remove();
+  });
+
   it('builds a polygon once per outline and style, and shows one outline twice when asked to', () => {
     const { map, layer } = setup();
     const style = { strokeColor: '#ffb314', fillColor: 'rgba(255, 179, 20, 0.5)', strokeWidth: 1 };

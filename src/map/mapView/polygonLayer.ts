@@ -1,7 +1,6 @@
 import L from 'leaflet';
 
 import { pathStyle } from './pathStyle';
-import { toLatLngTuples } from './region';
 import type { LatLng } from './types';
 import { projectToWorld, scaleFromReference } from './worldPixels';
 
@@ -18,32 +17,34 @@ export interface PolygonSlot {
   shown: boolean;
 }
 
-/** Each outline's points in world pixels at the reference zoom, x and y in turn. */
-const worldPoints = new WeakMap<L.LatLng[], Float64Array>();
+/**
+ * Each outline's points in world pixels at the reference zoom, x and y in turn: shared by the two
+ * polygons of an outline drawn in two filter groups.
+ */
+const worldPoints = new WeakMap<readonly LatLng[], Float64Array>();
 
-function worldOf(map: L.Map, latlngs: L.LatLng[]): Float64Array {
-  let points = worldPoints.get(latlngs);
+function worldOf(map: L.Map, outline: readonly LatLng[], count: number): Float64Array {
+  let points = worldPoints.get(outline);
   if (!points) {
-    points = new Float64Array(latlngs.length * 2);
-    for (let i = 0; i < latlngs.length; i++) projectToWorld(map, latlngs[i]!.lat, latlngs[i]!.lng, points, 2 * i);
-    worldPoints.set(latlngs, points);
+    points = new Float64Array(count * 2);
+    for (let i = 0; i < count; i++) projectToWorld(map, outline[i]!.latitude, outline[i]!.longitude, points, 2 * i);
+    worldPoints.set(outline, points);
   }
   return points;
 }
 
-/** The rings of a polygon's outline (a flat ring, rings with holes, or several such parts). */
-function ringsOf(latlngs: L.LatLng[] | L.LatLng[][] | L.LatLng[][][]): L.LatLng[][] {
-  if (latlngs.length === 0) return [];
-  if (latlngs[0] instanceof L.LatLng) return [latlngs as L.LatLng[]];
-  return (latlngs as L.LatLng[][] | L.LatLng[][][]).flatMap((part) => ringsOf(part));
+/** The number of an outline's points Leaflet keeps: a last point equal to the first (within its margin) goes. */
+function ringLength(outline: readonly LatLng[]): number {
+  const count = outline.length;
+  if (count < 2) return count;
+  const first = L.latLng(outline[0]!.latitude, outline[0]!.longitude);
+  return first.equals(L.latLng(outline[count - 1]!.latitude, outline[count - 1]!.longitude)) ? count - 1 : count;
 }
 
 /** Leaflet 1.9's polyline members that the polygon below replaces or reads. */
 interface PolygonInternals {
   _map: L.Map;
   _renderer: { _bounds: L.Bounds };
-  _latlngs: L.LatLng[] | L.LatLng[][] | L.LatLng[][][];
-  _bounds: L.LatLngBounds;
   _rings: L.Point[][];
   _parts: L.Point[][];
   _rawPxBounds?: L.Bounds;
@@ -59,9 +60,14 @@ interface PolygonInternals {
  * of spherical projections in the frame where the zoom ends. Its box comes from the outline's
  * scaled bounds, and its points only when the box reaches what the renderer draws: zoomed in, most
  * polygons lie outside and cost four multiplications each. The points land where Leaflet's own
- * projection puts them (rounded to whole pixels, less the layer's origin).
+ * projection puts them (rounded to whole pixels, less the layer's origin). It reads its outline
+ * from the map data's own points instead of a Leaflet position object per point (a storm day's
+ * hundred thousand outline points), and makes Leaflet's positions only when asked for them.
  */
 class ScaledPolygon extends L.Polygon {
+  /** The outline's points as the map data holds them; the first `outlineLength` form the ring. */
+  private outline: readonly LatLng[] = [];
+  private outlineLength = 0;
   /** The outline's bounds in world pixels at the reference zoom. */
   private worldBox: { minX: number; minY: number; maxX: number; maxY: number } | null = null;
   /** Whether `_rings` holds the points of the current view. */
@@ -80,12 +86,50 @@ class ScaledPolygon extends L.Polygon {
   private partsWhole = false;
   /** The rings' points, made at the first projection and moved at each later one. */
   private pointRings: L.Point[][] | null = null;
-  /** The outline's rings and each ring's points in world pixels, taken once per outline. */
-  private worldRings: { rings: L.LatLng[][]; world: Float64Array[] } | null = null;
+  /** The outline's ring's points in world pixels, taken once per outline. */
+  private worldRings: Float64Array[] | null = null;
   /** On the map but not drawn, and left alone by zooms and moves until it is revealed. */
   private concealed = false;
   /** A zoom or move came while concealed: the outline is projected again when revealed. */
   private stale = false;
+
+  constructor(outline: readonly LatLng[], options: L.PolylineOptions) {
+    super([], options);
+    this.setOutline(outline);
+  }
+
+  private setOutline(outline: readonly LatLng[]): void {
+    this.outline = outline;
+    this.outlineLength = ringLength(outline);
+    this.worldBox = null;
+    this.ringsCurrent = false;
+    this.pointRings = null;
+    this.worldRings = null;
+    this.wholeParts = null;
+  }
+
+  /** Leaflet's positions of the ring, made on each call (Leaflet's own keeps them). */
+  override getLatLngs(): L.LatLng[][] {
+    const ring: L.LatLng[] = [];
+    for (let i = 0; i < this.outlineLength; i++) ring.push(L.latLng(this.outline[i]!.latitude, this.outline[i]!.longitude));
+    return [ring];
+  }
+
+  override isEmpty(): boolean {
+    return this.outlineLength === 0;
+  }
+
+  /** The bounds of every point of the outline, as Leaflet's own. */
+  override getBounds(): L.LatLngBounds {
+    const bounds = L.latLngBounds([]);
+    for (const point of this.outline) bounds.extend(L.latLng(point.latitude, point.longitude));
+    return bounds;
+  }
+
+  /** Leaflet's centre and closest point read the outline here. */
+  _defaultShape(): L.LatLng[] {
+    return this.getLatLngs()[0]!;
+  }
 
   /**
    * Stops drawing the polygon but keeps it on the map: taking hundreds of polygons off the map
@@ -167,7 +211,7 @@ class ScaledPolygon extends L.Polygon {
     self._rings = [];
     this.ringsCurrent = false;
     const box = this.worldBoxOf(self);
-    if (!box || !self._bounds.isValid()) return;
+    if (!box) return;
     const scale = scaleFromReference(self._map);
     const origin = self._map.getPixelOrigin();
     // Rounding keeps the order of points, so the rounded bounds are the bounds of the rounded points.
@@ -228,7 +272,7 @@ class ScaledPolygon extends L.Polygon {
     let minY = Infinity;
     let maxX = -Infinity;
     let maxY = -Infinity;
-    for (const world of this.worldRingsOf(self).world) {
+    for (const world of this.worldRingsOf(self)) {
       for (let i = 0; i < world.length; i += 2) {
         const x = world[i]!;
         const y = world[i + 1]!;
@@ -249,7 +293,7 @@ class ScaledPolygon extends L.Polygon {
     // The points of the last projection are moved rather than made anew: after a zoom that was
     // tens of thousands of objects for the collector, whose pauses then landed in the frames after.
     // Leaflet reads the rings and the parts cut from them only when it draws, after this.
-    const { world: worldRings } = this.worldRingsOf(self);
+    const worldRings = this.worldRingsOf(self);
     const rings = this.pointRings ?? worldRings.map((world) => Array.from({ length: world.length / 2 }, () => new L.Point(0, 0)));
     this.pointRings = rings;
     for (let r = 0; r < rings.length; r++) {
@@ -266,20 +310,22 @@ class ScaledPolygon extends L.Polygon {
     this.ringsMade++;
   }
 
-  private worldRingsOf(self: PolygonInternals): { rings: L.LatLng[][]; world: Float64Array[] } {
+  private worldRingsOf(self: PolygonInternals): Float64Array[] {
     if (this.worldRings) return this.worldRings;
-    const rings = ringsOf(self._latlngs);
-    this.worldRings = { rings, world: rings.map((ring) => worldOf(self._map, ring)) };
+    this.worldRings = this.outlineLength === 0 ? [] : [worldOf(self._map, this.outline, this.outlineLength)];
     return this.worldRings;
   }
 
+  /** A flat ring of positions replaces the outline. */
   override setLatLngs(latlngs: L.LatLngExpression[] | L.LatLngExpression[][] | L.LatLngExpression[][][]): this {
-    this.worldBox = null;
-    this.ringsCurrent = false;
-    this.pointRings = null;
-    this.worldRings = null;
-    this.wholeParts = null;
-    return super.setLatLngs(latlngs);
+    const ring = (L.LineUtil.isFlat(latlngs as L.LatLngExpression[]) ? latlngs : (latlngs[0] ?? [])) as L.LatLngExpression[];
+    this.setOutline(
+      ring.map((expression) => {
+        const { lat, lng } = L.latLng(expression);
+        return { latitude: lat, longitude: lng };
+      }),
+    );
+    return this.redraw();
   }
 }
 
@@ -379,7 +425,7 @@ export class PolygonLayer {
   }
 
   private create(coordinates: readonly LatLng[], style: PolygonStyle, styleKey: string): PolygonSlot {
-    const layer = new ScaledPolygon(toLatLngTuples(coordinates), {
+    const layer = new ScaledPolygon(coordinates, {
       ...pathStyle(style.strokeColor, style.fillColor, style.strokeWidth),
       renderer: this.renderer,
     });
