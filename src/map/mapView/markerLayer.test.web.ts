@@ -452,6 +452,70 @@ describe('MarkerLayer', () => {
     map.remove();
   });
 
+  it('gives a burst of many markers their pins in the next frame and their buttons in slices after it, leaving the focused button be', async () => {
+    const { layer, element, map } = setup();
+    const focused = layer.show(entry('planned', 0));
+    await nextFrame();
+    await nextFrame();
+    focused!.button!.focus();
+    calls = [];
+
+    // A switch to All: 600 markers in one task, the last on its own east of the others.
+    const onPress = jest.fn();
+    const many = Array.from({ length: 599 }, (_, i) => entry('unplanned', i + 1, -35.2 + (i % 30) * 0.01, 173.9 + Math.floor(i / 30) * 0.01));
+    for (const one of many) layer.show(one);
+    const last = layer.show(entry('unplanned', 600, -35.2, 174.5, onPress))!;
+    const count = () => element.querySelectorAll('.ostrel-marker').length;
+    // The first slice's worth joins at once, as a few markers joining the map do.
+    expect(count()).toBe(1 + 250);
+    expect(last.button?.isConnected ?? false).toBe(false);
+
+    // A press on a pin whose button has not joined presses that marker, not the map; one between pins reaches the map.
+    const mapPress = jest.fn();
+    map.on('click', mapPress);
+    const mapPane = map.getPane('mapPane')!;
+    const click = (at: L.Point) => {
+      const { x, y } = map.layerPointToContainerPoint(at);
+      mapPane.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+    };
+    const onPin = layer.pinCorner(last).add([15, 20]);
+    click(onPin);
+    expect([onPress.mock.calls.length, mapPress.mock.calls.length]).toEqual([1, 0]);
+    mapPane.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    map.fire('dragstart');
+    click(onPin);
+    expect([onPress.mock.calls.length, mapPress.mock.calls.length]).toEqual([1, 0]);
+    mapPane.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    click(onPin.add([0, 60]));
+    expect([onPress.mock.calls.length, mapPress.mock.calls.length]).toEqual([1, 1]);
+
+    // The next frame draws every pin; a slice of buttons follows each frame.
+    await nextFrame();
+    expect(pinDraws()).toHaveLength(601);
+    // About a slice more (a square of the map coming into the page brings all its buttons), not all.
+    expect(count()).toBeGreaterThanOrEqual(1 + 500);
+    expect(count()).toBeLessThan(601);
+    // The rest in the frames after it, a slice after each.
+    for (let frame = 0; frame < 3 && count() < 601; frame++) await nextFrame();
+    expect(count()).toBe(601);
+    // In drawing order, placed over their pins, the focus where it was.
+    const buttons = [...element.querySelectorAll<HTMLElement>('.ostrel-marker')];
+    expect(buttons.map(corner)).toEqual(
+      pinDraws()
+        .slice(0, 601)
+        .map((pin) => [pin.x, pin.y]),
+    );
+    expect(labels(element).slice(-2)).toEqual(['unplanned 600', 'planned 0']);
+    expect(corner(last.button!)).toEqual([layer.pinCorner(last).x, layer.pinCorner(last).y]);
+    expect(document.activeElement).toBe(focused!.button);
+    // Its button takes the presses now.
+    click(onPin);
+    expect(mapPress).toHaveBeenCalledTimes(2);
+    last.button!.click();
+    expect(onPress).toHaveBeenCalledTimes(2);
+    map.remove();
+  });
+
   it('skips the buttons from the start of any move of the map to its end, also a gliding pan', async () => {
     const { layer, element, map } = setup();
     layer.show(entry('unplanned', 1));

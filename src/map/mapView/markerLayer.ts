@@ -100,6 +100,13 @@ const TILE_MARGIN = 48;
 // Hidden markers are kept for the next time the filter shows them; only an unusual pile of them
 // (ids that came and went over a long run) is let go.
 const HIDDEN_LIMIT = 20000;
+/**
+ * Buttons that join the page in one task after their pins are drawn: a few hundred cost the frame
+ * after them about 15 ms of style and layout with the CPU slowed 4×, thousands cost hundreds. A
+ * filter switch or an answer that shows more markers than this at once has the rest join in slices
+ * of this many, one slice after each frame.
+ */
+const BUTTONS_PER_SLICE = 250;
 
 const BUTTON_CLASS = 'ostrel-marker';
 const TILE_CLASS = 'ostrel-marker-tile';
@@ -148,8 +155,13 @@ export class MarkerLayer {
   private readonly groupElements: HTMLElement[];
   private readonly canvas: MarkerCanvas | null;
   private shownTotal = 0;
-  /** Markers shown since the map was empty, whose buttons wait for the frame that draws their pins. */
+  /**
+   * Markers shown on an empty map or in a burst of many (a filter switch, a new answer), whose
+   * buttons wait for the frame that draws their pins and then join in slices, in the order shown.
+   */
   private arriving: Set<MarkerSlot> | null = null;
+  /** Markers shown in the current task; a burst beyond a slice's worth sends the rest to `arriving`. */
+  private burst = 0;
   private hiddenCount = 0;
   /** A drag has started since the pointer went down: the click that ends it is no press. */
   private dragged = false;
@@ -157,6 +169,8 @@ export class MarkerLayer {
   private selectedKey: string | null = null;
   /** From the start of a move of the map to its settled end: the tiles wait for the end. */
   private isMoving = false;
+  /** The map has been taken off the page: nothing of it is placed any more. */
+  private isRemoved = false;
 
   constructor(private readonly map: L.Map) {
     addStyleOnce('ostrel-marker-style', STYLE);
@@ -176,8 +190,19 @@ export class MarkerLayer {
     follow();
     map.on('move zoomend viewreset', follow);
     this.groupElements = this.tiles.map(() => L.DomUtil.create('div', '', buttons));
-    buttons.addEventListener('pointerdown', () => {
+    // On the map's container, the capture phase: a press on a pin whose button has not joined yet
+    // reaches the map, not the buttons.
+    const container = map.getContainer();
+    const resetDrag = () => {
       this.dragged = false;
+    };
+    container.addEventListener('pointerdown', resetDrag, true);
+    const pressArriving = (event: MouseEvent) => this.pressArrivingPin(event);
+    container.addEventListener('click', pressArriving, true);
+    map.on('unload', () => {
+      this.isRemoved = true;
+      container.removeEventListener('pointerdown', resetDrag, true);
+      container.removeEventListener('click', pressArriving, true);
     });
     buttons.addEventListener('click', (event) => this.handleClick(event));
     buttons.addEventListener('keydown', (event) => this.handleKey(event));
@@ -185,13 +210,9 @@ export class MarkerLayer {
     buttons.addEventListener('focusin', () => this.placeTilesNearView());
     // The tile of a button that had the focus far from the view leaves the page once the focus has
     // gone elsewhere (not during the change: the focus may move to another button of the tile).
-    let isRemoved = false;
-    map.on('unload', () => {
-      isRemoved = true;
-    });
     buttons.addEventListener('focusout', () => {
       setTimeout(() => {
-        if (!isRemoved && !this.isMoving) this.placeTilesNearView();
+        if (!this.isRemoved && !this.isMoving) this.placeTilesNearView();
       }, 0);
     });
 
@@ -233,7 +254,7 @@ export class MarkerLayer {
     }
     slot.onPress = entry.onPress;
     slot.shown = true;
-    if (this.shownTotal === 0) this.startArriving();
+    if (this.shownTotal === 0 || this.countBurst() > BUTTONS_PER_SLICE) this.startArriving();
     if (this.canvas && !this.map.hasLayer(this.canvas)) this.canvas.addTo(this.map);
     this.shownTotal++;
     this.addToTile(slot);
@@ -381,6 +402,38 @@ export class MarkerLayer {
       return;
     }
     slot.onPress();
+  }
+
+  /**
+   * A click on the map while buttons are still joining: on a pin that has no button in the page yet
+   * it presses that marker (the topmost such pin there) instead of reaching the map, as its button
+   * would have. A click on a button, or between pins, goes on as ever.
+   */
+  private pressArrivingPin(event: MouseEvent): void {
+    if (!this.arriving || this.arriving.size === 0 || slotOf(event.target)) return;
+    const target = event.target;
+    // Only a click on the map itself, not on a control above it.
+    const mapPane = this.map.getPane('mapPane') ?? this.map.getPanes().mapPane;
+    if (target !== this.map.getContainer() && !(target instanceof Node && mapPane.contains(target))) return;
+    const point = this.map.mouseEventToLayerPoint(event);
+    let hit: MarkerSlot | null = null;
+    for (const tiles of this.tiles) {
+      for (const tile of tiles.values()) {
+        for (const slot of tile.slots) {
+          const corner = this.pinCorner(slot);
+          if (point.x < corner.x || point.y < corner.y || point.x > corner.x + slot.picture.width || point.y > corner.y + slot.picture.height) continue;
+          hit = slot;
+        }
+      }
+    }
+    // The pin on top there has its button: the click would have reached it.
+    if (!hit || hit.button?.isConnected) return;
+    event.stopPropagation();
+    if (this.dragged) {
+      this.dragged = false;
+      return;
+    }
+    hit.onPress();
   }
 
   private handleKey(event: KeyboardEvent): void {
@@ -604,20 +657,47 @@ export class MarkerLayer {
     }
   }
 
+  /** How many markers this task has shown so far, this one included. */
+  private countBurst(): number {
+    if (this.burst === 0) {
+      queueMicrotask(() => {
+        this.burst = 0;
+      });
+    }
+    return ++this.burst;
+  }
+
   /**
-   * The markers shown on an empty map (the start's answer: hundreds at once) get their buttons, in
-   * their drawing order, right after the frame that draws their pins: making, styling and laying
-   * out the buttons no longer holds the pins back, and they follow before anyone could press one.
-   * An empty map has no button that the focus or a screen reader could be on.
+   * The markers shown on an empty map (the start's answer: hundreds at once), and those of a burst
+   * beyond a slice's worth (a filter switch to All, a storm's new answer), get their buttons right
+   * after the frame that draws their pins, in slices of a few hundred, one slice after each frame,
+   * in the order they were shown (so each tile's buttons keep their drawing order): making,
+   * styling and laying out thousands of buttons no longer holds the pins back nor makes one long
+   * frame. Until its button joins, a press on a pin is taken from the map (pressArrivingPin). The
+   * buttons already in the page, the focused one among them, stay as they are; markers shown
+   * meanwhile queue behind.
    */
   private startArriving(): void {
     if (this.arriving) return;
     const arriving = new Set<MarkerSlot>();
     this.arriving = arriving;
-    afterNextFrame(() => {
-      this.arriving = null;
-      for (const slot of arriving) if (slot.tile) this.putButton(slot, slot.tile);
-    });
+    const putSlice = () => {
+      if (this.isRemoved) return;
+      let put = 0;
+      for (const slot of arriving) {
+        if (put >= BUTTONS_PER_SLICE) break;
+        arriving.delete(slot);
+        const tile = slot.tile;
+        if (!tile) continue;
+        // A tile coming into the page brings all its buttons at once.
+        if (!tile.inPage) put += tile.slots.size;
+        else if (slot.button?.parentElement !== tile.element) put++;
+        this.putButton(slot, tile);
+      }
+      if (arriving.size > 0) afterNextFrame(putSlice);
+      else this.arriving = null;
+    };
+    afterNextFrame(putSlice);
   }
 
   private changed(): void {
