@@ -41,12 +41,22 @@ function ringLength(outline: readonly LatLng[]): number {
   return first.equals(L.latLng(outline[count - 1]!.latitude, outline[count - 1]!.longitude)) ? count - 1 : count;
 }
 
+/**
+ * A ring's point in layer pixels, always whole numbers: V8 keeps such fields in the object itself,
+ * where Leaflet's points (whose fields also take fractions elsewhere) box each number apart. The
+ * renderers, the clipping and the simplification read only `x` and `y`.
+ */
+class RingPoint {
+  x = 0;
+  y = 0;
+}
+
 /** Leaflet 1.9's polyline members that the polygon below replaces or reads. */
 interface PolygonInternals {
   _map: L.Map;
   _renderer: { _bounds: L.Bounds };
-  _rings: L.Point[][];
-  _parts: L.Point[][];
+  _rings: { x: number; y: number }[][];
+  _parts: { x: number; y: number }[][];
   _rawPxBounds?: L.Bounds;
   _pxBounds?: L.Bounds;
   _updateBounds(): void;
@@ -79,13 +89,13 @@ class ScaledPolygon extends L.Polygon {
    * and the projection they were made from. A pan moves no point (the layer's pixels stay), so
    * the end of a pan that leaves the polygon inside draws the very same parts again.
    */
-  private wholeParts: { made: number; parts: L.Point[][] } | null = null;
+  private wholeParts: { made: number; parts: { x: number; y: number }[][] } | null = null;
   /** Set by the clipping when it handed over `wholeParts`, which need no simplifying again. */
   private partsKept = false;
   /** Set by the clipping when the parts are the whole outline, to keep once simplified. */
   private partsWhole = false;
   /** The rings' points, made at the first projection and moved at each later one. */
-  private pointRings: L.Point[][] | null = null;
+  private pointRings: RingPoint[][] | null = null;
   /** The outline's ring's points in world pixels, taken once per outline. */
   private worldRings: Float64Array[] | null = null;
   /** On the map but not drawn, and left alone by zooms and moves until it is revealed. */
@@ -294,15 +304,16 @@ class ScaledPolygon extends L.Polygon {
     // tens of thousands of objects for the collector, whose pauses then landed in the frames after.
     // Leaflet reads the rings and the parts cut from them only when it draws, after this.
     const worldRings = this.worldRingsOf(self);
-    const rings = this.pointRings ?? worldRings.map((world) => Array.from({ length: world.length / 2 }, () => new L.Point(0, 0)));
+    const rings = this.pointRings ?? worldRings.map((world) => Array.from({ length: world.length / 2 }, () => new RingPoint()));
     this.pointRings = rings;
     for (let r = 0; r < rings.length; r++) {
       const world = worldRings[r]!;
       const ring = rings[r]!;
       for (let i = 0; i < ring.length; i++) {
         const point = ring[i]!;
-        point.x = Math.round(world[2 * i]! * scale) - origin.x;
-        point.y = Math.round(world[2 * i + 1]! * scale) - origin.y;
+        // `| 0` keeps each a small integer (a rounded -0 would be a boxed number).
+        point.x = (Math.round(world[2 * i]! * scale) - origin.x) | 0;
+        point.y = (Math.round(world[2 * i + 1]! * scale) - origin.y) | 0;
       }
     }
     self._rings = rings;
