@@ -101,10 +101,11 @@ const TILE_MARGIN = 48;
 // (ids that came and went over a long run) is let go.
 const HIDDEN_LIMIT = 20000;
 /**
- * Buttons that join the page in one task after their pins are drawn: a few hundred cost the frame
- * after them about 15 ms of style and layout with the CPU slowed 4×, thousands cost hundreds. A
- * filter switch or an answer that shows more markers than this at once has the rest join in slices
- * of this many, one slice after each frame.
+ * Buttons that join the page in one task: 250 make the frame after them 50–100 ms long with the
+ * CPU slowed 4× (100 hardly less: most of such a frame is not the buttons'), the 4,300 of a switch
+ * to All at 5,000 outages one frame of 550–700 ms. A filter
+ * switch or an answer that shows more markers than this at once has the rest join after the frame
+ * that draws their pins, in slices of this many, one slice after each frame.
  */
 const BUTTONS_PER_SLICE = 250;
 
