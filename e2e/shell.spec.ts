@@ -122,3 +122,27 @@ test('Subscribe and List open their stacks', async ({ page }) => {
   await expect(heading(page, 'Outages List')).toBeVisible();
   await backToMap(page);
 });
+
+test('a screen whose script could not come while the page was offline opens once it is online again', async ({ page, context }) => {
+  // The list's script is fetched in an idle moment after the start: hold it until the page is offline.
+  let isOffline = false;
+  let releaseHeld: () => void = () => undefined;
+  const offlineSet = new Promise<void>((resolve) => (releaseHeld = resolve));
+  await page.route(/\/ListStack-[^/]*\.js$/, async (route) => {
+    if (!isOffline) await offlineSet;
+    await route.continue().catch(() => undefined);
+  });
+  const failedFetch = page.waitForEvent('requestfailed', (request) => /\/ListStack-[^/]*\.js$/.test(request.url()));
+  await page.goto('/');
+  await expect(button(page, 'Refresh')).toBeVisible();
+  await context.setOffline(true);
+  isOffline = true;
+  releaseHeld();
+  await failedFetch;
+  await expect(page.getByText('Internet Unavailable', { exact: true })).toBeVisible();
+
+  await context.setOffline(false);
+  isOffline = false;
+  await openDrawerItem(page, 'List');
+  await expect(heading(page, 'Outages List')).toBeVisible();
+});

@@ -17,11 +17,15 @@ export interface ConsoleErrors {
 /**
  * Chromium reports every failed load on the console. A request to the demo service, its ping or
  * the connectivity check fails because a test made it fail (a fault, going offline); the app shows
- * that on screen, and the test checks it there. Any other failed load (a picture, a script of the
- * build) is a fault of the app.
+ * that on screen, and the test checks it there. A load that fails because the test took the page
+ * offline is the test's doing too: the scripts of the screens over the map are fetched in idle
+ * moments after the start, and one that could not come is fetched again when its screen opens. Any
+ * other failed load (a picture, a script of the build while online) is a fault of the app.
  */
-function isServiceLoadFailure(message: ConsoleMessage, origin: string): boolean {
-  if (!message.text().startsWith('Failed to load resource')) return false;
+function isTestMadeLoadFailure(message: ConsoleMessage, origin: string): boolean {
+  const text = message.text();
+  if (!text.startsWith('Failed to load resource')) return false;
+  if (text.includes('net::ERR_INTERNET_DISCONNECTED')) return true;
   const url = message.location().url;
   return url.startsWith(`${origin}/faultdesk/`) || url.startsWith(`${origin}/generate_204`);
 }
@@ -45,7 +49,7 @@ export const test = base.extend<{ demo: RunningDemo; consoleErrors: ConsoleError
     const seen: string[] = [];
     const unexpected: string[] = [];
     context.on('console', (message) => {
-      if (message.type() !== 'error' || isServiceLoadFailure(message, demo.origin)) return;
+      if (message.type() !== 'error' || isTestMadeLoadFailure(message, demo.origin)) return;
       const text = message.text();
       seen.push(text);
       if (!expected.some((pattern) => pattern.test(text))) unexpected.push(`console error: ${text}`);
