@@ -934,6 +934,8 @@ async function main() {
     for (const size of sizes) {
       console.log(`bench: ${size} outages (${elapsed(startedAt)} in) ...`);
       all.push(await benchSize(browser, floor, size));
+      // Printed as each size ends too, so a run stopped later keeps what it measured.
+      console.log(`bench: the figures at ${size} outages\n${report(all.slice(-1))}\n`);
     }
     if (lighthouseRuns > 0) audits = await lighthouseAt1000();
   } finally {
