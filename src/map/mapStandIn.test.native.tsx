@@ -53,35 +53,16 @@ describe('overlay corners', () => {
     expect(screen.getByTestId('map-overlay')).toBeOnTheScreen();
   });
 
-  it('south-west first: Android throws as LatLngBounds does, iOS misplaces the image', () => {
-    const message = refusal(
-      ready(
-        <Overlay
-          image={picture}
-          bounds={[
-            [-35.6, 173.1],
-            [-35.5, 173.3],
-          ]}
-        />,
-      ),
-    );
-    expect(message).toMatch(isAndroid ? /southern latitude exceeds northern latitude \(-35\.5 > -35\.6\)/ : /is not north-east of the second/);
-  });
-
-  it('north-west, then south-east: refused on both', () => {
-    expect(
-      refusal(
-        ready(
-          <Overlay
-            image={picture}
-            bounds={[
-              [-35.5, 173.1],
-              [-35.6, 173.3],
-            ]}
-          />,
-        ),
-      ),
-    ).toMatch(/west of the second|not north-east/);
+  it.each<[string, [number, number], [number, number], RegExp]>([
+    [
+      'south-west first: Android throws as LatLngBounds does, iOS misplaces the image',
+      [-35.6, 173.1],
+      [-35.5, 173.3],
+      isAndroid ? /southern latitude exceeds northern latitude \(-35\.5 > -35\.6\)/ : /is not north-east of the second/,
+    ],
+    ['north-west, then south-east: refused on both', [-35.5, 173.1], [-35.6, 173.3], /west of the second|not north-east/],
+  ])('%s', (_name, first, second, refused) => {
+    expect(refusal(ready(<Overlay image={picture} bounds={[first, second]} />))).toMatch(refused);
   });
 });
 
